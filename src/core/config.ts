@@ -1,0 +1,66 @@
+// Settings of the build, read in this one module. Expo inlines EXPO_PUBLIC_* only when they are
+// written out literally, so each is read by its full name.
+
+export interface BuildSettings {
+  /** The service base URL, without a trailing "/". */
+  readonly apiBaseUrl: string;
+  /** Scheme and host of the avatar image store, without a trailing "/". */
+  readonly avatarStoreUrl: string;
+  /** Plain HTTP to the local development hosts; off in every release build. */
+  readonly developmentHostsAllowed: boolean;
+}
+
+export const DEVELOPMENT_HOSTS: readonly string[] = ['localhost', '127.0.0.1', '10.0.2.2'];
+
+const DEFAULT_API_BASE_URL = 'https://api.scorvane.com';
+const DEFAULT_AVATAR_STORE_URL = 'https://media.scorvane.com';
+
+export function stripOneTrailingSlash(url: string): string {
+  return url.endsWith('/') ? url.slice(0, -1) : url;
+}
+
+export function readBuildSettings(env: {
+  apiBaseUrl?: string;
+  avatarStoreUrl?: string;
+  devHostsAllowed?: string;
+}): BuildSettings {
+  const apiBaseUrl = env.apiBaseUrl?.trim() || DEFAULT_API_BASE_URL;
+  const avatarStoreUrl = env.avatarStoreUrl?.trim() || DEFAULT_AVATAR_STORE_URL;
+  return {
+    apiBaseUrl: stripOneTrailingSlash(apiBaseUrl),
+    avatarStoreUrl: stripOneTrailingSlash(avatarStoreUrl),
+    developmentHostsAllowed: env.devHostsAllowed?.trim() === '1',
+  };
+}
+
+export const buildSettings: BuildSettings = readBuildSettings({
+  apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL,
+  avatarStoreUrl: process.env.EXPO_PUBLIC_AVATAR_STORE_URL,
+  devHostsAllowed: process.env.EXPO_PUBLIC_DEV_HOSTS_ALLOWED,
+});
+
+function hostOf(url: string): string | null {
+  const match = /^[a-zA-Z][a-zA-Z0-9+.-]*:\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]*)/.exec(url);
+  return match ? match[1].toLowerCase() : null;
+}
+
+function schemeOf(url: string): string | null {
+  const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url);
+  return match ? match[1].toLowerCase() : null;
+}
+
+/** The host is one of the development hosts, matched exactly (never a substring of the URL). */
+export function isDevelopmentHost(url: string): boolean {
+  const host = hostOf(url);
+  return host !== null && DEVELOPMENT_HOSTS.includes(host);
+}
+
+/**
+ * The HTTPS rule shared by both REST clients and the start-up check: "https" always, plain
+ * "http" only to a development host while the development setting is on.
+ */
+export function isSecureTransportUrl(url: string, developmentHostsAllowed: boolean): boolean {
+  const scheme = schemeOf(url);
+  if (scheme === 'https') return true;
+  return scheme === 'http' && developmentHostsAllowed && isDevelopmentHost(url);
+}

@@ -1,0 +1,20 @@
+// A console.error during a test is a bug in the test or in the code: collect it and fail the test.
+const originalError = console.error;
+let reported: string[] = [];
+
+beforeEach(() => {
+  reported = [];
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    reported.push(args.map((a) => (a instanceof Error ? a.stack ?? a.message : String(a))).join(' '));
+    originalError(...args);
+  });
+});
+
+afterEach(() => {
+  const errors = reported;
+  reported = [];
+  jest.restoreAllMocks();
+  if (errors.length > 0) {
+    throw new Error(`console.error was called during the test:\n${errors.join('\n')}`);
+  }
+});
