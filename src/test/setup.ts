@@ -1,3 +1,11 @@
+// Native storage does not exist under Jest; the package ships an in-memory stand-in.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// Safe-area insets come from the device; the package's mock gives a phone without insets.
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
 // A console.error during a test is a bug in the test or in the code: collect it and fail the test.
 const originalError = console.error;
 let reported: string[] = [];
@@ -5,7 +13,7 @@ let reported: string[] = [];
 beforeEach(() => {
   reported = [];
   jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    reported.push(args.map((a) => (a instanceof Error ? a.stack ?? a.message : String(a))).join(' '));
+    reported.push(args.map((a) => (a instanceof Error ? (a.stack ?? a.message) : String(a))).join(' '));
     originalError(...args);
   });
 });

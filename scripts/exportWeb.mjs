@@ -1,0 +1,20 @@
+// Exports the web build with the build settings pointing at a given backend.
+import { spawn } from 'node:child_process';
+
+export function exportWeb({ apiBaseUrl, outputDir = 'dist', quiet = false }) {
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
+      stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
+        EXPO_PUBLIC_AVATAR_STORE_URL: apiBaseUrl.replace(/\/$/, '') + '/media',
+        EXPO_PUBLIC_DEV_HOSTS_ALLOWED: '1',
+      },
+    });
+    child.once('error', reject);
+    child.once('exit', (code) => (code === 0 ? resolve() : reject(new Error(`expo export exited with ${code}`))));
+  });
+}

@@ -1,0 +1,33 @@
+// `npm start`: the stand-in backend and the exported web build, both on localhost.
+import { exportWeb } from './exportWeb.mjs';
+import { serveStatic } from './serveStatic.mjs';
+import { startBackend } from './startBackend.mjs';
+
+const apiPort = Number(process.env.SCORVANE_API_PORT ?? 8787);
+const webPort = Number(process.env.SCORVANE_WEB_PORT ?? 8081);
+const demoPassword = process.env.SCORVANE_DEMO_PASSWORD ?? 'scorvane-demo';
+
+const backend = await startBackend({ port: apiPort, testMode: process.env.SCORVANE_TEST_CONTROLS === '1' });
+const stop = () => {
+  backend.child.kill();
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+
+console.log(`Stand-in backend: ${backend.url}`);
+console.log('Exporting the web build…');
+await exportWeb({ apiBaseUrl: backend.url, quiet: true });
+const web = await serveStatic({ root: 'dist', port: webPort });
+
+console.log(`
+Scorvane is running: ${web.url}
+
+Demo accounts (password "${demoPassword}"):
+  admin@scorvane.test     administrator
+  pro@scorvane.test       member, Pro plan
+  starter@scorvane.test   member, Starter plan
+  expired@scorvane.test   member, expired subscription
+  free@scorvane.test      member, no subscription
+
+Press Ctrl+C to stop.`);

@@ -1,0 +1,23 @@
+// Starts the stand-in backend as a child process and resolves once it listens.
+import { spawn } from 'node:child_process';
+
+export function startBackend({ port = 0, testMode = false, env = {} } = {}) {
+  const args = ['tsx', 'server/main.ts', '--port', String(port)];
+  if (testMode) args.push('--test-mode');
+  const child = spawn('npx', args, { stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, ...env } });
+  return new Promise((resolve, reject) => {
+    let seen = '';
+    const onData = (chunk) => {
+      seen += chunk.toString();
+      const match = /listening on (http:\/\/[^\s]+)/.exec(seen);
+      if (match) {
+        child.stdout.off('data', onData);
+        child.stdout.resume();
+        resolve({ child, url: match[1].replace('127.0.0.1', 'localhost') });
+      }
+    };
+    child.stdout.on('data', onData);
+    child.once('error', reject);
+    child.once('exit', (code) => reject(new Error(`the stand-in backend exited with ${code}`)));
+  });
+}

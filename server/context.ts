@@ -1,0 +1,58 @@
+// What every route module shares: the store, the clock and the bearer-token checks.
+import type { FastifyRequest } from 'fastify';
+
+import { HttpError } from './http';
+import type { Store, UserRecord } from './store';
+import type { OneTimeKind } from './tokens';
+
+export interface IssuedToken {
+  readonly token: string;
+  readonly expiresAt: number;
+}
+
+export interface ServerContext {
+  readonly store: Store;
+  readonly testMode: boolean;
+  readonly accessTokenTtlSeconds: number;
+  now(): number;
+  /** Single-use tokens as issued, kept only in test mode, because no mail leaves this server. */
+  readonly lastTokens: Map<string, IssuedToken>;
+}
+
+export function lastTokenKey(kind: OneTimeKind, email: string): string {
+  return `${kind}:${email.toLowerCase()}`;
+}
+
+export function issueOneTimeToken(context: ServerContext, kind: OneTimeKind, user: UserRecord): void {
+  const issued = context.store.tokens.issueOneTime(kind, user.id, context.now());
+  if (context.testMode) context.lastTokens.set(lastTokenKey(kind, user.email), issued);
+}
+
+function bearerToken(request: FastifyRequest): string | null {
+  const header = request.headers.authorization;
+  if (typeof header !== 'string') return null;
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
+  return match === null ? null : match[1];
+}
+
+/** The user of a valid bearer token, or null when there is none or it is not valid. */
+export function optionalUser(context: ServerContext, request: FastifyRequest): UserRecord | null {
+  const token = bearerToken(request);
+  if (token === null) return null;
+  const userId = context.store.tokens.userOfAccessToken(token, context.now());
+  return userId === null ? null : context.store.userById(userId) ?? null;
+}
+
+export function requireUser(context: ServerContext, request: FastifyRequest): UserRecord {
+  if (bearerToken(request) === null) throw new HttpError(401, 'Authentication required. Please sign in.');
+  const user = optionalUser(context, request);
+  if (user === null) throw new HttpError(401, 'Your session has expired. Please sign in again.');
+  return user;
+}
+
+/** The role comes from the token's user only; headers such as "X-Act-As-User" never grant it. */
+export function requireAdmin(context: ServerContext, request: FastifyRequest): UserRecord {
+  const user = requireUser(context, request);
+  if (user.role !== 'admin') throw new HttpError(403, 'Administrator access is required.');
+  return user;
+}

@@ -1,0 +1,27 @@
+// `npm run server`: the stand-in backend on a local port.
+import { buildServer } from './app';
+import { listen, parseCliArgs, readDemoPassword } from './cli';
+
+async function main(): Promise<void> {
+  const options = parseCliArgs(process.argv.slice(2));
+  const app = buildServer({
+    testMode: options.testMode,
+    demoPassword: readDemoPassword(process.env),
+    corsOrigin: options.corsOrigin,
+  });
+  const url = await listen(app, options.port, options.host);
+  console.log(`Stand-in backend listening on ${url}`);
+  const stop = (): void => {
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(1);
+});

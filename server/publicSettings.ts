@@ -1,0 +1,113 @@
+// What the public endpoints make of the settings the admin console writes. Each rule reads the
+// settings the way the console's cards do, so what an administrator sees is what the apps get.
+import { isJsonObject, isoTime, type JsonObject } from './http';
+import type { Store } from './store';
+
+export const KEYS = {
+  registrationEnabled: 'registration_enabled',
+  maintenanceEnabled: 'maintenance_enabled',
+  maintenanceTitle: 'maintenance_title',
+  maintenanceMessage: 'maintenance_message',
+  maintenanceEndTime: 'maintenance_end_time',
+  updateEnabled: 'mobile_update_enabled',
+  updateLatestVersion: 'mobile_update_latest_version',
+  updateMinSupportedVersion: 'mobile_update_min_supported_version',
+  updateForce: 'mobile_update_force',
+  updateTitle: 'mobile_update_title',
+  updateMessage: 'mobile_update_message',
+  updateChangelog: 'mobile_update_changelog',
+  updateDownloadUrlAndroid: 'mobile_update_download_url_android',
+  updateStoreUrlAndroid: 'mobile_update_store_url_android',
+  updateStoreUrlIos: 'mobile_update_store_url_ios',
+  updateReleaseHistoryJson: 'mobile_update_release_history_json',
+} as const;
+
+export const DEFAULT_MAINTENANCE_TITLE = 'We are improving Scorvane';
+export const DEFAULT_MAINTENANCE_MESSAGE = 'The app is temporarily under maintenance. Please check back shortly.';
+export const DEFAULT_UPDATE_TITLE = 'Update Available';
+export const DEFAULT_UPDATE_MESSAGE = 'A new version of Scorvane is available.';
+const DEFAULT_LATEST_VERSION = '0.1.0';
+// Contains "disabled", which is how the registration page knows to show its closed card.
+export const REGISTRATION_CLOSED_MESSAGE = 'New registrations are currently disabled. Please contact support.';
+
+export function isTruthy(text: string): boolean {
+  return ['true', '1', 'yes', 'on'].includes(text.trim().toLowerCase());
+}
+
+function settingText(store: Store, key: string, fallback: string): string {
+  const trimmed = store.setting(key)?.value.trim() ?? '';
+  return trimmed === '' ? fallback : trimmed;
+}
+
+function settingFlag(store: Store, key: string, fallback: boolean): boolean {
+  const setting = store.setting(key);
+  return setting === undefined ? fallback : isTruthy(setting.value);
+}
+
+function optionalSettingText(store: Store, key: string): string | null {
+  const text = settingText(store, key, '');
+  return text === '' ? null : text;
+}
+
+/** Open only with the exact value "true" (any case) and the setting enabled; missing means closed. */
+export function isRegistrationOpen(store: Store): boolean {
+  const setting = store.setting(KEYS.registrationEnabled);
+  return setting !== undefined && setting.value.toLowerCase() === 'true' && setting.isEnabled;
+}
+
+export function registrationStatusJson(store: Store): JsonObject {
+  return isRegistrationOpen(store) ? { enabled: true } : { enabled: false, message: REGISTRATION_CLOSED_MESSAGE };
+}
+
+export function isMaintenanceOn(store: Store): boolean {
+  const setting = store.setting(KEYS.maintenanceEnabled);
+  return setting !== undefined && isTruthy(setting.value) && setting.isEnabled;
+}
+
+/** An ISO text of a time that parses; null for anything else. */
+export function normalisedTime(text: string): string | null {
+  const trimmed = text.trim();
+  if (trimmed === '') return null;
+  const epochMs = Date.parse(trimmed);
+  return Number.isFinite(epochMs) ? isoTime(epochMs) : null;
+}
+
+export function maintenanceJson(store: Store): JsonObject {
+  const enabled = isMaintenanceOn(store);
+  return {
+    enabled,
+    title: settingText(store, KEYS.maintenanceTitle, DEFAULT_MAINTENANCE_TITLE),
+    message: settingText(store, KEYS.maintenanceMessage, DEFAULT_MAINTENANCE_MESSAGE),
+    // Only while maintenance is on: a stale end time would make every quiet refresh count as a change.
+    end_time: enabled ? normalisedTime(store.setting(KEYS.maintenanceEndTime)?.value ?? '') : null,
+  };
+}
+
+function releaseHistory(text: string): JsonObject[] {
+  if (text === '') return [];
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return Array.isArray(parsed) ? parsed.filter(isJsonObject) : [];
+  } catch {
+    return [];
+  }
+}
+
+export function mobileUpdateJson(store: Store): JsonObject {
+  return {
+    enabled: settingFlag(store, KEYS.updateEnabled, true),
+    latest_version: settingText(store, KEYS.updateLatestVersion, DEFAULT_LATEST_VERSION),
+    minimum_supported_version: optionalSettingText(store, KEYS.updateMinSupportedVersion),
+    force_update: settingFlag(store, KEYS.updateForce, false),
+    title: settingText(store, KEYS.updateTitle, DEFAULT_UPDATE_TITLE),
+    message: settingText(store, KEYS.updateMessage, DEFAULT_UPDATE_MESSAGE),
+    changelog: settingText(store, KEYS.updateChangelog, '')
+      .split(/\r?\n/)
+      .map((line) => line.trim())
+      .filter((line) => line !== ''),
+    download_url_android: optionalSettingText(store, KEYS.updateDownloadUrlAndroid),
+    store_url_android: optionalSettingText(store, KEYS.updateStoreUrlAndroid),
+    store_url_ios: optionalSettingText(store, KEYS.updateStoreUrlIos),
+    release_history: releaseHistory(settingText(store, KEYS.updateReleaseHistoryJson, '')),
+  };
+}

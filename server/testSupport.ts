@@ -1,0 +1,130 @@
+// Helpers for the stand-in's own tests: a server on a hand-driven clock and typed reply readers.
+import type { FastifyInstance } from 'fastify';
+
+import { buildServer, type ServerOptions } from './app';
+import { listen } from './cli';
+import { isJsonObject, type JsonObject } from './http';
+
+export const TEST_DEMO_PASSWORD = 'test-only-demo-secret';
+
+export interface TestClock {
+  now(): number;
+  advance(ms: number): void;
+}
+
+export function aClock(start = Date.parse('2026-03-02T09:00:00.000Z')): TestClock {
+  let current = start;
+  return {
+    now: () => current,
+    advance: (ms) => {
+      current += ms;
+    },
+  };
+}
+
+// The socket test environment keeps Node's own fetch under this name.
+declare const nodeFetch: typeof fetch;
+
+export interface TestServer {
+  readonly app: FastifyInstance;
+  /** Scheme, host and port, without a trailing "/". */
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+/**
+ * A seeded server listening on a free local port. Requests go over real sockets: Fastify's
+ * in-process inject needs an ES-module-only dependency that Jest cannot load here.
+ */
+export async function aServer(overrides: Partial<ServerOptions> = {}): Promise<TestServer> {
+  const app = buildServer({ testMode: true, demoPassword: TEST_DEMO_PASSWORD, ...overrides });
+  const url = await listen(app, 0, '127.0.0.1');
+  return { app, url, close: () => app.close() };
+}
+
+export interface RequestOptions {
+  readonly method: string;
+  /** The path, e.g. "/auth/login". */
+  readonly url: string;
+  readonly query?: Readonly<Record<string, string>>;
+  readonly headers?: Readonly<Record<string, string>>;
+  /** An object is sent as JSON; text and bytes are sent as they are. */
+  readonly payload?: JsonObject | string | Uint8Array;
+}
+
+export function sendRaw(server: TestServer, options: RequestOptions): Promise<Response> {
+  const target = new URL(options.url, server.url);
+  for (const [key, value] of Object.entries(options.query ?? {})) target.searchParams.set(key, value);
+  const headers: Record<string, string> = { ...options.headers };
+  let body: BodyInit | undefined;
+  if (typeof options.payload === 'string') {
+    body = options.payload;
+  } else if (options.payload instanceof Uint8Array) {
+    body = new Uint8Array(options.payload);
+  } else if (options.payload !== undefined) {
+    body = JSON.stringify(options.payload);
+    headers['content-type'] ??= 'application/json';
+  }
+  return nodeFetch(target, { method: options.method, headers, body });
+}
+
+export interface Reply {
+  readonly status: number;
+  readonly headers: Headers;
+  readonly body: JsonObject;
+}
+
+/** Sends one request and reads the JSON envelope back; a body that is not an object fails the test. */
+export async function send(server: TestServer, options: RequestOptions): Promise<Reply> {
+  const response = await sendRaw(server, options);
+  const text = await response.text();
+  const parsed: unknown = JSON.parse(text);
+  if (!isJsonObject(parsed)) throw new Error(`Not a JSON object: ${text}`);
+  return { status: response.status, headers: response.headers, body: parsed };
+}
+
+/** The "data" object of a successful envelope. */
+export function dataOf(reply: Reply): JsonObject {
+  const data = reply.body.data;
+  if (reply.body.success !== true || !isJsonObject(data)) {
+    throw new Error(`Expected a successful object reply, got ${reply.status} ${JSON.stringify(reply.body)}`);
+  }
+  return data;
+}
+
+export function textAt(object: JsonObject, key: string): string {
+  const value = object[key];
+  if (typeof value !== 'string') throw new Error(`"${key}" is not text in ${JSON.stringify(object)}`);
+  return value;
+}
+
+export function bearer(token: string): Record<string, string> {
+  return { authorization: `Bearer ${token}` };
+}
+
+export async function signIn(
+  server: TestServer,
+  email: string,
+  password = TEST_DEMO_PASSWORD,
+): Promise<{ accessToken: string; refreshToken: string; user: JsonObject }> {
+  const data = dataOf(await send(server, { method: 'POST', url: '/auth/login', payload: { email, password } }));
+  const user = data.user;
+  if (!isJsonObject(user)) throw new Error('The session has no user.');
+  return { accessToken: textAt(data, 'access_token'), refreshToken: textAt(data, 'refresh_token'), user };
+}
+
+/** Writes one setting as the admin console does. */
+export async function writeSetting(
+  server: TestServer,
+  accessToken: string,
+  key: string,
+  value: string,
+  isEnabled = true,
+): Promise<Reply> {
+  return send(server, {
+    method: 'PUT',
+    url: `/admin/settings/${key}`,
+    headers: bearer(accessToken),
+    payload: { value, category: 'app_config', is_enabled: isEnabled },
+  });
+}

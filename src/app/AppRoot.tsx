@@ -1,0 +1,158 @@
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { onAppResumed } from '../core/platform/lifecycle';
+import { FeedbackHost, showSnackBar } from '../core/ui/feedback/FeedbackHost';
+import { UpdateService } from '../core/update/UpdateService';
+import type { UpdatePayload, UpdateStatus } from '../core/update/updateConfig';
+import { useUpdateStatus } from '../core/update/useUpdateStatus';
+import { useMounted } from '../core/useMounted';
+import { MaintenanceScreen } from '../features/access/MaintenanceScreen';
+import { showsUpdateRequiredCard, UpdateRequiredCard } from '../features/access/UpdateRequiredCard';
+
+import type { AppState } from './AppState';
+import { AppStateProvider } from './AppStateContext';
+import { go } from './navigation';
+import { pushWithArgument } from './routeArguments';
+
+export const MAINTENANCE_REFRESH_MS = 45_000;
+export const UPDATE_CHECK_MS = 20 * 60_000;
+const WHATS_NEW_FALLBACK = "Check out what's new in App Updates.";
+
+/** The app shell around every route: state provider, feedback host, overlays and background work. */
+export function AppRoot({ appState, children }: { appState: AppState; children: ReactNode }) {
+  const [updateService] = useState(() => new UpdateService());
+  const mounted = useMounted();
+  useBackgroundWork(appState, updateService, mounted);
+
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <AppStateProvider appState={appState}>
+        <FeedbackHost>
+          <OverlayStack appState={appState} updateService={updateService}>
+            {children}
+          </OverlayStack>
+        </FeedbackHost>
+      </AppStateProvider>
+    </SafeAreaProvider>
+  );
+}
+
+function useBackgroundWork(appState: AppState, updateService: UpdateService, mounted: { readonly current: boolean }) {
+  useEffect(() => {
+    const refreshMaintenance = () => void appState.refreshMaintenance({ showProgress: false });
+    const checkForUpdates = () => void updateService.checkForUpdates(appState.apiClient);
+    const whatsNew = () => void showWhatsNew(updateService, mounted);
+
+    refreshMaintenance();
+    checkForUpdates();
+    // After the first frame, so the welcome note lands on a drawn screen.
+    const firstFrame = requestAnimationFrame(whatsNew);
+    const maintenanceTimer = setInterval(refreshMaintenance, MAINTENANCE_REFRESH_MS);
+    const updateTimer = setInterval(checkForUpdates, UPDATE_CHECK_MS);
+    const stopListening = onAppResumed(() => {
+      refreshMaintenance();
+      checkForUpdates();
+      whatsNew();
+    });
+    return () => {
+      cancelAnimationFrame(firstFrame);
+      clearInterval(maintenanceTimer);
+      clearInterval(updateTimer);
+      stopListening();
+    };
+  }, [appState, updateService, mounted]);
+}
+
+export async function showWhatsNew(updateService: UpdateService, mounted: { readonly current: boolean }): Promise<void> {
+  const version = await updateService.takeUpgradedVersion();
+  if (!mounted.current || version === null || version.trim() === '') return;
+  const highlight = UpdateService.statusNotifier.value?.config.changelog[0] ?? WHATS_NEW_FALLBACK;
+  showSnackBar({ message: `Welcome to v${version}! ${highlight}`, durationMs: 4000 });
+}
+
+interface OverlayStackProps {
+  readonly appState: AppState;
+  readonly updateService: UpdateService;
+  readonly children: ReactNode;
+}
+
+/** The route's page with, above it, the maintenance screen and, topmost, the update-required card. */
+function OverlayStack({ appState, updateService, children }: OverlayStackProps) {
+  // Rebuilt on every notification of the app state and every newly published update status.
+  useSyncExternalStore(appState.subscribe, appState.getRevision, appState.getRevision);
+  const status = useUpdateStatus();
+  const mounted = useMounted();
+  const [updating, setUpdating] = useState(false);
+  const busy = useRef(false);
+
+  const startUpdate = useCallback(
+    async (shown: UpdateStatus) => {
+      if (busy.current) return;
+      busy.current = true;
+      setUpdating(true);
+      try {
+        if (updateService.hasApkDownload(shown.config)) {
+          const payload: UpdatePayload = { status: shown, force: true };
+          await pushWithArgument('/update/download', payload);
+        } else {
+          await updateService.openUpdateLink(shown.config);
+        }
+      } finally {
+        busy.current = false;
+        if (mounted.current) setUpdating(false);
+      }
+      await updateService.checkForUpdates(appState.apiClient, true);
+    },
+    [appState, updateService, mounted],
+  );
+
+  const isActingAsUser = appState.isActingAsUser;
+  const showsCard = showsUpdateRequiredCard(status, updating);
+  // A covered page is hidden from screen readers too, so nothing below an overlay can be reached.
+  const covered = appState.showsMaintenance || showsCard;
+  return (
+    <View style={styles.stack}>
+      <View
+        style={styles.stack}
+        aria-hidden={covered}
+        importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+      >
+        {children}
+      </View>
+      {appState.showsMaintenance ? (
+        <MaintenanceScreen
+          title={appState.maintenanceTitle}
+          message={appState.maintenanceMessage}
+          refreshing={appState.maintenanceRefreshing}
+          endTime={appState.maintenanceEndTime}
+          previewingAsUser={isActingAsUser}
+          onRetry={() => appState.refreshMaintenance()}
+          onReturnToAdmin={
+            isActingAsUser
+              ? () => {
+                  appState.setActingAsUser(false);
+                  go('/admin/home');
+                }
+              : null
+          }
+          onSignOut={
+            isActingAsUser
+              ? null
+              : () => {
+                  void appState.signOut().then(() => go('/login'));
+                }
+          }
+        />
+      ) : null}
+      {showsCard && status !== null ? (
+        <UpdateRequiredCard status={status} onUpdate={() => void startUpdate(status)} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { flex: 1 },
+});

@@ -1,0 +1,78 @@
+import { homeLocationOf } from '../features/access/homeLocation';
+
+/** The pages a signed-out person may see. */
+export const PUBLIC_PAGES: readonly string[] = ['/login', '/register', '/verify-email', '/reset-password'];
+const SIGN_IN_PAGES: readonly string[] = ['/login', '/register'];
+
+/** Every location the app knows, in table order; "/user/pricing" and "/admin/finance" only redirect. */
+export const ROUTE_PATHS: readonly string[] = [
+  '/splash',
+  '/login',
+  '/register',
+  '/verify-email',
+  '/reset-password',
+  '/user/home',
+  '/user/recommendations',
+  '/user/more',
+  '/user/betslips',
+  '/user/tipsters',
+  '/user/tipsters/:id',
+  '/user/profile',
+  '/user/updates',
+  '/user/subscription',
+  '/user/notifications',
+  '/user/pricing',
+  '/admin/home',
+  '/admin/tasks',
+  '/admin/more',
+  '/admin/users',
+  '/admin/ai',
+  '/admin/notifications',
+  '/admin/finance',
+  '/admin/profile',
+  '/admin/settings',
+  '/admin/updates',
+  '/update/download',
+];
+
+/** What the guard reads of `AppState`. */
+export interface GuardState {
+  readonly isInitializing: boolean;
+  readonly isSignedIn: boolean;
+  readonly isAdminMode: boolean;
+}
+
+function pathOf(location: string): string {
+  const end = location.search(/[?#]/);
+  const path = end === -1 ? location : location.slice(0, end);
+  // "/" is where the web build and a bare app start: it stands for the splash.
+  return path === '' || path === '/' ? '/splash' : path.length > 1 && path.endsWith('/') ? path.slice(0, -1) : path;
+}
+
+function isUnder(path: string, area: '/user' | '/admin'): boolean {
+  return path === area || path.startsWith(`${area}/`);
+}
+
+/**
+ * The route guard: the location to go to instead of `location`, or null to stay. A pure function
+ * of the location and the state, so it can run on every navigation and every notification.
+ */
+export function redirect(location: string, state: GuardState): string | null {
+  const path = pathOf(location);
+  const stayOr = (target: string) => (target === path ? null : target);
+
+  if (state.isInitializing) return stayOr('/splash');
+
+  if (state.isSignedIn) {
+    const home = homeLocationOf(state);
+    if (path === '/splash' || SIGN_IN_PAGES.includes(path)) return home;
+    if (state.isAdminMode && isUnder(path, '/user')) return home;
+    if (!state.isAdminMode && isUnder(path, '/admin')) return home;
+    return null;
+  }
+
+  // Signed out. The update download stays reachable: the update-required card opens it for
+  // everybody, signed in or not.
+  if (PUBLIC_PAGES.includes(path) || path === '/update/download') return null;
+  return '/login';
+}

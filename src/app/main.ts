@@ -1,0 +1,52 @@
+import { BiometricService } from '../core/biometric/BiometricService';
+import { buildSettings, isSecureTransportUrl, type BuildSettings } from '../core/config';
+import { AuthApiClient } from '../core/net/AuthApiClient';
+import { createHttpClient } from '../core/platform/http';
+import { SecureStore } from '../core/storage/SecureStore';
+
+import { AppState } from './AppState';
+
+const AUTH_TIMEOUT_MS = 15_000;
+
+export class InsecureBaseUrlError extends Error {
+  constructor(readonly baseUrl: string) {
+    super('The service address of this build is not an https address.');
+    this.name = 'InsecureBaseUrlError';
+  }
+}
+
+/** Builds the clients, the stores and the one `AppState`, as the app starts. */
+export function createAppState(settings: BuildSettings = buildSettings): AppState {
+  // A release build speaks https only; refuse to start rather than fail every request later.
+  if (!isSecureTransportUrl(settings.apiBaseUrl, settings.developmentHostsAllowed)) {
+    throw new InsecureBaseUrlError(settings.apiBaseUrl);
+  }
+  const authApi = new AuthApiClient({
+    baseUrl: settings.apiBaseUrl,
+    httpClient: createHttpClient(),
+    timeoutMs: AUTH_TIMEOUT_MS,
+    developmentHostsAllowed: settings.developmentHostsAllowed,
+  });
+  return new AppState(authApi, new BiometricService(), new SecureStore(), {
+    developmentHostsAllowed: settings.developmentHostsAllowed,
+  });
+}
+
+/** Starts the session restore without waiting for it; the first frame is the splash. */
+export function startBootstrap(appState: AppState): void {
+  appState.bootstrap().catch((error: unknown) => {
+    console.warn(`Error during background bootstrap: ${error instanceof Error ? error.message : String(error)}`);
+    appState.recoverFromFailedBootstrap();
+  });
+}
+
+let started: AppState | null = null;
+
+/** The app's single `AppState`, created and bootstrapped on first use. */
+export function startApp(): AppState {
+  if (started === null) {
+    started = createAppState();
+    startBootstrap(started);
+  }
+  return started;
+}

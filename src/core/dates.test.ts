@@ -1,0 +1,73 @@
+import { formatShortDate, parseIsoDateTime, toLocalIsoString } from './dates';
+
+// The suite runs at +03:00 (Africa/Dar_es_Salaam), so local and UTC readings differ by three hours.
+describe('parseIsoDateTime', () => {
+  it.each<readonly [string, string]>([
+    ['2025-03-05T10:00:00Z', '2025-03-05T10:00:00.000Z'],
+    ['2025-03-05T10:00:00z', '2025-03-05T10:00:00.000Z'],
+    ['2025-03-05T10:00:00.123456Z', '2025-03-05T10:00:00.123Z'],
+    ['2025-03-05T10:00:00,5Z', '2025-03-05T10:00:00.500Z'],
+    ['2025-03-05T10:00Z', '2025-03-05T10:00:00.000Z'],
+    ['2025-03-05T10:00:00+01:00', '2025-03-05T09:00:00.000Z'],
+    ['2025-03-05T10:00:00-0230', '2025-03-05T12:30:00.000Z'],
+    ['2025-03-05T10:00:00+05', '2025-03-05T05:00:00.000Z'],
+    ['2025-03-05 10:00:00Z', '2025-03-05T10:00:00.000Z'],
+    // Without an offset the text is local time.
+    ['2025-03-05T10:00:00', '2025-03-05T07:00:00.000Z'],
+    ['2025-03-05', '2025-03-04T21:00:00.000Z'],
+    ['2024-02-29T00:00:00Z', '2024-02-29T00:00:00.000Z'],
+    ['0050-01-01T00:00:00Z', '0050-01-01T00:00:00.000Z'],
+  ])('reads %s as the instant %s', (text, instant) => {
+    expect(parseIsoDateTime(text)?.toISOString()).toBe(instant);
+  });
+
+  it.each<readonly [string]>([
+    [''],
+    ['yesterday'],
+    ['2025-03-05T'],
+    ['2025-3-5'],
+    ['2025-03-05T10'],
+    ['2025-13-01'],
+    ['2025-00-01'],
+    ['2025-02-29'],
+    ['2025-04-31T00:00:00Z'],
+    ['2025-03-05T24:00:00Z'],
+    ['2025-03-05T10:60:00Z'],
+    ['2025-03-05T10:00:60Z'],
+    ['2025-03-05T10:00:00+24:00'],
+    ['2025-03-05Z'],
+    [' 2025-03-05T10:00:00Z'],
+    ['2025-03-05T10:00:00Zjunk'],
+    ['March 5, 2025'],
+    ['1741168800000'],
+  ])('refuses %p', (text) => {
+    expect(parseIsoDateTime(text)).toBeNull();
+  });
+});
+
+describe('toLocalIsoString', () => {
+  it('writes the local time with its offset, and reads back as the same instant', () => {
+    const date = new Date('2025-03-05T10:00:00.042Z');
+    const text = toLocalIsoString(date);
+    expect(text).toBe('2025-03-05T13:00:00.042+03:00');
+    expect(parseIsoDateTime(text)?.getTime()).toBe(date.getTime());
+  });
+
+  it('refuses an invalid date', () => {
+    expect(() => toLocalIsoString(new Date(Number.NaN))).toThrow(RangeError);
+  });
+});
+
+describe('formatShortDate', () => {
+  it.each<readonly [Date | null, string]>([
+    [null, '-'],
+    [new Date(Number.NaN), '-'],
+    [new Date(2025, 2, 5, 23, 59), 'Mar 5, 2025'],
+    [new Date(2024, 11, 31), 'Dec 31, 2024'],
+    [new Date(2025, 0, 10), 'Jan 10, 2025'],
+    // 22:30 UTC is already the next day locally: the local fields are formatted.
+    [new Date('2025-05-31T22:30:00Z'), 'Jun 1, 2025'],
+  ])('formats %p as %p', (date, text) => {
+    expect(formatShortDate(date)).toBe(text);
+  });
+});

@@ -1,0 +1,82 @@
+import { isJsonObject, jsonToDouble, jsonToInt, jsonToLocalDateTime } from './json';
+
+describe('jsonToInt', () => {
+  it.each<readonly [unknown, number | null]>([
+    [null, null],
+    [undefined, null],
+    [42, 42],
+    [42.9, 42],
+    [-42.9, -42],
+    [-0.5, 0],
+    ['42', 42],
+    [' 42 ', 42],
+    ['+7', 7],
+    ['-7', -7],
+    ['42.5', null],
+    ['4e2', null],
+    ['', null],
+    ['abc', null],
+    ['0x1A', null],
+    ['123456789012345678901', null],
+    [1e300, null],
+    [true, null],
+    [false, null],
+    [[1], null],
+    [{ value: 1 }, null],
+  ])('reads %p as %p', (value, expected) => {
+    expect(jsonToInt(value)).toBe(expected);
+  });
+});
+
+describe('jsonToDouble', () => {
+  it.each<readonly [unknown, number | null]>([
+    [null, null],
+    [undefined, null],
+    [2.5, 2.5],
+    [3, 3],
+    ['2.5', 2.5],
+    [' -0.75 ', -0.75],
+    ['.5', 0.5],
+    ['5.', 5],
+    ['1e3', 1000],
+    ['1e400', null],
+    ['NaN', null],
+    ['Infinity', null],
+    ['12abc', null],
+    ['', null],
+    [true, null],
+    [[2.5], null],
+    [{}, null],
+  ])('reads %p as %p', (value, expected) => {
+    expect(jsonToDouble(value)).toBe(expected);
+  });
+});
+
+describe('jsonToLocalDateTime', () => {
+  it('reads a text with a zone offset as the same instant', () => {
+    const date = jsonToLocalDateTime('2025-03-05T10:00:00+01:00');
+    expect(date?.toISOString()).toBe('2025-03-05T09:00:00.000Z');
+    expect(date?.getHours()).toBe(12);
+  });
+
+  it.each<readonly [unknown]>([[null], [undefined], [''], ['not a date'], [1741168800000], [true], [{}]])(
+    'reads %p as none',
+    (value) => {
+      expect(jsonToLocalDateTime(value)).toBeNull();
+    },
+  );
+});
+
+describe('isJsonObject', () => {
+  it.each<readonly [unknown, boolean]>([
+    [{}, true],
+    [JSON.parse('{"a":1}'), true],
+    [Object.create(null), true],
+    [null, false],
+    [[], false],
+    ['{}', false],
+    [new Date(), false],
+  ])('tells %p: %p', (value, expected) => {
+    expect(isJsonObject(value)).toBe(expected);
+  });
+});

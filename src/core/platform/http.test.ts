@@ -1,0 +1,184 @@
+/** @jest-environment ./src/test/socketEnvironment.js */
+import {
+  closedPortUrl,
+  startHttpServer,
+  startResettingServer,
+  startSelfSignedHttpsServer,
+  startSilentServer,
+  startTcpServer,
+  type LocalServer,
+} from '../../test/localServers';
+
+import {
+  classifyTransportFailure,
+  createHttpClient,
+  isTransportFailure,
+  TransportError,
+  type HttpRequest,
+  type TransportFailureKind,
+} from './http';
+
+declare const nodeFetch: typeof fetch;
+
+/** An error as a platform reports it: plain objects stand in for errors of another realm. */
+function failure(message: string, cause?: unknown, name = 'TypeError'): unknown {
+  return { name, message, cause };
+}
+const withCode = (code: string, message = code): unknown => ({ name: 'Error', code, message });
+
+describe('classifyTransportFailure', () => {
+  it.each<readonly [string, unknown, TransportFailureKind]>([
+    ['our own abort', failure('This operation was aborted', undefined, 'AbortError'), 'timeout'],
+    ['a TimeoutError', failure('signal timed out', undefined, 'TimeoutError'), 'timeout'],
+    ['undici connect time-out', failure('fetch failed', withCode('UND_ERR_CONNECT_TIMEOUT')), 'timeout'],
+    ['Android read time-out', new Error('fetch failed: java.net.SocketTimeoutException: timeout'), 'timeout'],
+    ['React Native time-out', new TypeError('Network request timed out'), 'timeout'],
+    ['self-signed leaf', failure('fetch failed', withCode('DEPTH_ZERO_SELF_SIGNED_CERT')), 'tls'],
+    ['self-signed chain', failure('fetch failed', withCode('SELF_SIGNED_CERT_IN_CHAIN')), 'tls'],
+    ['unverifiable leaf', failure('fetch failed', withCode('UNABLE_TO_VERIFY_LEAF_SIGNATURE')), 'tls'],
+    ['expired certificate', failure('fetch failed', withCode('CERT_HAS_EXPIRED')), 'tls'],
+    ['wrong host name', failure('fetch failed', withCode('ERR_TLS_CERT_ALTNAME_INVALID')), 'tls'],
+    ['OpenSSL failure', failure('fetch failed', withCode('ERR_SSL_WRONG_VERSION_NUMBER')), 'tls'],
+    [
+      'Android handshake',
+      new Error(
+        'fetch failed: javax.net.ssl.SSLHandshakeException: java.security.cert.CertPathValidatorException: Trust anchor for certification path not found.',
+      ),
+      'tls',
+    ],
+    ['Android path validation', new Error('java.security.cert.CertPathValidatorException: x'), 'tls'],
+    ['connection refused', failure('fetch failed', withCode('ECONNREFUSED')), 'socket'],
+    ['connection reset', failure('fetch failed', withCode('ECONNRESET')), 'socket'],
+    ['host not found', failure('fetch failed', withCode('ENOTFOUND')), 'socket'],
+    ['name look-up retry', failure('fetch failed', withCode('EAI_AGAIN')), 'socket'],
+    ['host unreachable', failure('fetch failed', withCode('EHOSTUNREACH')), 'socket'],
+    ['network unreachable', failure('fetch failed', withCode('ENETUNREACH')), 'socket'],
+    ['undici socket closed', failure('terminated', withCode('UND_ERR_SOCKET', 'other side closed')), 'socket'],
+    ['a cause two levels down', failure('fetch failed', { message: 'wrapped', cause: withCode('ECONNRESET') }), 'socket'],
+    ['Android connect', new Error('fetch failed: java.net.ConnectException: Failed to connect to /10.0.2.2:8000'), 'socket'],
+    ['Android unknown host', new Error('java.net.UnknownHostException: Unable to resolve host "api"'), 'socket'],
+    ['Android socket', new Error('java.net.SocketException: Connection reset'), 'socket'],
+    ['React Native, any cause', new TypeError('Network request failed'), 'socket'],
+    ['Chrome, any cause', new TypeError('Failed to fetch'), 'socket'],
+    ['Firefox, any cause', new TypeError('NetworkError when attempting to fetch resource.'), 'socket'],
+    ['an HTTP parser error', failure('fetch failed', withCode('HPE_INVALID_CONSTANT', 'Expected HTTP/')), 'other'],
+    ['fetch failed without a cause', failure('fetch failed'), 'other'],
+    ['not an error at all', 42, 'other'],
+  ])('%s', (_label, error, kind) => {
+    expect(classifyTransportFailure(error)).toBe(kind);
+  });
+});
+
+describe('isTransportFailure', () => {
+  it.each<readonly [string, unknown, boolean]>([
+    ['undici network failure', failure('fetch failed', withCode('ECONNREFUSED')), true],
+    ['Expo native failure', new Error('fetch failed: Unknown error'), true],
+    ['React Native network failure', new TypeError('Network request failed'), true],
+    ['our own abort', failure('This operation was aborted', undefined, 'AbortError'), true],
+    ['a URL that does not parse', failure('Failed to parse URL from x', withCode('ERR_INVALID_URL', 'Invalid URL')), false],
+    ['a bad header name', new TypeError('Headers.append: "a b" is an invalid header name.'), false],
+    ['undici called wrongly', failure('invalid method', undefined, 'InvalidArgumentError'), false],
+    ['undici called wrongly, by code', { name: 'InvalidArgumentError', code: 'UND_ERR_INVALID_ARG', message: 'x' }, false],
+    ['a bug in our code', new TypeError("Cannot read properties of undefined (reading 'x')"), false],
+  ])('%s: %s', (_label, error, expected) => {
+    expect(isTransportFailure(error)).toBe(expected);
+  });
+});
+
+describe('createHttpClient over real sockets', () => {
+  const servers: LocalServer[] = [];
+  afterEach(async () => {
+    await Promise.all(servers.splice(0).map((server) => server.close()));
+  });
+  async function track<T extends LocalServer>(started: Promise<T>): Promise<T> {
+    const server = await started;
+    servers.push(server);
+    return server;
+  }
+  const client = createHttpClient({ fetch: nodeFetch });
+  const aRequest = (overrides: Partial<HttpRequest>): HttpRequest => ({
+    method: 'GET',
+    url: 'http://127.0.0.1:1/',
+    headers: {},
+    timeoutMs: 2_000,
+    timeoutScope: 'exchange',
+    ...overrides,
+  });
+
+  it('sends the method, headers and bytes and answers status and text', async () => {
+    const server = await track(startHttpServer([{ status: 201, body: 'créé' }]));
+    const bytes = new Uint8Array([0, 255, 13, 10, 45, 45]);
+
+    const response = await client.send(
+      aRequest({ method: 'POST', url: `${server.url}/up?x=1`, headers: { 'X-Test': 'yes' }, body: bytes }),
+    );
+
+    expect(response).toEqual({ status: 201, bodyText: 'créé' });
+    expect(server.requests).toHaveLength(1);
+    const [received] = server.requests;
+    expect(received.method).toBe('POST');
+    expect(received.url).toBe('/up?x=1');
+    expect(received.headers['x-test']).toBe('yes');
+    expect(Array.from(received.body)).toEqual(Array.from(bytes));
+  });
+
+  it.each<readonly [string, () => Promise<string>, TransportFailureKind]>([
+    ['a closed port', () => closedPortUrl(), 'socket'],
+    ['a reset connection', async () => (await track(startResettingServer())).url, 'socket'],
+    ['a server that never answers', async () => (await track(startSilentServer())).url, 'timeout'],
+    ['a self-signed certificate', async () => (await track(startSelfSignedHttpsServer())).url, 'tls'],
+  ])('reports %s as a %s failure', async (_label, address, kind) => {
+    const url = await address();
+    const error: unknown = await client.send(aRequest({ url, timeoutMs: 300 })).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(TransportError);
+    expect(error).toMatchObject({ kind });
+  });
+
+  describe('time-out scope', () => {
+    // Sends the head at once and the body only after 500 ms.
+    const slowBody = (): Promise<LocalServer> =>
+      track(
+        startTcpServer((socket) => {
+          socket.once('data', () => {
+            socket.write('HTTP/1.1 200 OK\r\nContent-Length: 4\r\nConnection: close\r\n\r\n');
+            const timer = setTimeout(() => socket.end('late'), 500);
+            socket.once('close', () => clearTimeout(timer));
+          });
+        }),
+      );
+
+    it("'exchange' counts the body, so a slow body times out", async () => {
+      const server = await slowBody();
+      const error: unknown = await client
+        .send(aRequest({ url: server.url, timeoutMs: 200, timeoutScope: 'exchange' }))
+        .catch((e: unknown) => e);
+      expect(error).toMatchObject({ kind: 'timeout' });
+    });
+
+    it("'head' stops counting once the head has arrived", async () => {
+      const server = await slowBody();
+      const response = await client.send(aRequest({ url: server.url, timeoutMs: 200, timeoutScope: 'head' }));
+      expect(response).toEqual({ status: 200, bodyText: 'late' });
+    });
+  });
+
+  it('passes a programming error through unchanged', async () => {
+    const error: unknown = await client
+      .send(aRequest({ headers: { 'Bad Header': 'x' } }))
+      .catch((e: unknown) => e);
+    expect(error).not.toBeInstanceOf(TransportError);
+    expect(String(error)).toMatch(/invalid header name/);
+  });
+
+  it('uses the global fetch of the moment it sends', async () => {
+    const server = await track(startHttpServer([{ body: 'ok' }]));
+    const original = globalThis.fetch;
+    const lateClient = createHttpClient();
+    globalThis.fetch = nodeFetch;
+    try {
+      expect(await lateClient.send(aRequest({ url: server.url }))).toEqual({ status: 200, bodyText: 'ok' });
+    } finally {
+      globalThis.fetch = original;
+    }
+  });
+});

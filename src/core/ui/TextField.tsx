@@ -1,0 +1,146 @@
+import { useState, type Ref } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type TextInputProps,
+} from 'react-native';
+
+import { Icon, type IconName } from './icons';
+import { typeface, useTheme } from './theme';
+
+export interface TextFieldTrailingAction {
+  readonly icon: IconName;
+  /** What a screen reader says for the button, e.g. "Show password". */
+  readonly label: string;
+  readonly onPress: () => void;
+}
+
+export interface TextFieldProps {
+  readonly label: string;
+  readonly value: string;
+  readonly onChangeText: (text: string) => void;
+  readonly leadingIcon?: IconName;
+  readonly trailingAction?: TextFieldTrailingAction;
+  /** Shown under the field, in the error colour, and outlines the field in it. */
+  readonly error?: string | null;
+  /** Grey text inside the empty field. */
+  readonly hint?: string;
+  readonly keyboardType?: KeyboardTypeOptions;
+  readonly returnKeyType?: ReturnKeyTypeOptions;
+  readonly secureTextEntry?: boolean;
+  readonly onSubmitEditing?: () => void;
+  /** False keeps the keyboard up on submit, for moving on to the next field. */
+  readonly blurOnSubmit?: boolean;
+  readonly autoCapitalize?: TextInputProps['autoCapitalize'];
+  readonly autoComplete?: TextInputProps['autoComplete'];
+  readonly textContentType?: TextInputProps['textContentType'];
+  readonly autoFocus?: boolean;
+  readonly editable?: boolean;
+  readonly inputRef?: Ref<TextInput>;
+}
+
+/** An outlined, labelled text field with an optional leading icon, trailing button and error text. */
+export function TextField({
+  label,
+  value,
+  onChangeText,
+  leadingIcon,
+  trailingAction,
+  error,
+  hint,
+  keyboardType,
+  returnKeyType,
+  secureTextEntry = false,
+  onSubmitEditing,
+  blurOnSubmit,
+  autoCapitalize,
+  autoComplete,
+  textContentType,
+  autoFocus,
+  editable = true,
+  inputRef,
+}: TextFieldProps) {
+  const { colors } = useTheme();
+  const [focused, setFocused] = useState(false);
+  const hasError = error !== undefined && error !== null && error !== '';
+  const outline = hasError ? colors.error : focused ? colors.accent : colors.border;
+  const iconColor = hasError ? colors.error : focused ? colors.accent : colors.mutedText;
+
+  return (
+    <View style={styles.wrapper}>
+      <View
+        style={[
+          styles.box,
+          { borderColor: outline, backgroundColor: colors.surface, borderWidth: focused || hasError ? 2 : 1 },
+        ]}
+      >
+        {leadingIcon !== undefined && <Icon name={leadingIcon} size={20} color={iconColor} style={styles.leading} />}
+        <View style={styles.inputColumn}>
+          <Text
+            style={[styles.label, typeface('medium'), { color: hasError ? colors.error : colors.mutedText }]}
+            accessible={false}
+            importantForAccessibility="no"
+          >
+            {label}
+          </Text>
+          <TextInput
+            ref={inputRef}
+            value={value}
+            onChangeText={onChangeText}
+            accessibilityLabel={label}
+            placeholder={hint}
+            placeholderTextColor={colors.mutedText}
+            keyboardType={keyboardType}
+            returnKeyType={returnKeyType}
+            secureTextEntry={secureTextEntry}
+            onSubmitEditing={onSubmitEditing}
+            submitBehavior={blurOnSubmit === false ? 'submit' : undefined}
+            autoCapitalize={autoCapitalize}
+            autoComplete={autoComplete}
+            textContentType={textContentType}
+            autoCorrect={false}
+            autoFocus={autoFocus}
+            editable={editable}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            style={[styles.input, typeface('regular'), { color: colors.text }]}
+          />
+        </View>
+        {trailingAction !== undefined && (
+          <Pressable
+            onPress={trailingAction.onPress}
+            accessibilityRole="button"
+            accessibilityLabel={trailingAction.label}
+            hitSlop={8}
+            style={styles.trailing}
+          >
+            <Icon name={trailingAction.icon} size={20} color={colors.mutedText} />
+          </Pressable>
+        )}
+      </View>
+      {hasError && <Text style={[styles.error, typeface('regular'), { color: colors.error }]}>{error}</Text>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: { alignSelf: 'stretch' },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 58,
+    borderRadius: 14,
+    paddingHorizontal: 12,
+  },
+  leading: { marginRight: 10 },
+  inputColumn: { flex: 1, paddingVertical: 6 },
+  label: { fontSize: 12 },
+  input: { fontSize: 16, paddingVertical: 2, paddingHorizontal: 0 },
+  trailing: { marginLeft: 8, padding: 4 },
+  error: { fontSize: 12, marginTop: 6, marginLeft: 14 },
+});

@@ -1,0 +1,66 @@
+import { useContext, useEffect } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { Icon } from '../icons';
+import { typeface } from '../theme';
+import type { SnackBarOptions } from './FeedbackHost';
+
+const DEFAULT_BACKGROUND = '#1E293B';
+const DEFAULT_TEXT = '#FFFFFF';
+const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
+
+export function SnackBarView({ options }: { readonly options: SnackBarOptions }) {
+  // The host may sit above the safe-area provider in some trees; then there are no insets.
+  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+  const { message, icon, position = 'bottom', floating = true } = options;
+  const textColor = options.textColor ?? DEFAULT_TEXT;
+
+  useEffect(() => {
+    // Android and the web read the live region; iOS needs the announcement.
+    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(message);
+  }, [message]);
+
+  const atTop = position === 'top';
+  const place: ViewStyle = floating
+    ? {
+        left: 16 + insets.left,
+        right: 16 + insets.right,
+        ...(atTop ? { top: 16 + insets.top } : { bottom: 16 + insets.bottom }),
+        borderRadius: 12,
+      }
+    : {
+        left: 0,
+        right: 0,
+        ...(atTop
+          ? { top: 0, paddingTop: 14 + insets.top }
+          : { bottom: 0, paddingBottom: 14 + insets.bottom }),
+        paddingLeft: 16 + insets.left,
+        paddingRight: 16 + insets.right,
+      };
+
+  return (
+    <View
+      accessible
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      style={[styles.bar, floating && styles.floating, { backgroundColor: options.background ?? DEFAULT_BACKGROUND }, place]}
+    >
+      {icon !== undefined ? <Icon name={icon} size={18} color={textColor} /> : null}
+      <Text style={[styles.message, typeface('medium'), { color: textColor }]}>{message}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  floating: { boxShadow: '0px 4px 14px rgba(15, 23, 42, 0.22)' },
+  message: { flex: 1, fontSize: 14, lineHeight: 20 },
+});

@@ -1,0 +1,12 @@
+import { showSnackBar } from './FeedbackHost';
+
+/** The green or red confirmation of an action's outcome. */
+export function showResultSnackBar(message: string, isError: boolean): void {
+  showSnackBar({
+    message,
+    durationMs: 4000,
+    background: isError ? '#DC2626' : '#059669',
+    icon: isError ? 'error-outline' : 'check-circle-outline',
+    textColor: '#FFFFFF',
+  });
+}

@@ -1,0 +1,207 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { AppState } from '../../app/AppState';
+import { go } from '../../app/navigation';
+import { BrandLogo } from '../../core/ui/BrandLogo';
+import { DialogButton } from '../../core/ui/feedback/DialogButton';
+import { showDialog, showSnackBar } from '../../core/ui/feedback/FeedbackHost';
+import { GradientBackdrop } from '../../core/ui/GradientBackdrop';
+import { GradientButton } from '../../core/ui/GradientButton';
+import { TextField } from '../../core/ui/TextField';
+import { typeface, useTheme } from '../../core/ui/theme';
+import { useForm, type FieldRule } from '../../core/ui/useForm';
+import { useMounted } from '../../core/useMounted';
+
+import { ForgotPasswordDialog } from './ForgotPasswordDialog';
+import { FormCard } from './FormCard';
+import { homeLocationOf } from './homeLocation';
+import { QuickSignInButton } from './QuickSignInButton';
+
+type LoginField = 'email' | 'password';
+
+const RULES: Record<LoginField, FieldRule> = {
+  email: (value) => {
+    const email = value.trim();
+    if (email === '') return 'Email is required';
+    if (!email.includes('@')) return 'Enter a valid email';
+    return null;
+  },
+  // Not trimmed: a password may be made of spaces.
+  password: (value) => (value === '' ? 'Password is required' : null),
+};
+
+const SNACK_BAR_MS = 4000;
+
+/** The last failure's text from `AppState`, or the page's own when there is none. */
+function failureText(appState: AppState, fallback: string): string {
+  return appState.errorMessage || fallback;
+}
+
+export interface LoginScreenProps {
+  readonly appState: AppState;
+}
+
+/** "/login": password or biometric sign-in, the reset-link dialog and the way to registration. */
+export function LoginScreen({ appState }: LoginScreenProps) {
+  const { colors } = useTheme();
+  const mounted = useMounted();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const form = useForm(RULES);
+  const passwordInput = useRef<TextInput>(null);
+
+  useEffect(() => {
+    // The quick sign-in fields change without a notification; the next render shows them.
+    appState.refreshBiometricState().catch(() => undefined);
+  }, [appState]);
+
+  const { isBusy, biometricPromptActive, biometricLabel, quickSignInAvailable, quickSignInEmail } = appState;
+
+  const signIn = async () => {
+    if (!form.validate({ email, password })) return;
+    const signedIn = await appState.login(email.trim(), password);
+    if (!mounted.current) return;
+    if (signedIn) go(homeLocationOf(appState));
+    else showSnackBar({ message: failureText(appState, 'Login failed.'), durationMs: SNACK_BAR_MS });
+  };
+
+  const signInWithBiometric = async () => {
+    const signedIn = await appState.signInWithBiometric();
+    if (!mounted.current) return;
+    if (signedIn) go(homeLocationOf(appState));
+    else showSnackBar({ message: failureText(appState, 'Biometric sign in failed.'), durationMs: SNACK_BAR_MS });
+  };
+
+  const sendResetLink = async (typed: string, closeDialog: () => void) => {
+    const resetEmail = typed.trim();
+    if (!resetEmail.includes('@')) {
+      if (mounted.current) {
+        showSnackBar({ message: 'Enter a valid email address.', durationMs: SNACK_BAR_MS, floating: false });
+      }
+      return;
+    }
+    closeDialog();
+    const confirmation = await appState.requestPasswordReset(resetEmail);
+    if (!mounted.current) return;
+    showSnackBar({
+      message: confirmation ?? failureText(appState, 'Unable to request password reset.'),
+      durationMs: SNACK_BAR_MS,
+      floating: false,
+    });
+  };
+
+  const showForgotPasswordDialog = async () => {
+    await showDialog<void>((close) => (
+      <ForgotPasswordDialog
+        initialEmail={email.trim()}
+        onCancel={close}
+        onSendLink={(typed) => void sendResetLink(typed, close)}
+      />
+    ));
+  };
+
+  const quickSignInLine = quickSignInEmail ? `Quick sign in for ${quickSignInEmail}` : null;
+
+  return (
+    <GradientBackdrop>
+      <SafeAreaView style={styles.fill}>
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <View style={styles.column}>
+            <View style={styles.logo}>
+              <BrandLogo size={64} glow />
+            </View>
+            <Text accessibilityRole="header" style={[styles.title, typeface('extraBold'), { color: colors.text }]}>
+              Welcome back to Scorvane
+            </Text>
+            <Text style={[styles.subtitle, typeface('regular'), { color: colors.mutedText }]}>
+              Sign in to access your AI-powered picks.
+            </Text>
+
+            <FormCard>
+              <TextField
+                label="Email address"
+                value={email}
+                onChangeText={setEmail}
+                leadingIcon="mail-outline"
+                error={form.errors.email}
+                keyboardType="email-address"
+                autoCapitalize="none"
+                autoComplete="email"
+                textContentType="emailAddress"
+                returnKeyType="next"
+                blurOnSubmit={false}
+                onSubmitEditing={() => passwordInput.current?.focus()}
+              />
+              <TextField
+                inputRef={passwordInput}
+                label="Password"
+                value={password}
+                onChangeText={setPassword}
+                leadingIcon="lock-outline"
+                error={form.errors.password}
+                secureTextEntry={passwordHidden}
+                autoCapitalize="none"
+                autoComplete="current-password"
+                textContentType="password"
+                returnKeyType="done"
+                onSubmitEditing={() => {
+                  if (!appState.isBusy) void signIn();
+                }}
+                trailingAction={{
+                  icon: passwordHidden ? 'visibility-off' : 'visibility',
+                  label: passwordHidden ? 'Show password' : 'Hide password',
+                  onPress: () => setPasswordHidden((hidden) => !hidden),
+                }}
+              />
+              <View style={styles.forgotRow}>
+                <DialogButton
+                  label="Forgot password?"
+                  disabled={isBusy}
+                  onPress={() => void showForgotPasswordDialog()}
+                />
+              </View>
+              <GradientButton label="Sign In" loading={isBusy} onPressed={isBusy ? null : () => void signIn()} />
+              {quickSignInAvailable ? (
+                <View style={styles.quickSignIn}>
+                  <QuickSignInButton
+                    biometricLabel={biometricLabel}
+                    verifying={biometricPromptActive}
+                    disabled={isBusy || biometricPromptActive}
+                    onPress={() => void signInWithBiometric()}
+                  />
+                  {quickSignInLine !== null ? (
+                    <Text style={[styles.quickSignInLine, typeface('regular'), { color: colors.mutedText }]}>
+                      {quickSignInLine}
+                    </Text>
+                  ) : null}
+                </View>
+              ) : null}
+            </FormCard>
+
+            <View style={styles.registerRow}>
+              <Text style={[styles.registerText, typeface('regular'), { color: colors.mutedText }]}>No account yet?</Text>
+              <DialogButton label="Create one" disabled={isBusy} onPress={() => go('/register')} />
+            </View>
+          </View>
+        </ScrollView>
+      </SafeAreaView>
+    </GradientBackdrop>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
+  column: { width: '100%', maxWidth: 420 },
+  logo: { alignItems: 'center', marginBottom: 20 },
+  title: { fontSize: 26, lineHeight: 32, textAlign: 'center' },
+  subtitle: { fontSize: 15, lineHeight: 22, textAlign: 'center', marginTop: 6, marginBottom: 24 },
+  forgotRow: { alignItems: 'flex-end', marginTop: -8, marginBottom: -4 },
+  quickSignIn: { gap: 10 },
+  quickSignInLine: { fontSize: 13, textAlign: 'center' },
+  registerRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 20 },
+  registerText: { fontSize: 14 },
+});

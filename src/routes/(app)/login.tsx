@@ -1,0 +1,6 @@
+import { useAppState } from '../../app/AppStateContext';
+import { LoginScreen } from '../../features/access/LoginScreen';
+
+export default function Route() {
+  return <LoginScreen appState={useAppState()} />;
+}

@@ -1,0 +1,5 @@
+import { SplashScreen } from '../../features/access/SplashScreen';
+
+export default function Route() {
+  return <SplashScreen />;
+}

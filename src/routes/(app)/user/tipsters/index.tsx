@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../../../core/ui/PlaceholderPage';
+
+export default function Route() {
+  return <PlaceholderPage name="TipstersScreen" />;
+}

@@ -1,0 +1,25 @@
+import type { BiometricPrompt } from '../../app/AppState';
+import type { BiometricCapability } from '../../core/biometric/BiometricService';
+
+/** A device whose biometrics and prompt answers a test sets. */
+export class FakeBiometrics implements BiometricPrompt {
+  capability: BiometricCapability = { supported: true, enrolled: true, label: 'Fingerprint' };
+  /** The answer of every prompt. */
+  passes = true;
+  readonly reasons: string[] = [];
+
+  static without(): FakeBiometrics {
+    const fake = new FakeBiometrics();
+    fake.capability = { supported: false, enrolled: false, label: 'Biometric' };
+    return fake;
+  }
+
+  async probe(): Promise<BiometricCapability> {
+    return this.capability;
+  }
+
+  async authenticate(reason: string): Promise<boolean> {
+    this.reasons.push(reason);
+    return this.passes;
+  }
+}
