@@ -1,9 +1,10 @@
-// Exports the web build with the build settings pointing at a given backend.
+// Exports the web build with the build settings pointing at a given backend. The settings are
+// inlined when a module is transformed, and Metro's cache does not know them: always --clear.
 import { spawn } from 'node:child_process';
 
 export function exportWeb({ apiBaseUrl, outputDir = 'dist', quiet = false }) {
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
+    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir, '--clear'], {
       stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
       env: {
         ...process.env,

@@ -1,5 +1,10 @@
+import { buildSettings, isSecureTransportUrl } from '../config';
 import { appVersion as defaultAppVersion } from '../platform/appVersion';
 import type { AppVersionApi } from '../platform/appVersionTypes';
+import { fileDownloader as defaultFileDownloader } from '../platform/fileDownloader';
+import { DownloadError, type DownloadCancelToken, type FileDownloaderApi } from '../platform/fileDownloaderTypes';
+import { packageInstaller as defaultPackageInstaller } from '../platform/packageInstaller';
+import type { PackageInstallerApi } from '../platform/packageInstallerTypes';
 import { preferences as defaultPreferences } from '../platform/preferences';
 import type { PreferencesApi } from '../platform/preferencesTypes';
 import { urlLauncher as defaultUrlLauncher, type UrlLauncherApi } from '../platform/urlLauncher';
@@ -19,6 +24,10 @@ const REMIND_LATER_UNTIL_KEY = 'scorvane_update_remind_later_until_epoch';
 
 const UNKNOWN_VERSION = '0.0.0';
 
+const CONNECT_TIMEOUT_MS = 20 * 1000;
+const RECEIVE_TIMEOUT_MS = 300 * 1000;
+const APK_MIME_TYPE = 'application/vnd.android.package-archive';
+
 // Update links leave the app for a browser or the store; the package they lead to must not come
 // over cleartext or through some other app's scheme.
 const OPENABLE_LINK = /^(?:https:\/\/[^\s/?#]+|market:\/\/\S+)\S*$/i;
@@ -27,6 +36,10 @@ export interface UpdateServiceDeps {
   readonly preferences?: PreferencesApi;
   readonly appVersion?: AppVersionApi;
   readonly urlLauncher?: UrlLauncherApi;
+  readonly fileDownloader?: FileDownloaderApi;
+  readonly packageInstaller?: PackageInstallerApi;
+  /** Plain HTTP to the development hosts; the build setting unless given. */
+  readonly developmentHostsAllowed?: boolean;
   /** Milliseconds since the Unix epoch. */
   readonly now?: () => number;
 }
@@ -54,12 +67,18 @@ export class UpdateService {
   private readonly preferences: PreferencesApi;
   private readonly appVersion: AppVersionApi;
   private readonly urlLauncher: UrlLauncherApi;
+  private readonly fileDownloader: FileDownloaderApi;
+  private readonly packageInstaller: PackageInstallerApi;
+  private readonly developmentHostsAllowed: boolean;
   private readonly now: () => number;
 
   constructor(deps: UpdateServiceDeps = {}) {
     this.preferences = deps.preferences ?? defaultPreferences;
     this.appVersion = deps.appVersion ?? defaultAppVersion;
     this.urlLauncher = deps.urlLauncher ?? defaultUrlLauncher;
+    this.fileDownloader = deps.fileDownloader ?? defaultFileDownloader;
+    this.packageInstaller = deps.packageInstaller ?? defaultPackageInstaller;
+    this.developmentHostsAllowed = deps.developmentHostsAllowed ?? buildSettings.developmentHostsAllowed;
     this.now = deps.now ?? Date.now;
   }
 
@@ -158,5 +177,41 @@ export class UpdateService {
     const link = this.updateLink(config);
     if (link === null || !OPENABLE_LINK.test(link)) return false;
     return this.urlLauncher.openExternalUrl(link);
+  }
+
+  /**
+   * Downloads the package into the temporary directory and answers its path. `onProgress` gets
+   * fractions only while the server announced a length. Fails with a `DownloadError`; its kind
+   * tells a cancellation from everything else.
+   */
+  async downloadApk(
+    cancelToken: DownloadCancelToken,
+    url: string,
+    onProgress: (fraction: number) => void,
+  ): Promise<string> {
+    // A package is code the user is asked to install: it never comes over cleartext.
+    if (!isSecureTransportUrl(url, this.developmentHostsAllowed)) {
+      throw new DownloadError('failed', 'Update packages are only downloaded over HTTPS.');
+    }
+    const directory = await this.fileDownloader.temporaryDirectory();
+    const target = `${directory}/scorvane_update_${this.now()}.apk`;
+    await this.fileDownloader.download(url, target, {
+      cancelToken,
+      connectTimeoutMs: CONNECT_TIMEOUT_MS,
+      receiveTimeoutMs: RECEIVE_TIMEOUT_MS,
+      onProgress: (received, total) => {
+        if (total > 0) onProgress(Math.min(1, Math.max(0, received / total)));
+      },
+    });
+    return target;
+  }
+
+  /** True only when the system installer was opened on the file. */
+  async openApk(path: string): Promise<boolean> {
+    try {
+      return await this.packageInstaller.openPackage(path, APK_MIME_TYPE);
+    } catch {
+      return false;
+    }
   }
 }

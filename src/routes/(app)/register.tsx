@@ -1,5 +1,6 @@
-import { PlaceholderPage } from '../../core/ui/PlaceholderPage';
+import { useAppState } from '../../app/AppStateContext';
+import { RegisterScreen } from '../../features/access/RegisterScreen';
 
 export default function Route() {
-  return <PlaceholderPage name="RegisterScreen" />;
+  return <RegisterScreen appState={useAppState()} />;
 }

@@ -1,0 +1,224 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { AppState } from '../../app/AppState';
+import { go } from '../../app/navigation';
+import { BrandLogo } from '../../core/ui/BrandLogo';
+import { DialogButton } from '../../core/ui/feedback/DialogButton';
+import { showSnackBar } from '../../core/ui/feedback/FeedbackHost';
+import { GradientBackdrop } from '../../core/ui/GradientBackdrop';
+import { GradientButton } from '../../core/ui/GradientButton';
+import { LoadingView } from '../../core/ui/LoadingView';
+import { TextField } from '../../core/ui/TextField';
+import { typeface, useTheme } from '../../core/ui/theme';
+import { useForm, type FieldRule } from '../../core/ui/useForm';
+import { useMounted } from '../../core/useMounted';
+
+import { FormCard } from './FormCard';
+import { closedMessageOf, speaksOfClosedRegistration } from './registrationStatus';
+import { RegistrationClosedCard } from './RegistrationClosedCard';
+import { TermsConsentRow } from './TermsConsentRow';
+
+type RegisterField = 'username' | 'email' | 'password';
+
+const RULES: Record<RegisterField, FieldRule> = {
+  username: (value) => {
+    const username = value.trim();
+    if (username === '') return 'Username is required';
+    if (username.length < 3) return 'Use at least 3 characters';
+    return null;
+  },
+  email: (value) => {
+    const email = value.trim();
+    if (email === '') return 'Email is required';
+    if (!email.includes('@')) return 'Enter a valid email';
+    return null;
+  },
+  // Not trimmed: a password may be made of spaces.
+  password: (value) => (value.length < 6 ? 'Use at least 6 characters' : null),
+};
+
+const SNACK_BAR_MS = 4000;
+
+export interface RegisterScreenProps {
+  readonly appState: AppState;
+}
+
+/** "/register": asks whether registration is open, then offers the form or the closed card. */
+export function RegisterScreen({ appState }: RegisterScreenProps) {
+  const { colors } = useTheme();
+  const mounted = useMounted();
+  const [checkingStatus, setCheckingStatus] = useState(true);
+  const [closedMessage, setClosedMessage] = useState<string | null>(null);
+  const [termsAccepted, setTermsAccepted] = useState(false);
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [username, setUsername] = useState('');
+  const [email, setEmail] = useState('');
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const form = useForm(RULES);
+  const emailInput = useRef<TextInput>(null);
+  const phoneInput = useRef<TextInput>(null);
+  const passwordInput = useRef<TextInput>(null);
+
+  useEffect(() => {
+    const checkRegistrationStatus = async () => {
+      let closed: string | null = null;
+      try {
+        closed = closedMessageOf(await appState.apiClient.get('/auth/registration-status', { auth: false }));
+      } catch {
+        // Not shown: the form stays up and the server decides when it is sent.
+      }
+      if (!mounted.current) return;
+      if (closed !== null) setClosedMessage(closed);
+      setCheckingStatus(false);
+    };
+    void checkRegistrationStatus();
+  }, [appState, mounted]);
+
+  const { isBusy } = appState;
+
+  const submit = async () => {
+    if (!form.validate({ username, email, password })) return;
+    if (!termsAccepted) {
+      showSnackBar({ message: 'Please accept the terms to continue.', durationMs: SNACK_BAR_MS });
+      return;
+    }
+    const trimmedPhone = phone.trim();
+    const registered = await appState.register(
+      username.trim(),
+      email.trim(),
+      password,
+      trimmedPhone === '' ? null : trimmedPhone,
+    );
+    if (!mounted.current) return;
+    if (registered) {
+      // A new account is always a member's.
+      go('/user/home');
+      return;
+    }
+    const failure = appState.errorMessage || 'Registration failed.';
+    if (speaksOfClosedRegistration(failure)) setClosedMessage(failure);
+    else showSnackBar({ message: failure, durationMs: SNACK_BAR_MS });
+  };
+
+  let body;
+  if (checkingStatus) {
+    body = <LoadingView message="Checking registration status..." />;
+  } else if (closedMessage !== null) {
+    body = <RegistrationClosedCard message={closedMessage} onGoToSignIn={() => go('/login')} />;
+  } else {
+    body = (
+      <>
+        <Text accessibilityRole="header" style={[styles.title, typeface('extraBold'), { color: colors.text }]}>
+          Create account
+        </Text>
+        <Text style={[styles.subtitle, typeface('regular'), { color: colors.mutedText }]}>
+          Join Scorvane and get AI-powered betting insights.
+        </Text>
+
+        <FormCard>
+          <TextField
+            label="Username"
+            value={username}
+            onChangeText={setUsername}
+            leadingIcon="person-outline"
+            error={form.errors.username}
+            autoCapitalize="none"
+            autoComplete="username"
+            textContentType="username"
+            returnKeyType="next"
+            blurOnSubmit={false}
+            onSubmitEditing={() => emailInput.current?.focus()}
+          />
+          <TextField
+            inputRef={emailInput}
+            label="Email address"
+            value={email}
+            onChangeText={setEmail}
+            leadingIcon="mail-outline"
+            error={form.errors.email}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoComplete="email"
+            textContentType="emailAddress"
+            returnKeyType="next"
+            blurOnSubmit={false}
+            onSubmitEditing={() => phoneInput.current?.focus()}
+          />
+          <TextField
+            inputRef={phoneInput}
+            label="Phone number"
+            hint="+255 700 000 000"
+            value={phone}
+            onChangeText={setPhone}
+            leadingIcon="phone"
+            keyboardType="phone-pad"
+            autoComplete="tel"
+            textContentType="telephoneNumber"
+            returnKeyType="next"
+            blurOnSubmit={false}
+            onSubmitEditing={() => passwordInput.current?.focus()}
+          />
+          <TextField
+            inputRef={passwordInput}
+            label="Password"
+            value={password}
+            onChangeText={setPassword}
+            leadingIcon="lock-outline"
+            error={form.errors.password}
+            secureTextEntry={passwordHidden}
+            autoCapitalize="none"
+            autoComplete="new-password"
+            textContentType="newPassword"
+            returnKeyType="done"
+            onSubmitEditing={() => {
+              if (!appState.isBusy) void submit();
+            }}
+            trailingAction={{
+              icon: passwordHidden ? 'visibility-off' : 'visibility',
+              label: passwordHidden ? 'Show password' : 'Hide password',
+              onPress: () => setPasswordHidden((hidden) => !hidden),
+            }}
+          />
+          <TermsConsentRow accepted={termsAccepted} onChange={setTermsAccepted} />
+          <GradientButton label="Create Account" loading={isBusy} onPressed={isBusy ? null : () => void submit()} />
+        </FormCard>
+
+        <View style={styles.signInRow}>
+          <Text style={[styles.signInText, typeface('regular'), { color: colors.mutedText }]}>
+            Already have an account?
+          </Text>
+          <DialogButton label="Sign in" disabled={isBusy} onPress={() => go('/login')} />
+        </View>
+      </>
+    );
+  }
+
+  return (
+    <GradientBackdrop>
+      <SafeAreaView style={styles.fill}>
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <View style={styles.column}>
+            <View style={styles.logo}>
+              <BrandLogo size={64} glow />
+            </View>
+            {body}
+          </View>
+        </ScrollView>
+      </SafeAreaView>
+    </GradientBackdrop>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
+  column: { width: '100%', maxWidth: 460 },
+  logo: { alignItems: 'center', marginBottom: 20 },
+  title: { fontSize: 26, lineHeight: 32 },
+  subtitle: { fontSize: 15, lineHeight: 22, marginTop: 6, marginBottom: 24 },
+  signInRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 20 },
+  signInText: { fontSize: 14 },
+});

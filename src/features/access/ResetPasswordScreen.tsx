@@ -1,0 +1,113 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { AppState } from '../../app/AppState';
+import { go } from '../../app/navigation';
+import { DialogButton } from '../../core/ui/feedback/DialogButton';
+import { showSnackBar } from '../../core/ui/feedback/FeedbackHost';
+import { GradientBackdrop } from '../../core/ui/GradientBackdrop';
+import { TextField } from '../../core/ui/TextField';
+import { typeface, useTheme } from '../../core/ui/theme';
+import { useMounted } from '../../core/useMounted';
+
+import { FilledButton } from './FilledButton';
+import { FormCard } from './FormCard';
+
+const SNACK_BAR_MS = 4000;
+const MIN_PASSWORD_LENGTH = 6;
+
+function notify(message: string): void {
+  showSnackBar({ message, durationMs: SNACK_BAR_MS, floating: false });
+}
+
+export interface ResetPasswordScreenProps {
+  readonly appState: AppState;
+  /** The link's "token" query parameter; null when the link has none. */
+  readonly token: string | null;
+}
+
+/** "/reset-password": sets a new password with the token from the forgot-password e-mail. */
+export function ResetPasswordScreen({ appState, token }: ResetPasswordScreenProps) {
+  const { colors } = useTheme();
+  const mounted = useMounted();
+  const [tokenText, setTokenText] = useState(token ?? '');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [submitting, setSubmitting] = useState(false);
+
+  const submit = async () => {
+    const resetToken = tokenText.trim();
+    if (resetToken === '' || password.length < MIN_PASSWORD_LENGTH) {
+      notify('Provide reset token and a 6+ char password.');
+      return;
+    }
+    if (password !== confirmation) {
+      notify('Passwords do not match.');
+      return;
+    }
+    setSubmitting(true);
+    const confirmed = await appState.resetPassword(resetToken, password);
+    if (!mounted.current) return;
+    setSubmitting(false);
+    if (confirmed === null) {
+      notify(appState.errorMessage || 'Password reset failed.');
+      return;
+    }
+    notify(confirmed);
+    go('/login');
+  };
+
+  return (
+    <GradientBackdrop>
+      <SafeAreaView style={styles.fill}>
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <View style={styles.column}>
+            <FormCard>
+              <Text accessibilityRole="header" style={[styles.title, typeface('extraBold'), { color: colors.text }]}>
+                Reset Password
+              </Text>
+              <TextField
+                label="Reset token"
+                value={tokenText}
+                onChangeText={setTokenText}
+                autoCapitalize="none"
+                returnKeyType="next"
+              />
+              <TextField
+                label="New password"
+                value={password}
+                onChangeText={setPassword}
+                secureTextEntry
+                autoCapitalize="none"
+                autoComplete="new-password"
+                textContentType="newPassword"
+              />
+              <TextField
+                label="Confirm password"
+                value={confirmation}
+                onChangeText={setConfirmation}
+                secureTextEntry
+                autoCapitalize="none"
+                autoComplete="new-password"
+                textContentType="newPassword"
+              />
+              <FilledButton label="Reset Password" loading={submitting} onPress={() => void submit()} />
+              <View style={styles.backRow}>
+                <DialogButton label="Back to Login" disabled={submitting} onPress={() => go('/login')} />
+              </View>
+            </FormCard>
+          </View>
+        </ScrollView>
+      </SafeAreaView>
+    </GradientBackdrop>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
+  column: { width: '100%', maxWidth: 460 },
+  title: { fontSize: 22, lineHeight: 28 },
+  backRow: { alignItems: 'center' },
+});
