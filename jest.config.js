@@ -4,4 +4,6 @@ module.exports = {
   roots: ['<rootDir>/src', '<rootDir>/server'],
   setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
+  // A cold transform cache on a clean clone makes the first render of a suite slow.
+  testTimeout: 20_000,
 };

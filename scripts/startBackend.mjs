@@ -2,9 +2,14 @@
 import { spawn } from 'node:child_process';
 
 export function startBackend({ port = 0, testMode = false, env = {} } = {}) {
-  const args = ['tsx', 'server/main.ts', '--port', String(port)];
+  // One node process with the tsx loader, not `npx tsx`: npx and tsx each put a process in
+  // between, and `child.kill()` would stop only the outer one and leave the server running.
+  const args = ['--import', 'tsx', 'server/main.ts', '--port', String(port)];
   if (testMode) args.push('--test-mode');
-  const child = spawn('npx', args, { stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, ...env } });
+  const child = spawn(process.execPath, args, {
+    stdio: ['ignore', 'pipe', 'inherit'],
+    env: { ...process.env, ...env },
+  });
   return new Promise((resolve, reject) => {
     let seen = '';
     const onData = (chunk) => {
@@ -18,6 +23,6 @@ export function startBackend({ port = 0, testMode = false, env = {} } = {}) {
     };
     child.stdout.on('data', onData);
     child.once('error', reject);
-    child.once('exit', (code) => reject(new Error(`the stand-in backend exited with ${code}`)));
+    child.once('exit', (code, signal) => reject(new Error(`the stand-in backend exited with ${code ?? signal}`)));
   });
 }

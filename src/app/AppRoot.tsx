@@ -1,3 +1,4 @@
+import { BlurTargetView } from 'expo-blur';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -86,6 +87,7 @@ function OverlayStack({ appState, updateService, children }: OverlayStackProps) 
   const mounted = useMounted();
   const [updating, setUpdating] = useState(false);
   const busy = useRef(false);
+  const pageRef = useRef<View>(null);
 
   const startUpdate = useCallback(
     async (shown: UpdateStatus) => {
@@ -114,13 +116,14 @@ function OverlayStack({ appState, updateService, children }: OverlayStackProps) 
   const covered = appState.showsMaintenance || showsCard;
   return (
     <View style={styles.stack}>
-      <View
+      <BlurTargetView
+        ref={pageRef}
         style={styles.stack}
         aria-hidden={covered}
         importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
       >
         {children}
-      </View>
+      </BlurTargetView>
       {appState.showsMaintenance ? (
         <MaintenanceScreen
           title={appState.maintenanceTitle}
@@ -128,6 +131,7 @@ function OverlayStack({ appState, updateService, children }: OverlayStackProps) 
           refreshing={appState.maintenanceRefreshing}
           endTime={appState.maintenanceEndTime}
           previewingAsUser={isActingAsUser}
+          blurTarget={pageRef}
           onRetry={() => appState.refreshMaintenance()}
           onReturnToAdmin={
             isActingAsUser

@@ -2,6 +2,8 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import type { AppState } from '../app/AppState';
+import { AppStateProvider, useAppState } from '../app/AppStateContext';
 import { FeedbackHost } from '../core/ui/feedback/FeedbackHost';
 
 export interface RenderWithAppOptions {
@@ -25,4 +27,24 @@ export async function renderWithApp(ui: ReactElement, options: RenderWithAppOpti
     );
   }
   return render(ui, { wrapper: AppWrapper });
+}
+
+/**
+ * Renders a screen as its route does: from the app state of the one provider, again on every
+ * notification of that state.
+ */
+export async function renderScreen(
+  appState: AppState,
+  screen: (appState: AppState) => ReactElement,
+  options: RenderWithAppOptions = {},
+) {
+  function Route() {
+    return screen(useAppState());
+  }
+  return renderWithApp(
+    <AppStateProvider appState={appState}>
+      <Route />
+    </AppStateProvider>,
+    options,
+  );
 }

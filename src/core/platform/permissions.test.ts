@@ -1,30 +1,38 @@
 import {
   getCameraPermissionsAsync,
   getMediaLibraryPermissionsAsync,
+  PermissionStatus,
   requestCameraPermissionsAsync,
   requestMediaLibraryPermissionsAsync,
+  type PermissionResponse,
 } from 'expo-image-picker';
+import { getForegroundPermissionsAsync } from 'expo-location';
 import { requestPermissionsAsync as requestNotificationPermissionsAsync } from 'expo-notifications';
 import { Linking } from 'react-native';
 
 import { permissions, stateOfAnswer } from './permissions';
 
 jest.mock('expo-image-picker', () => ({
+  PermissionStatus: jest.requireActual('expo-image-picker').PermissionStatus,
   getCameraPermissionsAsync: jest.fn(),
   requestCameraPermissionsAsync: jest.fn(),
   getMediaLibraryPermissionsAsync: jest.fn(),
   requestMediaLibraryPermissionsAsync: jest.fn(),
+}));
+jest.mock('expo-location', () => ({
+  getForegroundPermissionsAsync: jest.fn(),
+  requestForegroundPermissionsAsync: jest.fn(),
 }));
 jest.mock('expo-notifications', () => ({
   getPermissionsAsync: jest.fn(),
   requestPermissionsAsync: jest.fn(),
 }));
 
-type Answer = { granted: boolean; canAskAgain: boolean; status: 'granted' | 'denied' | 'undetermined'; expires: 'never' };
+type Answer = PermissionResponse;
 
-const GRANTED: Answer = { granted: true, canAskAgain: true, status: 'granted', expires: 'never' };
-const DENIED: Answer = { granted: false, canAskAgain: true, status: 'denied', expires: 'never' };
-const BLOCKED: Answer = { granted: false, canAskAgain: false, status: 'denied', expires: 'never' };
+const GRANTED: Answer = { granted: true, canAskAgain: true, status: PermissionStatus.GRANTED, expires: 'never' };
+const DENIED: Answer = { granted: false, canAskAgain: true, status: PermissionStatus.DENIED, expires: 'never' };
+const BLOCKED: Answer = { granted: false, canAskAgain: false, status: PermissionStatus.DENIED, expires: 'never' };
 
 const askCamera = jest.mocked(requestCameraPermissionsAsync);
 const askLibrary = jest.mocked(requestMediaLibraryPermissionsAsync);
@@ -36,6 +44,7 @@ beforeEach(() => {
   askCamera.mockReset().mockResolvedValue(GRANTED);
   askLibrary.mockReset().mockResolvedValue(GRANTED);
   askNotifications.mockReset().mockResolvedValue(BLOCKED);
+  jest.mocked(getForegroundPermissionsAsync).mockReset().mockResolvedValue(BLOCKED);
 });
 
 describe('the native permissions', () => {
@@ -58,11 +67,11 @@ describe('the native permissions', () => {
     expect(askLibrary).toHaveBeenCalledTimes(1);
   });
 
-  it('reads states without asking, and answers location as unavailable', async () => {
+  it('reads states without asking', async () => {
     await expect(permissions.check(['camera', 'storage', 'locationWhenInUse'])).resolves.toEqual({
       camera: 'granted',
       storage: 'denied',
-      locationWhenInUse: 'unavailable',
+      locationWhenInUse: 'blocked',
     });
     expect(askCamera).not.toHaveBeenCalled();
     expect(askLibrary).not.toHaveBeenCalled();

@@ -4,6 +4,7 @@ import {
   requestCameraPermissionsAsync,
   requestMediaLibraryPermissionsAsync,
 } from 'expo-image-picker';
+import { getForegroundPermissionsAsync, requestForegroundPermissionsAsync } from 'expo-location';
 import {
   getPermissionsAsync as getNotificationPermissionsAsync,
   requestPermissionsAsync as requestNotificationPermissionsAsync,
@@ -36,23 +37,17 @@ export function stateOfAnswer(answer: SystemAnswer): PermissionState {
   return answer.canAskAgain ? 'denied' : 'blocked';
 }
 
-// No location module ships with the app yet, so location cannot be asked for.
-const location = {
-  check: async (): Promise<PermissionState> => 'unavailable',
-  request: async (): Promise<PermissionState> => 'unavailable',
-};
-
 const readers: Readonly<Record<Source, () => Promise<PermissionState>>> = {
   camera: async () => stateOfAnswer(await getCameraPermissionsAsync()),
   mediaLibrary: async () => stateOfAnswer(await getMediaLibraryPermissionsAsync()),
-  location: location.check,
+  location: async () => stateOfAnswer(await getForegroundPermissionsAsync()),
   notifications: async () => stateOfAnswer(await getNotificationPermissionsAsync()),
 };
 
 const askers: Readonly<Record<Source, () => Promise<PermissionState>>> = {
   camera: async () => stateOfAnswer(await requestCameraPermissionsAsync()),
   mediaLibrary: async () => stateOfAnswer(await requestMediaLibraryPermissionsAsync()),
-  location: location.request,
+  location: async () => stateOfAnswer(await requestForegroundPermissionsAsync()),
   notifications: async () => stateOfAnswer(await requestNotificationPermissionsAsync()),
 };
 

@@ -1,6 +1,9 @@
 import type { ApiClient } from '../net/ApiClient';
 import type { AppVersionApi } from '../platform/appVersionTypes';
+import { DownloadCancelToken, DownloadError, isDownloadCancellation } from '../platform/fileDownloaderTypes';
 import { FakePreferences } from '../../test/fakes/FakePreferences';
+import { ScriptedDownloader } from '../../test/fakes/ScriptedDownloader';
+import { ScriptedInstaller } from '../../test/fakes/ScriptedInstaller';
 
 import { readUpdateConfig, type UpdateConfig, type UpdateStatus } from './updateConfig';
 import { UpdateService } from './UpdateService';
@@ -49,8 +52,12 @@ function scriptedApi(...replies: unknown[]) {
   return api;
 }
 
-function setUp(options: { installed?: string | null | Error; launcherAnswer?: boolean } = {}) {
-  const { installed = '1.2.0', launcherAnswer = true } = options;
+function setUp(
+  options: { installed?: string | null | Error; launcherAnswer?: boolean; developmentHostsAllowed?: boolean } = {},
+) {
+  const { installed = '1.2.0', launcherAnswer = true, developmentHostsAllowed = false } = options;
+  const downloader = new ScriptedDownloader();
+  const installer = new ScriptedInstaller();
   let now = START;
   const preferences = new FakePreferences();
   const launched: string[] = [];
@@ -69,10 +76,15 @@ function setUp(options: { installed?: string | null | Error; launcherAnswer?: bo
         return launcherAnswer;
       },
     },
+    fileDownloader: downloader,
+    packageInstaller: installer,
+    developmentHostsAllowed,
     now: () => now,
   });
   return {
     service,
+    downloader,
+    installer,
     preferences,
     launched,
     advance: (ms: number) => {
@@ -378,5 +390,112 @@ describe('UpdateService update links', () => {
     const { service } = setUp({ launcherAnswer: false });
 
     await expect(service.openUpdateLink(aConfig())).resolves.toBe(false);
+  });
+});
+
+describe('UpdateService.downloadApk', () => {
+  const APK = 'https://downloads.scorvane.com/scorvane-1.3.0.apk';
+
+  it('downloads into the temporary directory under a timestamped name, with both watchdogs', async () => {
+    const { service, downloader, now } = setUp();
+    downloader.reply({ outcome: 'complete' });
+    const token = new DownloadCancelToken();
+
+    const path = await service.downloadApk(token, APK, () => undefined);
+
+    expect(path).toBe(`file:///data/cache/scorvane_update_${now()}.apk`);
+    expect(downloader.current).toMatchObject({
+      url: APK,
+      targetPath: path,
+      options: { cancelToken: token, connectTimeoutMs: 20_000, receiveTimeoutMs: 300_000 },
+    });
+  });
+
+  it('reports fractions only while the length is known, clamped to 0..1', async () => {
+    const { service, downloader } = setUp();
+    downloader.reply({
+      reports: [
+        [0, 100],
+        [45.6, 100],
+        [30, -1],
+        [10, 0],
+        [150, 100],
+      ],
+      outcome: 'complete',
+    });
+    const fractions: number[] = [];
+
+    await service.downloadApk(new DownloadCancelToken(), APK, (fraction) => fractions.push(fraction));
+
+    expect(fractions).toEqual([0, 0.456, 1]);
+  });
+
+  it('still answers its path when the server sent no length', async () => {
+    const { service, downloader } = setUp();
+    downloader.reply({ reports: [[512, -1]], outcome: 'complete' });
+    const onProgress = jest.fn();
+
+    await expect(service.downloadApk(new DownloadCancelToken(), APK, onProgress)).resolves.toMatch(/\.apk$/);
+    expect(onProgress).not.toHaveBeenCalled();
+  });
+
+  it.each<readonly [string, string, boolean]>([
+    ['cleartext', 'http://downloads.scorvane.com/scorvane.apk', false],
+    ['a file URL', 'file:///sdcard/Download/scorvane.apk', false],
+    ['no scheme', 'downloads.scorvane.com/scorvane.apk', false],
+    ['cleartext to a development host with the setting off', 'http://10.0.2.2:8000/app.apk', false],
+    ['cleartext to a look-alike host', 'http://localhost.evil.example/app.apk', true],
+  ])('refuses %s before fetching anything', async (_label, url, developmentHostsAllowed) => {
+    const { service, downloader } = setUp({ developmentHostsAllowed });
+
+    const attempt = service.downloadApk(new DownloadCancelToken(), url, () => undefined);
+
+    await expect(attempt).rejects.toMatchObject({ kind: 'failed' });
+    expect(downloader.downloads).toEqual([]);
+  });
+
+  it('allows cleartext to a development host while the development setting is on', async () => {
+    const { service, downloader } = setUp({ developmentHostsAllowed: true });
+    downloader.reply({ outcome: 'complete' });
+
+    await service.downloadApk(new DownloadCancelToken(), 'http://10.0.2.2:8000/app.apk', () => undefined);
+
+    expect(downloader.current.url).toBe('http://10.0.2.2:8000/app.apk');
+  });
+
+  it.each<readonly [string, DownloadError, boolean]>([
+    ['a cancellation', new DownloadError('cancelled', 'cancelled'), true],
+    ['a watchdog', new DownloadError('timedOut', 'silent server'), false],
+    ['a transfer failure', new DownloadError('failed', 'HTTP 404'), false],
+  ])('passes %s on unchanged', async (_label, error, cancellation) => {
+    const { service, downloader } = setUp();
+    downloader.reply({ outcome: error });
+
+    const failure = await service.downloadApk(new DownloadCancelToken(), APK, () => undefined).catch((e: unknown) => e);
+
+    expect(failure).toBe(error);
+    expect(isDownloadCancellation(failure)).toBe(cancellation);
+  });
+});
+
+describe('UpdateService.openApk', () => {
+  it('hands the file to the installer as an Android package', async () => {
+    const { service, installer } = setUp();
+    installer.reply(true);
+
+    await expect(service.openApk('file:///data/cache/scorvane_update_1.apk')).resolves.toBe(true);
+    expect(installer.opened).toEqual([
+      { path: 'file:///data/cache/scorvane_update_1.apk', mimeType: 'application/vnd.android.package-archive' },
+    ]);
+  });
+
+  it.each<readonly [string, boolean | Error]>([
+    ['the installer did not open', false],
+    ['the installer failed', new Error('No Activity found to handle Intent')],
+  ])('answers false when %s', async (_label, answer) => {
+    const { service, installer } = setUp();
+    installer.reply(answer);
+
+    await expect(service.openApk('file:///data/cache/missing.apk')).resolves.toBe(false);
   });
 });

@@ -3,7 +3,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppState } from '../../app/AppState';
-import { AppStateProvider, useAppState } from '../../app/AppStateContext';
 import { go } from '../../app/navigation';
 import { BiometricService } from '../../core/biometric/BiometricService';
 import { AuthApiClient } from '../../core/net/AuthApiClient';
@@ -12,7 +11,8 @@ import type { UserRole } from '../../core/records/User';
 import { SecureStore } from '../../core/storage/SecureStore';
 import { aSession, aUser } from '../../test/builders';
 import { FakeSecureStore } from '../../test/fakes/FakeSecureStore';
-import { renderWithApp } from '../../test/renderWithApp';
+import { renderScreen } from '../../test/renderWithApp';
+import { deferred } from '../../test/deferred';
 
 import { LoginScreen } from './LoginScreen';
 
@@ -42,30 +42,9 @@ function anAppState(fields: ScreenFields = {}): AppState {
   return appState;
 }
 
-interface Deferred<T> {
-  readonly promise: Promise<T>;
-  resolve: (value: T) => void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((settle) => {
-    resolve = settle;
-  });
-  return { promise, resolve };
-}
-
-/** Renders the page as its route does: again on every `AppState` notification. */
-function LoginRoute() {
-  return <LoginScreen appState={useAppState()} />;
-}
 
 function renderLogin(appState: AppState) {
-  return renderWithApp(
-    <AppStateProvider appState={appState}>
-      <LoginRoute />
-    </AppStateProvider>,
-  );
+  return renderScreen(appState, (state) => <LoginScreen appState={state} />);
 }
 
 /** Another page in the login page's place, with the feedback host still mounted. */

@@ -9,6 +9,7 @@ import { DialogButton } from '../../core/ui/feedback/DialogButton';
 import { showDialog, showSnackBar } from '../../core/ui/feedback/FeedbackHost';
 import { GradientBackdrop } from '../../core/ui/GradientBackdrop';
 import { GradientButton } from '../../core/ui/GradientButton';
+import { PasswordField } from '../../core/ui/PasswordField';
 import { TextField } from '../../core/ui/TextField';
 import { typeface, useTheme } from '../../core/ui/theme';
 import { useForm, type FieldRule } from '../../core/ui/useForm';
@@ -49,7 +50,6 @@ export function LoginScreen({ appState }: LoginScreenProps) {
   const mounted = useMounted();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [passwordHidden, setPasswordHidden] = useState(true);
   const form = useForm(RULES);
   const passwordInput = useRef<TextInput>(null);
 
@@ -135,25 +135,16 @@ export function LoginScreen({ appState }: LoginScreenProps) {
                 blurOnSubmit={false}
                 onSubmitEditing={() => passwordInput.current?.focus()}
               />
-              <TextField
+              <PasswordField
+                purpose="current"
                 inputRef={passwordInput}
                 label="Password"
                 value={password}
                 onChangeText={setPassword}
-                leadingIcon="lock-outline"
                 error={form.errors.password}
-                secureTextEntry={passwordHidden}
-                autoCapitalize="none"
-                autoComplete="current-password"
-                textContentType="password"
                 returnKeyType="done"
                 onSubmitEditing={() => {
                   if (!appState.isBusy) void signIn();
-                }}
-                trailingAction={{
-                  icon: passwordHidden ? 'visibility-off' : 'visibility',
-                  label: passwordHidden ? 'Show password' : 'Hide password',
-                  onPress: () => setPasswordHidden((hidden) => !hidden),
                 }}
               />
               <View style={styles.forgotRow}>

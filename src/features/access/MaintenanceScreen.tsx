@@ -1,4 +1,13 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { BlurView } from 'expo-blur';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { RefObject } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '../../core/ui/icons';
+import { brandColors, levelColors, typeface, useTheme, withOpacity } from '../../core/ui/theme';
+
+import { MaintenanceCountdownBox, NOTICE_TEXT_COLOR } from './MaintenanceCountdownBox';
+import { useMaintenanceCountdown } from './useMaintenanceCountdown';
 
 export interface MaintenanceScreenProps {
   readonly title: string;
@@ -9,52 +18,150 @@ export interface MaintenanceScreenProps {
   readonly onRetry: () => Promise<void>;
   readonly onReturnToAdmin: (() => void) | null;
   readonly onSignOut: (() => void) | null;
+  /** What the blur draws from on Android, where it needs the content behind marked as a target. */
+  readonly blurTarget?: RefObject<View | null>;
 }
 
-/** Covers the app while maintenance is on. */
+const BARRIER_COLOR = withOpacity('#060B16', 2 / 3);
+/** expo-blur's web backdrop filter is intensity / 5 px, so 50 gives a blur of about 10. */
+const BLUR_INTENSITY = 50;
+const DARK_CARD_FILL = '#111A2E';
+
+/**
+ * Covers the whole app while maintenance is on. The barrier takes every touch and nothing
+ * dismisses it: the only ways out are the buttons, or maintenance ending.
+ */
 export function MaintenanceScreen(props: MaintenanceScreenProps) {
-  const { title, message, refreshing, previewingAsUser, onRetry, onReturnToAdmin, onSignOut } = props;
+  const { title, message, refreshing, endTime, previewingAsUser, onRetry, onReturnToAdmin, onSignOut } = props;
+  const { brightness, colors } = useTheme();
+  const remaining = useMaintenanceCountdown(endTime);
+  const showsCountdown = endTime !== null && remaining > 0;
+
+  // The root app's refresh never fails and ignores overlapping calls, so there is nothing to await here.
+  const retry = () => void onRetry();
+
   return (
-    <View style={styles.barrier}>
-      <View style={styles.card}>
-        <Text style={styles.title}>{title}</Text>
-        <Text style={styles.message}>{message}</Text>
-        <Text style={styles.notice}>
-          {previewingAsUser
-            ? 'You are currently previewing the app as a normal user.'
-            : 'Access is temporarily paused while maintenance is active.'}
-        </Text>
-        <View style={styles.buttons}>
-          <Pressable accessibilityRole="button" disabled={refreshing} onPress={() => void onRetry()}>
-            <Text style={styles.button}>{refreshing ? 'Checking...' : 'Check Again'}</Text>
-          </Pressable>
-          {previewingAsUser && onReturnToAdmin ? (
-            <Pressable accessibilityRole="button" onPress={onReturnToAdmin}>
-              <Text style={styles.button}>Return to Admin</Text>
+    <View style={styles.barrier} accessibilityViewIsModal aria-modal>
+      <BlurView
+        intensity={BLUR_INTENSITY}
+        tint="dark"
+        blurTarget={props.blurTarget}
+        blurMethod={props.blurTarget ? 'dimezisBlurView' : 'none'}
+        style={StyleSheet.absoluteFill}
+      />
+      <ScrollView contentContainerStyle={styles.scrollContent}>
+        <View
+          accessibilityRole="alert"
+          style={[styles.card, { backgroundColor: brightness === 'dark' ? DARK_CARD_FILL : colors.surface }]}
+        >
+          <LinearGradient
+            colors={[levelColors.amber, levelColors.red]}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={styles.badge}
+          >
+            <Icon name="construction" size={36} color="#FFFFFF" />
+          </LinearGradient>
+          <Text accessibilityRole="header" style={[styles.title, typeface('extraBold'), { color: colors.text }]}>
+            {title}
+          </Text>
+          <Text style={[styles.message, typeface('regular'), { color: colors.mutedText }]}>{message}</Text>
+          {showsCountdown ? <MaintenanceCountdownBox remainingMs={remaining} /> : null}
+          <View style={styles.notice}>
+            <Text style={[styles.noticeText, typeface('bold')]}>
+              {previewingAsUser
+                ? 'You are currently previewing the app as a normal user.'
+                : 'Access is temporarily paused while maintenance is active.'}
+            </Text>
+          </View>
+          <View style={styles.buttons}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={refreshing ? 'Checking...' : 'Check Again'}
+              accessibilityState={{ disabled: refreshing, busy: refreshing }}
+              disabled={refreshing}
+              onPress={retry}
+              style={({ pressed }) => [
+                styles.button,
+                styles.outlined,
+                { borderColor: colors.accent, opacity: refreshing ? 0.6 : pressed ? 0.8 : 1 },
+              ]}
+            >
+              {refreshing ? (
+                <ActivityIndicator size="small" color={colors.accent} style={styles.spinner} />
+              ) : (
+                <Icon name="refresh" size={18} color={colors.accent} />
+              )}
+              <Text style={[styles.buttonLabel, typeface('bold'), { color: colors.accent }]}>
+                {refreshing ? 'Checking...' : 'Check Again'}
+              </Text>
             </Pressable>
-          ) : onSignOut ? (
-            <Pressable accessibilityRole="button" onPress={onSignOut}>
-              <Text style={styles.button}>Sign Out</Text>
-            </Pressable>
-          ) : null}
+            {previewingAsUser && onReturnToAdmin !== null ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Return to Admin"
+                onPress={onReturnToAdmin}
+                style={({ pressed }) => [styles.button, { backgroundColor: brandColors.blue, opacity: pressed ? 0.85 : 1 }]}
+              >
+                <Icon name="admin-panel-settings" size={18} color={colors.onAccent} />
+                <Text style={[styles.buttonLabel, typeface('bold'), { color: colors.onAccent }]}>Return to Admin</Text>
+              </Pressable>
+            ) : onSignOut !== null ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Sign Out"
+                onPress={onSignOut}
+                style={({ pressed }) => [styles.button, { opacity: pressed ? 0.6 : 1 }]}
+              >
+                <Icon name="logout" size={18} color={colors.mutedText} />
+                <Text style={[styles.buttonLabel, typeface('bold'), { color: colors.mutedText }]}>Sign Out</Text>
+              </Pressable>
+            ) : null}
+          </View>
         </View>
-      </View>
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  barrier: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(6,11,22,0.67)',
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: BARRIER_COLOR },
+  scrollContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  card: {
+    width: '100%',
+    maxWidth: 520,
     alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
+    gap: 14,
+    borderRadius: 24,
+    borderWidth: 1.5,
+    borderColor: levelColors.amber,
+    paddingHorizontal: 24,
+    paddingVertical: 28,
+    boxShadow: `0px 0px 32px ${withOpacity(levelColors.amber, 0.35)}`,
   },
-  card: { width: '100%', maxWidth: 520, backgroundColor: '#FFFFFF', borderColor: '#F59E0B', borderWidth: 1, borderRadius: 20, padding: 24, gap: 12, alignItems: 'center' },
-  title: { fontSize: 22, fontWeight: '800', textAlign: 'center' },
-  message: { fontSize: 14, textAlign: 'center' },
-  notice: { fontSize: 13, fontWeight: '700', color: '#D97706', textAlign: 'center' },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, justifyContent: 'center' },
-  button: { fontSize: 15, fontWeight: '700', color: '#0B4F9E', padding: 10 },
+  badge: { width: 76, height: 76, borderRadius: 38, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 24, lineHeight: 30, textAlign: 'center' },
+  message: { fontSize: 15, lineHeight: 22, textAlign: 'center' },
+  notice: {
+    alignSelf: 'stretch',
+    borderRadius: 12,
+    backgroundColor: withOpacity(levelColors.amber, 0.1),
+    borderWidth: 1,
+    borderColor: withOpacity(levelColors.amber, 0.25),
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+  },
+  noticeText: { fontSize: 13, lineHeight: 19, color: NOTICE_TEXT_COLOR, textAlign: 'center' },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 10, marginTop: 4 },
+  button: {
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderRadius: 12,
+    paddingHorizontal: 18,
+  },
+  outlined: { borderWidth: 1.5 },
+  spinner: { width: 18, height: 18 },
+  buttonLabel: { fontSize: 15 },
 });

@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppState } from '../../app/AppState';
-import { AppStateProvider, useAppState } from '../../app/AppStateContext';
 import { go } from '../../app/navigation';
 import { AuthApiError } from '../../core/net/AuthApiError';
 import type { HttpResponse } from '../../core/platform/http';
@@ -13,7 +12,8 @@ import { FakeAuthApi } from '../../test/fakes/FakeAuthApi';
 import { FakeBiometrics } from '../../test/fakes/FakeBiometrics';
 import { FakeSecureStore } from '../../test/fakes/FakeSecureStore';
 import { ScriptedTransport } from '../../test/fakes/ScriptedTransport';
-import { renderWithApp } from '../../test/renderWithApp';
+import { renderScreen, renderWithApp } from '../../test/renderWithApp';
+import { deferred } from '../../test/deferred';
 
 import { RegisterScreen } from './RegisterScreen';
 
@@ -22,18 +22,6 @@ jest.mock('../../app/navigation', () => ({ go: jest.fn(), push: jest.fn(), pop: 
 const STATUS_PATH = '/auth/registration-status';
 const OPEN = ScriptedTransport.json(200, { success: true, data: { enabled: true } });
 
-interface Deferred<T> {
-  readonly promise: Promise<T>;
-  resolve: (value: T) => void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((settle) => {
-    resolve = settle;
-  });
-  return { promise, resolve };
-}
 
 /**
  * A real `AppState` over a fake auth client; its REST client answers the status question with
@@ -56,17 +44,8 @@ function setUp(status: HttpResponse | Error | Promise<HttpResponse> = OPEN) {
   return { appState, authApi, transport };
 }
 
-/** Renders the page as its route does: again on every `AppState` notification. */
-function RegisterRoute() {
-  return <RegisterScreen appState={useAppState()} />;
-}
-
 async function renderRegister(appState: AppState) {
-  const rendered = await renderWithApp(
-    <AppStateProvider appState={appState}>
-      <RegisterRoute />
-    </AppStateProvider>,
-  );
+  const rendered = await renderScreen(appState, (state) => <RegisterScreen appState={state} />);
   // Lets the status question settle.
   await act(async () => undefined);
   return rendered;

@@ -10,6 +10,7 @@ import { showSnackBar } from '../../core/ui/feedback/FeedbackHost';
 import { GradientBackdrop } from '../../core/ui/GradientBackdrop';
 import { GradientButton } from '../../core/ui/GradientButton';
 import { LoadingView } from '../../core/ui/LoadingView';
+import { PasswordField } from '../../core/ui/PasswordField';
 import { TextField } from '../../core/ui/TextField';
 import { typeface, useTheme } from '../../core/ui/theme';
 import { useForm, type FieldRule } from '../../core/ui/useForm';
@@ -52,7 +53,6 @@ export function RegisterScreen({ appState }: RegisterScreenProps) {
   const [checkingStatus, setCheckingStatus] = useState(true);
   const [closedMessage, setClosedMessage] = useState<string | null>(null);
   const [termsAccepted, setTermsAccepted] = useState(false);
-  const [passwordHidden, setPasswordHidden] = useState(true);
   const [username, setUsername] = useState('');
   const [email, setEmail] = useState('');
   const [phone, setPhone] = useState('');
@@ -161,25 +161,16 @@ export function RegisterScreen({ appState }: RegisterScreenProps) {
             blurOnSubmit={false}
             onSubmitEditing={() => passwordInput.current?.focus()}
           />
-          <TextField
+          <PasswordField
+            purpose="new"
             inputRef={passwordInput}
             label="Password"
             value={password}
             onChangeText={setPassword}
-            leadingIcon="lock-outline"
             error={form.errors.password}
-            secureTextEntry={passwordHidden}
-            autoCapitalize="none"
-            autoComplete="new-password"
-            textContentType="newPassword"
             returnKeyType="done"
             onSubmitEditing={() => {
               if (!appState.isBusy) void submit();
-            }}
-            trailingAction={{
-              icon: passwordHidden ? 'visibility-off' : 'visibility',
-              label: passwordHidden ? 'Show password' : 'Hide password',
-              onPress: () => setPasswordHidden((hidden) => !hidden),
             }}
           />
           <TermsConsentRow accepted={termsAccepted} onChange={setTermsAccepted} />

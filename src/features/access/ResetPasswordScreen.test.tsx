@@ -9,6 +9,7 @@ import { FakeAuthApi } from '../../test/fakes/FakeAuthApi';
 import { FakeBiometrics } from '../../test/fakes/FakeBiometrics';
 import { FakeSecureStore } from '../../test/fakes/FakeSecureStore';
 import { renderWithApp } from '../../test/renderWithApp';
+import { deferred } from '../../test/deferred';
 
 import { ResetPasswordScreen } from './ResetPasswordScreen';
 
@@ -20,13 +21,6 @@ function setUp() {
   return { appState, authApi };
 }
 
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((settle) => {
-    resolve = settle;
-  });
-  return { promise, resolve };
-}
 
 async function fill(token: string | null, password: string, confirmation: string) {
   if (token !== null) await fireEvent.changeText(screen.getByLabelText('Reset token'), token);

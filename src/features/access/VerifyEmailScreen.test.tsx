@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppState } from '../../app/AppState';
-import { AppStateProvider, useAppState } from '../../app/AppStateContext';
 import { go } from '../../app/navigation';
 import { AuthApiError } from '../../core/net/AuthApiError';
 import type { AuthSession } from '../../core/records/AuthSession';
@@ -10,7 +9,8 @@ import { aSession, aUser } from '../../test/builders';
 import { FakeAuthApi } from '../../test/fakes/FakeAuthApi';
 import { FakeBiometrics } from '../../test/fakes/FakeBiometrics';
 import { FakeSecureStore } from '../../test/fakes/FakeSecureStore';
-import { renderWithApp } from '../../test/renderWithApp';
+import { renderScreen } from '../../test/renderWithApp';
+import { deferred } from '../../test/deferred';
 
 import { VerifyEmailScreen } from './VerifyEmailScreen';
 
@@ -23,25 +23,9 @@ function setUp(session: AuthSession | null = null) {
   return { appState, authApi };
 }
 
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((settle) => {
-    resolve = settle;
-  });
-  return { promise, resolve };
-}
-
-/** Renders the page as its route does, under a provider that re-renders on notifications. */
-function VerifyRoute({ token }: { readonly token: string }) {
-  return <VerifyEmailScreen appState={useAppState()} token={token} />;
-}
 
 async function renderVerify(appState: AppState, token: string) {
-  const rendered = await renderWithApp(
-    <AppStateProvider appState={appState}>
-      <VerifyRoute token={token} />
-    </AppStateProvider>,
-  );
+  const rendered = await renderScreen(appState, (state) => <VerifyEmailScreen appState={state} token={token} />);
   await act(async () => undefined);
   return rendered;
 }

@@ -60,6 +60,17 @@ describe('snack bars', () => {
     expect(screen.queryByText('Again.')).toBeNull();
   });
 
+  it('runs its action and closes when the action is pressed', async () => {
+    const openSettings = jest.fn();
+    await renderWithApp(<Text>Page</Text>);
+
+    await act(async () => showSnackBar({ message: 'Camera access is blocked.', action: { label: 'Settings', onPress: openSettings } }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+
+    expect(openSettings).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Camera access is blocked.')).toBeNull();
+  });
+
   it('stays visible above an open dialog', async () => {
     await renderWithApp(<Text>Page</Text>);
 

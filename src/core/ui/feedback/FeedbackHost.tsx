@@ -8,6 +8,11 @@ import { SnackBarView } from './SnackBarView';
 // One app-wide store for snack bars and dialogs, so any code (a screen, a service, a helper
 // outside React) can show feedback and await a dialog's answer. The one mounted host draws it.
 
+export interface SnackBarAction {
+  readonly label: string;
+  readonly onPress: () => void;
+}
+
 export interface SnackBarOptions {
   readonly message: string;
   /** How long it stays; 4 s unless said otherwise. */
@@ -18,6 +23,8 @@ export interface SnackBarOptions {
   readonly position?: 'bottom' | 'top';
   /** Floating (inset 16, rounded) unless false: then the plain full-width bar. */
   readonly floating?: boolean;
+  /** A text button at the end of the bar; pressing it also closes the bar. */
+  readonly action?: SnackBarAction;
 }
 
 export interface DialogOptions<T> {

@@ -1,10 +1,10 @@
 import { useContext, useEffect } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { AccessibilityInfo, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Icon } from '../icons';
 import { typeface } from '../theme';
-import type { SnackBarOptions } from './FeedbackHost';
+import { hideSnackBar, type SnackBarOptions } from './FeedbackHost';
 
 const DEFAULT_BACKGROUND = '#1E293B';
 const DEFAULT_TEXT = '#FFFFFF';
@@ -13,7 +13,7 @@ const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 export function SnackBarView({ options }: { readonly options: SnackBarOptions }) {
   // The host may sit above the safe-area provider in some trees; then there are no insets.
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
-  const { message, icon, position = 'bottom', floating = true } = options;
+  const { message, icon, action, position = 'bottom', floating = true } = options;
   const textColor = options.textColor ?? DEFAULT_TEXT;
 
   useEffect(() => {
@@ -41,13 +41,27 @@ export function SnackBarView({ options }: { readonly options: SnackBarOptions })
 
   return (
     <View
-      accessible
+      // With an action the button must stay reachable on its own, so the bar is not one element.
+      accessible={action === undefined}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       style={[styles.bar, floating && styles.floating, { backgroundColor: options.background ?? DEFAULT_BACKGROUND }, place]}
     >
       {icon !== undefined ? <Icon name={icon} size={18} color={textColor} /> : null}
       <Text style={[styles.message, typeface('medium'), { color: textColor }]}>{message}</Text>
+      {action !== undefined ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={action.label}
+          hitSlop={8}
+          onPress={() => {
+            hideSnackBar();
+            action.onPress();
+          }}
+        >
+          <Text style={[styles.action, typeface('bold'), { color: textColor }]}>{action.label}</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -63,4 +77,5 @@ const styles = StyleSheet.create({
   },
   floating: { boxShadow: '0px 4px 14px rgba(15, 23, 42, 0.22)' },
   message: { flex: 1, fontSize: 14, lineHeight: 20 },
+  action: { fontSize: 14, fontWeight: '700', textTransform: 'uppercase', letterSpacing: 0.4 },
 });

@@ -4,7 +4,8 @@ import { useEffect, useState } from 'react';
 import { claimRouteArgument, releaseRouteArgument } from '../../../app/routeArguments';
 import { isUpdatePayload } from '../../../core/update/updateConfig';
 import { CenteredMessage } from '../../../core/ui/CenteredMessage';
-import { PlaceholderPage } from '../../../core/ui/PlaceholderPage';
+import { UpdateDownloadScreen } from '../../../features/access/UpdateDownloadScreen';
+import { usePreventLeaving } from '../../../features/access/usePreventLeaving';
 
 export default function Route() {
   const { arg } = useLocalSearchParams();
@@ -14,7 +15,8 @@ export default function Route() {
     return isUpdatePayload(argument) ? argument : null;
   });
   useEffect(() => () => releaseRouteArgument(id), [id]);
+  usePreventLeaving(payload?.force === true);
 
   if (payload === null) return <CenteredMessage text="Missing update payload. Please retry from App Updates." />;
-  return <PlaceholderPage name={`UpdateDownloadScreen v${payload.status.config.latestVersion}`} />;
+  return <UpdateDownloadScreen payload={payload} />;
 }

@@ -1,5 +1,6 @@
-import { PlaceholderPage } from '../../../core/ui/PlaceholderPage';
+import { useAppState } from '../../../app/AppStateContext';
+import { AppUpdatesScreen } from '../../../features/access/AppUpdatesScreen';
 
 export default function Route() {
-  return <PlaceholderPage name="AppUpdatesScreen" />;
+  return <AppUpdatesScreen appState={useAppState()} isAdmin={false} />;
 }
