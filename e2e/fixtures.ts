@@ -1,0 +1,81 @@
+import { expect, test as base, type Page } from '@playwright/test';
+
+import { apiUrl, webUrl } from './stackEnv';
+
+export { expect };
+
+export const DEMO_PASSWORD = process.env.SCORVANE_DEMO_PASSWORD || 'scorvane-demo';
+
+export const ACCOUNTS = {
+  admin: 'admin@scorvane.test',
+  pro: 'pro@scorvane.test',
+  starter: 'starter@scorvane.test',
+  expired: 'expired@scorvane.test',
+  free: 'free@scorvane.test',
+} as const;
+
+/** The stand-in backend's test controls. */
+export class BackendControl {
+  constructor(readonly baseUrl: string) {}
+
+  private async post(path: string, body: unknown = {}): Promise<void> {
+    const response = await fetch(`${this.baseUrl}/__control/${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`POST /__control/${path} answered ${response.status}: ${await response.text()}`);
+  }
+
+  /** The store back to the seed, with no faults and no issued tokens. */
+  reset(): Promise<void> {
+    return this.post('reset');
+  }
+}
+
+export interface SignInOptions {
+  readonly email: string;
+  readonly password?: string;
+}
+
+interface Fixtures {
+  readonly backend: BackendControl;
+  /** Fills the sign-in page and presses "Sign In"; the page must be on "/login". */
+  readonly signIn: (options: SignInOptions) => Promise<void>;
+}
+
+export const test = base.extend<Fixtures>({
+  // The build's address is known only once the global set-up has exported and served it.
+  // Playwright reads a fixture's dependencies from a destructured first argument, even when empty.
+  // eslint-disable-next-line no-empty-pattern
+  baseURL: async ({}, provide) => {
+    await provide(webUrl());
+  },
+  backend: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      const backend = new BackendControl(apiUrl());
+      // Every test starts from the seed, whatever the one before it changed.
+      await backend.reset();
+      await provide(backend);
+    },
+    { auto: true },
+  ],
+  signIn: async ({ page }, provide) => {
+    await provide(async ({ email, password = DEMO_PASSWORD }) => {
+      await fillSignInForm(page, email, password);
+      await page.getByRole('button', { name: 'Sign In' }).click();
+    });
+  },
+});
+
+async function fillSignInForm(page: Page, email: string, password: string): Promise<void> {
+  await expect(page.getByText('Welcome back to Scorvane')).toBeVisible();
+  await page.getByLabel('Email address').fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+}
+
+/** The page's location, without its query, is `path`. */
+export async function expectPath(page: Page, path: string): Promise<void> {
+  await expect(page).toHaveURL((url) => url.pathname === path);
+}
