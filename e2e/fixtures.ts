@@ -18,13 +18,22 @@ export const ACCOUNTS = {
 export class BackendControl {
   constructor(readonly baseUrl: string) {}
 
-  private async post(path: string, body: unknown = {}): Promise<void> {
+  async post(path: string, body: unknown = {}): Promise<void> {
     const response = await fetch(`${this.baseUrl}/__control/${path}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(body),
     });
     if (!response.ok) throw new Error(`POST /__control/${path} answered ${response.status}: ${await response.text()}`);
+  }
+
+  /** A test control's JSON answer; throws on anything but 2xx. */
+  async get<T>(path: string, query: Record<string, string> = {}): Promise<T> {
+    const url = new URL(`${this.baseUrl}/__control/${path}`);
+    for (const [key, value] of Object.entries(query)) url.searchParams.set(key, value);
+    const response = await fetch(url);
+    if (!response.ok) throw new Error(`GET /__control/${path} answered ${response.status}: ${await response.text()}`);
+    return (await response.json()) as T;
   }
 
   /** The store back to the seed, with no faults and no issued tokens. */

@@ -443,7 +443,7 @@ export class AppState {
     }
   }
 
-  /** Other screens' switch label; the Part's admin profile reads this name. */
+  /** Other screens' switch label; the admin profile reads this name. */
   get biometricBusy(): boolean {
     return this.biometricPromptActive;
   }

@@ -209,3 +209,21 @@ function makeSelfSignedCertificate(): { key: string; cert: string } {
     rmSync(dir, { recursive: true, force: true });
   }
 }
+
+/**
+ * Servers that close themselves after each test of the calling file (or describe block).
+ * `track` adopts any local server; `serve` starts a scripted HTTP one.
+ */
+export function closedAfterEachTest() {
+  const servers: LocalServer[] = [];
+  afterEach(async () => {
+    await Promise.all(servers.splice(0).map((server) => server.close()));
+  });
+  async function track<T extends LocalServer>(started: Promise<T>): Promise<T> {
+    const server = await started;
+    servers.push(server);
+    return server;
+  }
+  const serve = (script: ReplyScript | readonly ScriptedReply[]): Promise<LocalHttpServer> => track(startHttpServer(script));
+  return { track, serve };
+}

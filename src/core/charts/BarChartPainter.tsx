@@ -1,20 +1,11 @@
-import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
 import { opaqueColor } from './chartColor';
-import { ChartBox } from './ChartBox';
+import { ChartBox, type SeriesChartProps } from './ChartBox';
 import { barChartGeometry } from './chartGeometry';
 
-export interface BarChartPainterProps {
-  /** One bar per value, left to right. */
-  readonly values: readonly number[];
-  readonly color: string;
-  /** Fixed box size; a side left out is measured from the layout. */
-  readonly width?: number;
-  readonly height?: number;
-  readonly style?: StyleProp<ViewStyle>;
-  readonly testID?: string;
-}
+/** One bar per value, left to right. */
+export type BarChartPainterProps = SeriesChartProps;
 
 const BAR_OPACITY = 0.8;
 const CORNER_RADIUS = 4;

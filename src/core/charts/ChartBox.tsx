@@ -17,6 +17,12 @@ export interface ChartBoxProps {
   readonly children: (size: ChartSize) => ReactNode;
 }
 
+/** What every chart over one series of values takes. */
+export interface SeriesChartProps extends Omit<ChartBoxProps, 'children'> {
+  readonly values: readonly number[];
+  readonly color: string;
+}
+
 /** The box a chart fills: a fixed size, or whatever the layout gives it. */
 export function ChartBox({ width, height, style, testID, children }: ChartBoxProps) {
   const [measured, setMeasured] = useState<ChartSize | null>(null);

@@ -1,21 +1,12 @@
 import { useId } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { opaqueColor } from './chartColor';
-import { ChartBox } from './ChartBox';
+import { ChartBox, type SeriesChartProps } from './ChartBox';
 import { lineChartGeometry } from './chartGeometry';
 
-export interface LineChartPainterProps {
-  /** In drawing order, left to right. */
-  readonly values: readonly number[];
-  readonly color: string;
-  /** Fixed box size; a side left out is measured from the layout. */
-  readonly width?: number;
-  readonly height?: number;
-  readonly style?: StyleProp<ViewStyle>;
-  readonly testID?: string;
-}
+/** Values in drawing order, left to right. */
+export type LineChartPainterProps = SeriesChartProps;
 
 const AREA_TOP_OPACITY = 0.28;
 const LINE_WIDTH = 2.5;

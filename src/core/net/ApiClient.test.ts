@@ -1,13 +1,11 @@
 /** @jest-environment ./src/test/socketEnvironment.js */
 import {
+  closedAfterEachTest,
   closedPortUrl,
-  startHttpServer,
   startRawReplyServer,
   startResettingServer,
   startSelfSignedHttpsServer,
   startSilentServer,
-  type LocalHttpServer,
-  type LocalServer,
   type ScriptedReply,
 } from '../../test/localServers';
 import { createHttpClient } from '../platform/http';
@@ -21,16 +19,7 @@ declare const nodeFetch: typeof fetch;
 const UNAVAILABLE = 'Scorvane servers are temporarily unavailable. Please try again shortly.';
 const INSECURE = 'Insecure connection blocked. SSL Pinning requires HTTPS.';
 
-const servers: LocalServer[] = [];
-afterEach(async () => {
-  await Promise.all(servers.splice(0).map((server) => server.close()));
-});
-async function track<T extends LocalServer>(started: Promise<T>): Promise<T> {
-  const server = await started;
-  servers.push(server);
-  return server;
-}
-const serve = (script: readonly ScriptedReply[]): Promise<LocalHttpServer> => track(startHttpServer(script));
+const { track, serve } = closedAfterEachTest();
 
 function clientOptions(baseUrl: string, overrides: Partial<ApiClientOptions> = {}): ApiClientOptions {
   return {

@@ -1,14 +1,12 @@
 /** @jest-environment ./src/test/socketEnvironment.js */
 import { aUserJson } from '../../test/builders';
 import {
+  closedAfterEachTest,
   closedPortUrl,
-  startHttpServer,
   startResettingServer,
   startSelfSignedHttpsServer,
   startSilentServer,
   startTcpServer,
-  type LocalHttpServer,
-  type LocalServer,
   type RecordedRequest,
   type ScriptedReply,
 } from '../../test/localServers';
@@ -27,16 +25,7 @@ const UNREACHABLE = 'We could not reach Scorvane right now. Please check your in
 const TOO_SLOW = 'Scorvane is taking too long to respond. Please try again in a moment.';
 const INSECURE = 'Insecure connection blocked. SSL Pinning requires HTTPS.';
 
-const servers: LocalServer[] = [];
-afterEach(async () => {
-  await Promise.all(servers.splice(0).map((server) => server.close()));
-});
-async function track<T extends LocalServer>(started: Promise<T>): Promise<T> {
-  const server = await started;
-  servers.push(server);
-  return server;
-}
-const serve = (script: readonly ScriptedReply[]): Promise<LocalHttpServer> => track(startHttpServer(script));
+const { track, serve } = closedAfterEachTest();
 
 function clientOptions(baseUrl: string, overrides: Partial<AuthApiClientOptions> = {}): AuthApiClientOptions {
   return {

@@ -1,5 +1,6 @@
 /** @jest-environment ./src/test/socketEnvironment.js */
 import {
+  closedAfterEachTest,
   closedPortUrl,
   startHttpServer,
   startResettingServer,
@@ -86,15 +87,7 @@ describe('isTransportFailure', () => {
 });
 
 describe('createHttpClient over real sockets', () => {
-  const servers: LocalServer[] = [];
-  afterEach(async () => {
-    await Promise.all(servers.splice(0).map((server) => server.close()));
-  });
-  async function track<T extends LocalServer>(started: Promise<T>): Promise<T> {
-    const server = await started;
-    servers.push(server);
-    return server;
-  }
+  const { track } = closedAfterEachTest();
   const client = createHttpClient({ fetch: nodeFetch });
   const aRequest = (overrides: Partial<HttpRequest>): HttpRequest => ({
     method: 'GET',

@@ -40,7 +40,8 @@ export function GradientButton({ onPressed, label, loading = false }: GradientBu
       disabled={!enabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled, busy: loading }}
+      aria-disabled={!enabled}
+      aria-busy={loading}
       style={({ pressed }) => [styles.box, pressed && enabled && styles.pressed]}
     >
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: look }]}>

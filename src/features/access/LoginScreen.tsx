@@ -1,13 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import type { AppState } from '../../app/AppState';
 import { go } from '../../app/navigation';
-import { BrandLogo } from '../../core/ui/BrandLogo';
 import { DialogButton } from '../../core/ui/feedback/DialogButton';
 import { showDialog, showSnackBar } from '../../core/ui/feedback/FeedbackHost';
-import { GradientBackdrop } from '../../core/ui/GradientBackdrop';
 import { GradientButton } from '../../core/ui/GradientButton';
 import { PasswordField } from '../../core/ui/PasswordField';
 import { TextField } from '../../core/ui/TextField';
@@ -15,6 +12,7 @@ import { typeface, useTheme } from '../../core/ui/theme';
 import { useForm, type FieldRule } from '../../core/ui/useForm';
 import { useMounted } from '../../core/useMounted';
 
+import { AccessPage } from './AccessPage';
 import { ForgotPasswordDialog } from './ForgotPasswordDialog';
 import { FormCard } from './FormCard';
 import { homeLocationOf } from './homeLocation';
@@ -106,13 +104,7 @@ export function LoginScreen({ appState }: LoginScreenProps) {
   const quickSignInLine = quickSignInEmail ? `Quick sign in for ${quickSignInEmail}` : null;
 
   return (
-    <GradientBackdrop>
-      <SafeAreaView style={styles.fill}>
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <View style={styles.column}>
-            <View style={styles.logo}>
-              <BrandLogo size={64} glow />
-            </View>
+    <AccessPage logo maxWidth={420}>
             <Text accessibilityRole="header" style={[styles.title, typeface('extraBold'), { color: colors.text }]}>
               Welcome back to Scorvane
             </Text>
@@ -176,18 +168,11 @@ export function LoginScreen({ appState }: LoginScreenProps) {
               <Text style={[styles.registerText, typeface('regular'), { color: colors.mutedText }]}>No account yet?</Text>
               <DialogButton label="Create one" disabled={isBusy} onPress={() => go('/register')} />
             </View>
-          </View>
-        </ScrollView>
-      </SafeAreaView>
-    </GradientBackdrop>
+    </AccessPage>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
-  column: { width: '100%', maxWidth: 420 },
-  logo: { alignItems: 'center', marginBottom: 20 },
   title: { fontSize: 26, lineHeight: 32, textAlign: 'center' },
   subtitle: { fontSize: 15, lineHeight: 22, textAlign: 'center', marginTop: 6, marginBottom: 24 },
   forgotRow: { alignItems: 'flex-end', marginTop: -8, marginBottom: -4 },

@@ -78,7 +78,8 @@ export function MaintenanceScreen(props: MaintenanceScreenProps) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={refreshing ? 'Checking...' : 'Check Again'}
-              accessibilityState={{ disabled: refreshing, busy: refreshing }}
+              aria-disabled={refreshing}
+              aria-busy={refreshing}
               disabled={refreshing}
               onPress={retry}
               style={({ pressed }) => [

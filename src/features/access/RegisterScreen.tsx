@@ -1,13 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import type { AppState } from '../../app/AppState';
 import { go } from '../../app/navigation';
-import { BrandLogo } from '../../core/ui/BrandLogo';
 import { DialogButton } from '../../core/ui/feedback/DialogButton';
 import { showSnackBar } from '../../core/ui/feedback/FeedbackHost';
-import { GradientBackdrop } from '../../core/ui/GradientBackdrop';
 import { GradientButton } from '../../core/ui/GradientButton';
 import { LoadingView } from '../../core/ui/LoadingView';
 import { PasswordField } from '../../core/ui/PasswordField';
@@ -16,6 +13,7 @@ import { typeface, useTheme } from '../../core/ui/theme';
 import { useForm, type FieldRule } from '../../core/ui/useForm';
 import { useMounted } from '../../core/useMounted';
 
+import { AccessPage } from './AccessPage';
 import { FormCard } from './FormCard';
 import { closedMessageOf, speaksOfClosedRegistration } from './registrationStatus';
 import { RegistrationClosedCard } from './RegistrationClosedCard';
@@ -188,26 +186,13 @@ export function RegisterScreen({ appState }: RegisterScreenProps) {
   }
 
   return (
-    <GradientBackdrop>
-      <SafeAreaView style={styles.fill}>
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <View style={styles.column}>
-            <View style={styles.logo}>
-              <BrandLogo size={64} glow />
-            </View>
+    <AccessPage logo>
             {body}
-          </View>
-        </ScrollView>
-      </SafeAreaView>
-    </GradientBackdrop>
+    </AccessPage>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
-  column: { width: '100%', maxWidth: 460 },
-  logo: { alignItems: 'center', marginBottom: 20 },
   title: { fontSize: 26, lineHeight: 32 },
   subtitle: { fontSize: 15, lineHeight: 22, marginTop: 6, marginBottom: 24 },
   signInRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 20 },

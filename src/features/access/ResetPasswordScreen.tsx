@@ -1,16 +1,15 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { AppState } from '../../app/AppState';
 import { go } from '../../app/navigation';
 import { DialogButton } from '../../core/ui/feedback/DialogButton';
 import { showSnackBar } from '../../core/ui/feedback/FeedbackHost';
-import { GradientBackdrop } from '../../core/ui/GradientBackdrop';
 import { TextField } from '../../core/ui/TextField';
 import { typeface, useTheme } from '../../core/ui/theme';
 import { useMounted } from '../../core/useMounted';
 
+import { AccessPage } from './AccessPage';
 import { FilledButton } from './FilledButton';
 import { FormCard } from './FormCard';
 
@@ -59,10 +58,7 @@ export function ResetPasswordScreen({ appState, token }: ResetPasswordScreenProp
   };
 
   return (
-    <GradientBackdrop>
-      <SafeAreaView style={styles.fill}>
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <View style={styles.column}>
+    <AccessPage>
             <FormCard>
               <Text accessibilityRole="header" style={[styles.title, typeface('extraBold'), { color: colors.text }]}>
                 Reset Password
@@ -97,17 +93,11 @@ export function ResetPasswordScreen({ appState, token }: ResetPasswordScreenProp
                 <DialogButton label="Back to Login" disabled={submitting} onPress={() => go('/login')} />
               </View>
             </FormCard>
-          </View>
-        </ScrollView>
-      </SafeAreaView>
-    </GradientBackdrop>
+    </AccessPage>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
-  column: { width: '100%', maxWidth: 460 },
   title: { fontSize: 22, lineHeight: 28 },
   backRow: { alignItems: 'center' },
 });

@@ -14,7 +14,8 @@ export function TermsConsentRow({ accepted, onChange }: TermsConsentRowProps) {
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: accepted }}
+      // The web build drops accessibilityState; aria-checked reaches both platforms.
+      aria-checked={accepted}
       onPress={() => onChange(!accepted)}
       style={styles.row}
     >

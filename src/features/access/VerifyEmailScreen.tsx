@@ -1,14 +1,13 @@
 import { memo, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AppState } from '../../app/AppState';
 import { go } from '../../app/navigation';
-import { GradientBackdrop } from '../../core/ui/GradientBackdrop';
 import { Icon } from '../../core/ui/icons';
 import { typeface, useTheme } from '../../core/ui/theme';
 import { useMounted } from '../../core/useMounted';
 
+import { AccessPage } from './AccessPage';
 import { FilledButton } from './FilledButton';
 import { FormCard } from './FormCard';
 import { homeLocationOf } from './homeLocation';
@@ -64,10 +63,7 @@ export const VerifyEmailScreen = memo(function VerifyEmailScreen({ appState, tok
   };
 
   return (
-    <GradientBackdrop>
-      <SafeAreaView style={styles.fill}>
-        <View style={styles.centre}>
-          <View style={styles.column}>
+    <AccessPage scrolls={false}>
             <FormCard>
               <View style={styles.content}>
                 {verifying ? (
@@ -94,17 +90,11 @@ export const VerifyEmailScreen = memo(function VerifyEmailScreen({ appState, tok
                 <FilledButton label={appState.session === null ? 'Go to Login' : 'Go to App'} onPress={leave} />
               </View>
             </FormCard>
-          </View>
-        </View>
-      </SafeAreaView>
-    </GradientBackdrop>
+    </AccessPage>
   );
 });
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  centre: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
-  column: { width: '100%', maxWidth: 460 },
   content: { alignItems: 'center', gap: 14 },
   title: { fontSize: 22, lineHeight: 28, textAlign: 'center' },
   result: { fontSize: 15, lineHeight: 22, textAlign: 'center' },
