@@ -10,6 +10,7 @@ import { hashPassword } from './passwords';
 import { registerAuthRoutes } from './routes/auth';
 import { MAX_AVATAR_BYTES, registerAvatarRoutes } from './routes/avatars';
 import { registerControlRoutes } from './routes/control';
+import { registerDownloadRoutes } from './routes/downloads';
 import { registerSettingsRoutes } from './routes/settings';
 import { SEED_ACCOUNTS, seedContents } from './seed';
 import { Store } from './store';
@@ -125,6 +126,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     registerAuthRoutes(api, context);
     registerAvatarRoutes(api, context);
     registerSettingsRoutes(api, context);
+    registerDownloadRoutes(api);
   });
 
   return app;

@@ -1,0 +1,81 @@
+/*
+ * Update packages for the download page, in the two forms a real file host may use:
+ *
+ *   GET /downloads/scorvane-<version>.apk          with a Content-Length
+ *   GET /downloads/chunked/scorvane-<version>.apk  chunked, without a Content-Length
+ *
+ * <version> is digits and dots, e.g. 1.1.0. The bytes are a fake package, the same for a version
+ * on every run, so a download can be checked byte for byte; nothing can install it. Both forms
+ * come in several pieces with short pauses, so a download page's progress has time to move.
+ * Point "mobile_update_download_url_android" at one of them to offer it.
+ */
+import { Readable } from 'node:stream';
+
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import { HttpError } from '../http';
+
+export const PACKAGE_BYTES = 320 * 1024;
+const PACKAGE_PIECES = 8;
+const PAUSE_MS = 120;
+const PACKAGE_NAME = /^scorvane-(\d{1,6}(?:\.\d{1,6}){0,3})\.apk$/;
+const APK_TYPE = 'application/vnd.android.package-archive';
+
+/** The fake package of `version`: a header naming it, then noise seeded by the version. */
+export function packageBytes(version: string): Buffer {
+  const bytes = Buffer.alloc(PACKAGE_BYTES);
+  const header = bytes.write(`SCORVANE FAKE UPDATE PACKAGE ${version}\n`, 'latin1');
+  // FNV-1a of the version seeds a xorshift32: cheap, and different for every version.
+  let state = 0x811c9dc5;
+  for (const char of version) state = Math.imul(state ^ char.charCodeAt(0), 0x01000193) >>> 0;
+  for (let i = header; i < PACKAGE_BYTES; i += 1) {
+    state ^= state << 13;
+    state ^= state >>> 17;
+    state ^= state << 5;
+    state >>>= 0;
+    bytes[i] = state & 0xff;
+  }
+  return bytes;
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** The package in pieces with a pause before each but the first; stops when the client goes. */
+function pacedPieces(bytes: Buffer): Readable {
+  const size = Math.ceil(bytes.length / PACKAGE_PIECES);
+  async function* pieces(): AsyncGenerator<Buffer> {
+    for (let start = 0; start < bytes.length; start += size) {
+      if (start > 0) await sleep(PAUSE_MS);
+      yield bytes.subarray(start, start + size);
+    }
+  }
+  return Readable.from(pieces());
+}
+
+function readVersion(name: string): string {
+  const match = PACKAGE_NAME.exec(name);
+  if (match === null) throw new HttpError(404, 'Package not found.');
+  return match[1];
+}
+
+function sendPackage(reply: FastifyReply, name: string, withLength: boolean): FastifyReply {
+  const bytes = packageBytes(readVersion(name));
+  reply
+    .header('Content-Type', APK_TYPE)
+    .header('Content-Disposition', `attachment; filename="${name}"`)
+    .header('Cache-Control', 'no-store');
+  // A stream goes out chunked unless its length is announced.
+  if (withLength) reply.header('Content-Length', String(bytes.length));
+  return reply.send(pacedPieces(bytes));
+}
+
+export function registerDownloadRoutes(app: FastifyInstance): void {
+  app.get<{ Params: { name: string } }>('/downloads/:name', async (request, reply) =>
+    sendPackage(reply, request.params.name, true),
+  );
+  app.get<{ Params: { name: string } }>('/downloads/chunked/:name', async (request, reply) =>
+    sendPackage(reply, request.params.name, false),
+  );
+}
