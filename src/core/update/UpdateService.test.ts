@@ -4,6 +4,7 @@ import { DownloadCancelToken, DownloadError, isDownloadCancellation } from '../p
 import { FakePreferences } from '../../test/fakes/FakePreferences';
 import { ScriptedDownloader } from '../../test/fakes/ScriptedDownloader';
 import { ScriptedInstaller } from '../../test/fakes/ScriptedInstaller';
+import { anUpdatePolicyJson } from '../../test/updateBuilders';
 
 import { readUpdateConfig, type UpdateConfig, type UpdateStatus } from './updateConfig';
 import { UpdateService } from './UpdateService';
@@ -17,20 +18,13 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-function aPolicy(overrides: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    enabled: true,
-    latest_version: '1.3.0',
-    minimum_supported_version: null,
-    force_update: false,
-    message: 'Live odds are here.',
-    changelog: ['Live odds'],
+// A store link, no direct download: the policy most of these cases start from.
+const aPolicy = (overrides: Record<string, unknown> = {}): Record<string, unknown> =>
+  anUpdatePolicyJson({
     download_url_android: null,
     store_url_android: 'https://play.google.com/store/apps/details?id=com.scorvane',
-    release_history: [],
     ...overrides,
-  };
-}
+  });
 
 function aConfig(overrides: Record<string, unknown> = {}): UpdateConfig {
   return readUpdateConfig(aPolicy(overrides));
