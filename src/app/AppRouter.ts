@@ -49,10 +49,6 @@ function pathOf(location: string): string {
   return path === '' || path === '/' ? '/splash' : path.length > 1 && path.endsWith('/') ? path.slice(0, -1) : path;
 }
 
-function isUnder(path: string, area: '/user' | '/admin'): boolean {
-  return path === area || path.startsWith(`${area}/`);
-}
-
 /**
  * The route guard: the location to go to instead of `location`, or null to stay. A pure function
  * of the location and the state, so it can run on every navigation and every notification.
@@ -66,8 +62,9 @@ export function redirect(location: string, state: GuardState): string | null {
   if (state.isSignedIn) {
     const home = homeLocationOf(state);
     if (path === '/splash' || SIGN_IN_PAGES.includes(path)) return home;
-    if (state.isAdminMode && isUnder(path, '/user')) return home;
-    if (!state.isAdminMode && isUnder(path, '/admin')) return home;
+    // By prefix, so a mistyped "/users" or "/administrator" also lands on the home of the mode.
+    if (state.isAdminMode && path.startsWith('/user')) return home;
+    if (!state.isAdminMode && path.startsWith('/admin')) return home;
     return null;
   }
 

@@ -1,6 +1,8 @@
 import { AuthApiError } from '../core/net/AuthApiError';
+import type { User } from '../core/records/User';
 import { SecureStore, SESSION_KEY, biometricEnabledKey } from '../core/storage/SecureStore';
 import { aSession, aUser } from '../test/builders';
+import { deferred } from '../test/deferred';
 import { FakeAuthApi } from '../test/fakes/FakeAuthApi';
 import { FakeBiometrics } from '../test/fakes/FakeBiometrics';
 import { FakeSecureStore } from '../test/fakes/FakeSecureStore';
@@ -335,6 +337,21 @@ describe('session and user refresh', () => {
     authApi.me.mockRejectedValue(new AuthApiError('Scorvane servers are temporarily unavailable. Please try again shortly.', 500));
     await appState.refreshUser();
     expect([appState.session?.user, appState.errorMessage, notifications.count]).toEqual([member, null, 0]);
+  });
+
+  it('stays signed out when the user refresh is answered after a sign-out', async () => {
+    const { appState, authApi, storage } = setUp();
+    appState.session = aSession({ user: member });
+    const reply = deferred<User>();
+    authApi.me.mockReturnValue(reply.promise);
+
+    const refreshing = appState.refreshUser();
+    await appState.signOut();
+    reply.resolve(aUser({ id: 7, username: 'amina-new' }));
+    await refreshing;
+
+    expect(appState.isSignedIn).toBe(false);
+    expect(storage.values.has(SESSION_KEY)).toBe(false);
   });
 
   it('answers false when the refresh endpoint cannot be reached, and the client reports the 401', async () => {

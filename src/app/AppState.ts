@@ -349,7 +349,9 @@ export class AppState {
       if (error.statusCode === 401 && !(await this.refreshSession())) await this.signOut();
       return;
     }
-    this.session = (this.session ?? current).withUser(user);
+    // Signed out while the user was fetched: stay signed out rather than bring the session back.
+    if (this.session === null) return;
+    this.session = this.session.withUser(user);
     this.clearActingAsUserUnlessAdmin();
     await this.persistSession();
     await this.loadBiometricEnabled();

@@ -331,6 +331,17 @@ describe('AuthApiClient transport rules and failures', () => {
     }
   });
 
+  it('maps a failure the HTTP client throws on its own, such as a header it refuses, to the "could not reach" text', async () => {
+    const server = await serve([ok(aUserJson()), ok(aUserJson())]);
+    const client = aClient(server.url);
+    for (const call of [() => client.me('t\n1'), () => client.uploadAvatar('t\n1', new Uint8Array([1]), 'a.png')]) {
+      const error = await failureOf(call());
+      expect(error).toBeInstanceOf(AuthApiError);
+      expect(error).toMatchObject({ message: UNREACHABLE, statusCode: null });
+    }
+    expect(server.requests).toHaveLength(0);
+  });
+
   it('waits 15 s by default', () => {
     expect(new AuthApiClient({ ...clientOptions('https://api.example.com'), timeoutMs: undefined }).timeoutMs).toBe(15_000);
   });

@@ -30,7 +30,7 @@ export interface AuthSendOptions {
   readonly query?: Readonly<Record<string, string>> | null;
 }
 
-/** The malformed "success" member; becomes the "could not reach" text like a transport failure. */
+/** The malformed "success" member; becomes the "could not reach" text like any other failure. */
 class MalformedSuccessError extends Error {}
 
 /** The client of the auth endpoints. It holds no token: the calls that need one take it. */
@@ -191,17 +191,17 @@ export class AuthApiClient {
     return url;
   }
 
-  /** The failure table: our own errors unchanged, the wire's failures as the user's two texts. */
+  /**
+   * Our own errors unchanged, a time-out as its text and anything else as "could not reach":
+   * the account operations show only an `AuthApiError`, so nothing else may leave the exchange.
+   */
   private async mapFailures<T>(run: () => Promise<T>): Promise<T> {
     try {
       return await run();
     } catch (error) {
       if (error instanceof AuthApiError) throw error;
-      if (error instanceof TransportError) {
-        throw new AuthApiError(error.kind === 'timeout' ? TIMEOUT_MESSAGE : UNREACHABLE_MESSAGE);
-      }
-      if (error instanceof MalformedSuccessError) throw new AuthApiError(UNREACHABLE_MESSAGE);
-      throw error;
+      if (error instanceof TransportError && error.kind === 'timeout') throw new AuthApiError(TIMEOUT_MESSAGE);
+      throw new AuthApiError(UNREACHABLE_MESSAGE);
     }
   }
 }

@@ -22,7 +22,8 @@ export const biometrics = {
     const result = await LocalAuthentication.authenticateAsync({
       promptMessage: reason,
       disableDeviceFallback: true,
-      biometricsSecurityLevel: 'strong',
+      // The level `isEnrolled` counts: a device reported as enrolled must be able to pass the prompt.
+      biometricsSecurityLevel: 'weak',
       requireConfirmation: true,
     });
     return result.success;

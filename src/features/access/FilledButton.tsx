@@ -2,6 +2,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { typeface, useTheme } from '../../core/ui/theme';
 
+const PROGRESS_SIZE = 18;
+
 export interface FilledButtonProps {
   readonly label: string;
   readonly onPress: () => void;
@@ -26,7 +28,7 @@ export function FilledButton({ label, onPress, loading = false }: FilledButtonPr
       ]}
     >
       {loading ? (
-        <ActivityIndicator color={colors.onAccent} style={styles.progress} />
+        <ActivityIndicator size={PROGRESS_SIZE} color={colors.onAccent} />
       ) : (
         <Text style={[styles.label, typeface('bold'), { color: colors.onAccent }]}>{label}</Text>
       )}
@@ -43,6 +45,5 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 20,
   },
-  progress: { width: 18, height: 18, transform: [{ scale: 0.8 }] },
   label: { fontSize: 15 },
 });
