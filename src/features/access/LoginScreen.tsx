@@ -6,8 +6,8 @@ import { go } from '../../app/navigation';
 import { DialogButton } from '../../core/ui/feedback/DialogButton';
 import { showDialog, showSnackBar } from '../../core/ui/feedback/FeedbackHost';
 import { GradientButton } from '../../core/ui/GradientButton';
+import { EmailField } from '../../core/ui/EmailField';
 import { PasswordField } from '../../core/ui/PasswordField';
-import { TextField } from '../../core/ui/TextField';
 import { typeface, useTheme } from '../../core/ui/theme';
 import { useForm, type FieldRule } from '../../core/ui/useForm';
 import { useMounted } from '../../core/useMounted';
@@ -113,18 +113,10 @@ export function LoginScreen({ appState }: LoginScreenProps) {
             </Text>
 
             <FormCard>
-              <TextField
-                label="Email address"
+              <EmailField
                 value={email}
                 onChangeText={setEmail}
-                leadingIcon="mail-outline"
                 error={form.errors.email}
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoComplete="email"
-                textContentType="emailAddress"
-                returnKeyType="next"
-                blurOnSubmit={false}
                 onSubmitEditing={() => passwordInput.current?.focus()}
               />
               <PasswordField

@@ -7,6 +7,7 @@ import { DialogButton } from '../../core/ui/feedback/DialogButton';
 import { showSnackBar } from '../../core/ui/feedback/FeedbackHost';
 import { GradientButton } from '../../core/ui/GradientButton';
 import { LoadingView } from '../../core/ui/LoadingView';
+import { EmailField } from '../../core/ui/EmailField';
 import { PasswordField } from '../../core/ui/PasswordField';
 import { TextField } from '../../core/ui/TextField';
 import { typeface, useTheme } from '../../core/ui/theme';
@@ -130,19 +131,11 @@ export function RegisterScreen({ appState }: RegisterScreenProps) {
             blurOnSubmit={false}
             onSubmitEditing={() => emailInput.current?.focus()}
           />
-          <TextField
+          <EmailField
             inputRef={emailInput}
-            label="Email address"
             value={email}
             onChangeText={setEmail}
-            leadingIcon="mail-outline"
             error={form.errors.email}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoComplete="email"
-            textContentType="emailAddress"
-            returnKeyType="next"
-            blurOnSubmit={false}
             onSubmitEditing={() => phoneInput.current?.focus()}
           />
           <TextField
