@@ -1,10 +1,12 @@
 import { expect, test as base, type Page } from '@playwright/test';
 
+import { readDemoPassword } from '../server/cli';
 import { apiUrl, webUrl } from './stackEnv';
 
 export { expect };
 
-export const DEMO_PASSWORD = process.env.SCORVANE_DEMO_PASSWORD || 'scorvane-demo';
+// The password the stand-in seeded its accounts with, read the way it reads it.
+export const DEMO_PASSWORD = readDemoPassword(process.env);
 
 export const ACCOUNTS = {
   admin: 'admin@scorvane.test',
@@ -71,17 +73,16 @@ export const test = base.extend<Fixtures>({
     { auto: true },
   ],
   signIn: async ({ page }, provide) => {
-    await provide(async ({ email, password = DEMO_PASSWORD }) => {
-      await fillSignInForm(page, email, password);
-      await page.getByRole('button', { name: 'Sign In' }).click();
-    });
+    await provide((options) => signInOn(page, options));
   },
 });
 
-async function fillSignInForm(page: Page, email: string, password: string): Promise<void> {
+/** Fills the sign-in page of `page` and presses "Sign In"; the page must be on "/login". */
+export async function signInOn(page: Page, { email, password = DEMO_PASSWORD }: SignInOptions): Promise<void> {
   await expect(page.getByText('Welcome back to Scorvane')).toBeVisible();
   await page.getByLabel('Email address').fill(email);
   await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Sign In' }).click();
 }
 
 /** The page's location, without its query, is `path`. */

@@ -1,10 +1,9 @@
-import { ACCOUNTS, expect, expectPath, test } from './fixtures';
+import { ACCOUNTS, expect, expectPath, signInOn, test } from './fixtures';
 import {
   expectCoveredByCard,
   INSTALLED_VERSION,
   packageUrl,
   servedPolicy,
-  signInOn,
   updateCard,
   writeUpdatePolicy,
   type PackageForm,
@@ -144,7 +143,7 @@ test.describe('the administrator’s update policy', () => {
     // A member signed in on a tab of their own while the update is still optional.
     const member = await context.newPage();
     await member.goto('/login');
-    await signInOn(member, ACCOUNTS.pro);
+    await signInOn(member, { email: ACCOUNTS.pro });
     await expectPath(member, '/user/home');
     await expect(updateCard(member)).toHaveCount(0);
 

@@ -72,11 +72,3 @@ export async function expectCoveredByCard(target: Locator): Promise<void> {
   await expect(target).toBeVisible();
   await expect(target.click({ trial: true, timeout: 1000 })).rejects.toThrow(/intercepts pointer events/);
 }
-
-/** Signs in on a page of its own; the page must be on "/login". */
-export async function signInOn(page: Page, email: string): Promise<void> {
-  await expect(page.getByText('Welcome back to Scorvane')).toBeVisible();
-  await page.getByLabel('Email address').fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-}

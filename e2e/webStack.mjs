@@ -82,13 +82,7 @@ export async function startWebStack({ testMode = true, env = {} } = {}) {
     await exportWeb({ apiBaseUrl: backend.url, outputDir: buildDir, quiet: true });
 
     const web = await serveStatic({ root: buildDir, port: 0 });
-    undo.push(
-      () =>
-        new Promise((resolve) => {
-          web.server.closeAllConnections();
-          web.server.close(() => resolve());
-        }),
-    );
+    undo.push(web.close);
     return { apiUrl: backend.url, webUrl: web.url, buildDir, stop };
   } catch (error) {
     await stop();

@@ -52,13 +52,6 @@ async function bundleSize(buildDir) {
   return { raw, gzipped };
 }
 
-function closeServer(server) {
-  return new Promise((resolve) => {
-    server.closeAllConnections();
-    server.close(() => resolve());
-  });
-}
-
 function printTable(rows) {
   const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
   for (const [index, row] of rows.entries()) {
@@ -81,7 +74,7 @@ async function main() {
     cleanup.push(() => rm(baselineDir, { recursive: true, force: true }));
     await exportBaseline({ repoRoot, outputDir: baselineDir });
     const baseline = await serveStatic({ root: baselineDir, port: 0 });
-    cleanup.push(() => closeServer(baseline.server));
+    cleanup.push(baseline.close);
 
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
     cleanup.push(() => browser.close());

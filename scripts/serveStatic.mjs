@@ -30,7 +30,7 @@ async function fileOrNull(file) {
   }
 }
 
-/** Serves `root` on `host:port` (0 = a free port); resolves with the server and its URL. */
+/** Serves `root` on `host:port` (0 = a free port); resolves with the server, its URL and `close`. */
 export function serveStatic({ root, port = 0, host = '127.0.0.1' }) {
   const base = path.resolve(root);
   const server = http.createServer(async (req, res) => {
@@ -56,7 +56,13 @@ export function serveStatic({ root, port = 0, host = '127.0.0.1' }) {
     server.once('error', reject);
     server.listen(port, host, () => {
       const address = server.address();
-      resolve({ server, url: `http://${host === '127.0.0.1' ? 'localhost' : host}:${address.port}` });
+      // Open keep-alive connections would hold `server.close` up, so they are cut first.
+      const close = () =>
+        new Promise((done) => {
+          server.closeAllConnections();
+          server.close(() => done());
+        });
+      resolve({ url: `http://${host === '127.0.0.1' ? 'localhost' : host}:${address.port}`, close });
     });
   });
 }

@@ -5,7 +5,8 @@ import { startBackend } from './startBackend.mjs';
 
 const apiPort = Number(process.env.SCORVANE_API_PORT ?? 8787);
 const webPort = Number(process.env.SCORVANE_WEB_PORT ?? 8081);
-const demoPassword = process.env.SCORVANE_DEMO_PASSWORD ?? 'scorvane-demo';
+// A blank value means the default, as the backend reads it.
+const demoPassword = process.env.SCORVANE_DEMO_PASSWORD || 'scorvane-demo';
 
 const backend = await startBackend({ port: apiPort, testMode: process.env.SCORVANE_TEST_CONTROLS === '1' });
 const stop = () => {

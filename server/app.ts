@@ -1,4 +1,6 @@
 // The stand-in backend: in memory, seeded at start-up, deterministic apart from its random tokens.
+import { setTimeout as sleep } from 'node:timers/promises';
+
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
@@ -27,18 +29,14 @@ export interface ServerOptions {
   readonly corsOrigin?: string | readonly string[];
 }
 
-export const DEFAULT_ACCESS_TOKEN_TTL_SECONDS = 15 * 60;
+const DEFAULT_ACCESS_TOKEN_TTL_SECONDS = 15 * 60;
 const LOCAL_ORIGIN = /^http:\/\/(?:localhost|127\.0\.0\.1)(?::\d{1,5})?$/;
 const NON_JSON_PAGE = '<!doctype html><html><head><title>Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>';
 
-export function isOriginAllowed(origin: string | undefined, configured?: string | readonly string[]): boolean {
+function isOriginAllowed(origin: string | undefined, configured?: string | readonly string[]): boolean {
   if (origin === undefined) return false;
   if (configured === undefined) return LOCAL_ORIGIN.test(origin);
   return (typeof configured === 'string' ? [configured] : configured).includes(origin);
-}
-
-function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 /** Fastify's own errors, reworded for people; anything unexpected is a plain 500. */

@@ -7,6 +7,7 @@ import {
   aServer,
   bearer,
   dataOf,
+  resetToSeed,
   send,
   signIn,
   TEST_DEMO_PASSWORD,
@@ -126,7 +127,7 @@ describe('registration and e-mail verification', () => {
   beforeAll(async () => {
     app = await aServer();
   });
-  beforeEach(() => send(app, { method: 'POST', url: '/__control/reset' }));
+  beforeEach(() => resetToSeed(app));
   afterAll(() => app.close());
 
   it('creates an unverified member and verifies the e-mail with the issued token once', async () => {

@@ -1,7 +1,7 @@
 /** @jest-environment ./src/test/socketEnvironment.js */
 import { encodeMultipart } from '../src/core/net/multipart';
 import { MAX_AVATAR_BYTES } from './routes/avatars';
-import { aServer, bearer, dataOf, send, sendRaw, signIn, type TestServer } from './testSupport';
+import { aServer, bearer, dataOf, resetToSeed, send, sendRaw, signIn, type TestServer } from './testSupport';
 
 // A real 1 by 1 PNG.
 const TINY_PNG = Buffer.from(
@@ -29,7 +29,7 @@ beforeAll(async () => {
   server = await aServer();
 });
 beforeEach(async () => {
-  await send(server, { method: 'POST', url: '/__control/reset' });
+  await resetToSeed(server);
   token = (await signIn(server, 'pro@scorvane.test')).accessToken;
 });
 afterAll(() => server.close());

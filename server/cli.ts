@@ -8,7 +8,7 @@ export interface CliOptions {
   readonly corsOrigin?: string;
 }
 
-export const USAGE = 'Usage: tsx server/main.ts [--port <n>] [--host <address>] [--test-mode] [--cors-origin <origin>]';
+const USAGE = 'Usage: tsx server/main.ts [--port <n>] [--host <address>] [--test-mode] [--cors-origin <origin>]';
 const DEFAULT_PORT = 8787;
 const DEFAULT_HOST = '127.0.0.1';
 const DEFAULT_DEMO_PASSWORD = 'scorvane-demo';

@@ -1,13 +1,13 @@
 /** @jest-environment ./src/test/socketEnvironment.js */
 import type { JsonObject } from './http';
-import { aServer, bearer, dataOf, send, sendRaw, signIn, type TestServer } from './testSupport';
+import { aServer, bearer, dataOf, resetToSeed, send, sendRaw, signIn, type TestServer } from './testSupport';
 
 describe('test controls', () => {
   let server: TestServer;
   beforeAll(async () => {
     server = await aServer();
   });
-  beforeEach(() => send(server, { method: 'POST', url: '/__control/reset' }));
+  beforeEach(() => resetToSeed(server));
   afterAll(() => server.close());
 
   const control = async (name: string, payload: JsonObject): Promise<void> => {

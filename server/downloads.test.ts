@@ -2,7 +2,7 @@
 import http from 'node:http';
 
 import { PACKAGE_BYTES } from './routes/downloads';
-import { aServer, send, sendRaw, type TestServer } from './testSupport';
+import { aServer, resetToSeed, send, sendRaw, type TestServer } from './testSupport';
 
 const WEB_ORIGIN = 'http://127.0.0.1:8081';
 
@@ -11,7 +11,7 @@ let server: TestServer;
 beforeAll(async () => {
   server = await aServer();
 });
-beforeEach(() => send(server, { method: 'POST', url: '/__control/reset' }));
+beforeEach(() => resetToSeed(server));
 afterAll(() => server.close());
 
 /** The body as it arrived: every piece the reader got, and all of them together. */

@@ -30,7 +30,7 @@ const DEFAULT_LATEST_VERSION = '0.1.0';
 // Contains "disabled", which is how the registration page knows to show its closed card.
 export const REGISTRATION_CLOSED_MESSAGE = 'New registrations are currently disabled. Please contact support.';
 
-export function isTruthy(text: string): boolean {
+function isTruthy(text: string): boolean {
   return ['true', '1', 'yes', 'on'].includes(text.trim().toLowerCase());
 }
 
@@ -59,7 +59,7 @@ export function registrationStatusJson(store: Store): JsonObject {
   return isRegistrationOpen(store) ? { enabled: true } : { enabled: false, message: REGISTRATION_CLOSED_MESSAGE };
 }
 
-export function isMaintenanceOn(store: Store): boolean {
+function isMaintenanceOn(store: Store): boolean {
   const setting = store.setting(KEYS.maintenanceEnabled);
   return setting !== undefined && isTruthy(setting.value) && setting.isEnabled;
 }

@@ -1,7 +1,7 @@
 /** @jest-environment ./src/test/socketEnvironment.js */
 import type { JsonObject } from './http';
 import { REGISTRATION_CLOSED_MESSAGE } from './publicSettings';
-import { aServer, bearer, dataOf, send, signIn, writeSetting, type TestServer } from './testSupport';
+import { aServer, bearer, dataOf, resetToSeed, send, signIn, writeSetting, type TestServer } from './testSupport';
 
 let server: TestServer;
 let adminToken: string;
@@ -10,7 +10,7 @@ beforeAll(async () => {
   server = await aServer();
 });
 beforeEach(async () => {
-  await send(server, { method: 'POST', url: '/__control/reset' });
+  await resetToSeed(server);
   adminToken = (await signIn(server, 'admin@scorvane.test')).accessToken;
 });
 afterAll(() => server.close());
@@ -83,12 +83,7 @@ describe('settings written by the admin', () => {
   });
 
   it('answers the stored setting, creates unknown keys and keeps a description that is not sent', async () => {
-    const forced = await send(server, {
-      method: 'PUT',
-      url: '/admin/settings/mobile_update_force',
-      headers: bearer(adminToken),
-      payload: { value: 'true', category: 'app_config', is_enabled: true },
-    });
+    const forced = await writeSetting(server, adminToken, 'mobile_update_force', 'true');
     expect(dataOf(forced)).toMatchObject({
       key: 'mobile_update_force',
       value: 'true',

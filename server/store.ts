@@ -55,7 +55,7 @@ export interface StoreContents {
   readonly settings: SettingRecord[];
 }
 
-export const DEFAULT_CATEGORY = 'app_config';
+const DEFAULT_CATEGORY = 'app_config';
 export const AVATAR_PATH_PREFIX = '/media/avatars/';
 
 function sameText(a: string, b: string): boolean {
@@ -139,7 +139,7 @@ export class Store {
   }
 }
 
-export function subscriptionJson(subscription: SubscriptionRecord, now: number): JsonObject {
+function subscriptionJson(subscription: SubscriptionRecord, now: number): JsonObject {
   const isActive = !subscription.cancelled && subscription.endsAt > now;
   return {
     id: subscription.id,

@@ -92,6 +92,11 @@ export function dataOf(reply: Reply): JsonObject {
   return data;
 }
 
+/** The store back to the seed between tests; a reset that fails stops the test there. */
+export async function resetToSeed(server: TestServer): Promise<void> {
+  dataOf(await send(server, { method: 'POST', url: '/__control/reset' }));
+}
+
 export function textAt(object: JsonObject, key: string): string {
   const value = object[key];
   if (typeof value !== 'string') throw new Error(`"${key}" is not text in ${JSON.stringify(object)}`);

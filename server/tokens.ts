@@ -21,7 +21,7 @@ interface OneTimeGrant extends Grant {
 }
 
 const REFRESH_TTL_MS = 30 * 24 * 60 * 60 * 1000;
-export const ONE_TIME_TTL_MS: Readonly<Record<OneTimeKind, number>> = {
+const ONE_TIME_TTL_MS: Readonly<Record<OneTimeKind, number>> = {
   reset: 60 * 60 * 1000,
   verification: 24 * 60 * 60 * 1000,
 };

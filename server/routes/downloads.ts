@@ -10,6 +10,7 @@
  * Point "mobile_update_download_url_android" at one of them to offer it.
  */
 import { Readable } from 'node:stream';
+import { setTimeout as sleep } from 'node:timers/promises';
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
@@ -22,7 +23,7 @@ const PACKAGE_NAME = /^scorvane-(\d{1,6}(?:\.\d{1,6}){0,3})\.apk$/;
 const APK_TYPE = 'application/vnd.android.package-archive';
 
 /** The fake package of `version`: a header naming it, then noise seeded by the version. */
-export function packageBytes(version: string): Buffer {
+function makePackage(version: string): Buffer {
   const bytes = Buffer.alloc(PACKAGE_BYTES);
   const header = bytes.write(`SCORVANE FAKE UPDATE PACKAGE ${version}\n`, 'latin1');
   // FNV-1a of the version seeds a xorshift32: cheap, and different for every version.
@@ -38,10 +39,6 @@ export function packageBytes(version: string): Buffer {
   return bytes;
 }
 
-function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
 /** The package in pieces with a pause before each but the first; stops when the client goes. */
 function pacedPieces(bytes: Buffer): Readable {
   const size = Math.ceil(bytes.length / PACKAGE_PIECES);
@@ -52,6 +49,22 @@ function pacedPieces(bytes: Buffer): Readable {
     }
   }
   return Readable.from(pieces());
+}
+
+// Made once per version and shared by every download of it; only read from, never written.
+const madePackages = new Map<string, Buffer>();
+const KEPT_PACKAGES = 8;
+
+function packageBytes(version: string): Buffer {
+  let bytes = madePackages.get(version);
+  if (bytes === undefined) {
+    bytes = makePackage(version);
+    // Any version in the pattern is served, so only the latest few are kept.
+    const oldest = madePackages.keys().next().value;
+    if (madePackages.size >= KEPT_PACKAGES && oldest !== undefined) madePackages.delete(oldest);
+    madePackages.set(version, bytes);
+  }
+  return bytes;
 }
 
 function readVersion(name: string): string {
