@@ -1,5 +1,5 @@
 import { BlurTargetView } from 'expo-blur';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -13,7 +13,7 @@ import { MaintenanceScreen } from '../features/access/MaintenanceScreen';
 import { showsUpdateRequiredCard, UpdateRequiredCard } from '../features/access/UpdateRequiredCard';
 
 import type { AppState } from './AppState';
-import { AppStateProvider } from './AppStateContext';
+import { AppStateProvider, useAppState } from './AppStateContext';
 import { go } from './navigation';
 import { pushWithArgument } from './routeArguments';
 
@@ -31,7 +31,7 @@ export function AppRoot({ appState, children }: { appState: AppState; children: 
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <AppStateProvider appState={appState}>
         <FeedbackHost>
-          <OverlayStack appState={appState} updateService={updateService}>
+          <OverlayStack updateService={updateService}>
             {children}
           </OverlayStack>
         </FeedbackHost>
@@ -74,15 +74,14 @@ export async function showWhatsNew(updateService: UpdateService, mounted: { read
 }
 
 interface OverlayStackProps {
-  readonly appState: AppState;
   readonly updateService: UpdateService;
   readonly children: ReactNode;
 }
 
 /** The route's page with, above it, the maintenance screen and, topmost, the update-required card. */
-function OverlayStack({ appState, updateService, children }: OverlayStackProps) {
+function OverlayStack({ updateService, children }: OverlayStackProps) {
   // Rebuilt on every notification of the app state and every newly published update status.
-  useSyncExternalStore(appState.subscribe, appState.getRevision, appState.getRevision);
+  const appState = useAppState();
   const status = useUpdateStatus();
   const mounted = useMounted();
   const [updating, setUpdating] = useState(false);

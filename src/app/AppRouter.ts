@@ -1,7 +1,7 @@
 import { homeLocationOf } from '../features/access/homeLocation';
 
 /** The pages a signed-out person may see. */
-export const PUBLIC_PAGES: readonly string[] = ['/login', '/register', '/verify-email', '/reset-password'];
+const PUBLIC_PAGES: readonly string[] = ['/login', '/register', '/verify-email', '/reset-password'];
 const SIGN_IN_PAGES: readonly string[] = ['/login', '/register'];
 
 /** Every location the app knows, in table order; "/user/pricing" and "/admin/finance" only redirect. */

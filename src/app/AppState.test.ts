@@ -112,13 +112,13 @@ describe('AppState.refreshMaintenance', () => {
 
   it('drops a refresh while one is running, without notifying', async () => {
     const { appState, transport, notifications } = setUp();
-    let answer: (value: ReturnType<typeof maintenanceReply>) => void = () => undefined;
-    transport.reply(() => new Promise((resolve) => (answer = resolve)));
+    const reply = deferred<ReturnType<typeof maintenanceReply>>();
+    transport.reply(() => reply.promise);
     const first = appState.refreshMaintenance();
     expect([appState.maintenanceRefreshing, notifications.count]).toEqual([true, 1]);
     await appState.refreshMaintenance();
     expect(notifications.count).toBe(1);
-    answer(maintenanceReply({ enabled: false }));
+    reply.resolve(maintenanceReply({ enabled: false }));
     await first;
     expect(transport.requests).toHaveLength(1);
     expect(notifications.count).toBe(2);

@@ -8,6 +8,7 @@ import type { HttpClient } from '../core/platform/http';
 import type { AuthSession } from '../core/records/AuthSession';
 import type { User } from '../core/records/User';
 import type { SecureStore } from '../core/storage/SecureStore';
+import { parseFlag } from '../core/update/updateConfig';
 
 export const DEFAULT_MAINTENANCE_TITLE = 'We are improving Scorvane';
 export const DEFAULT_MAINTENANCE_MESSAGE = 'The app is temporarily under maintenance. Please check back shortly.';
@@ -208,7 +209,6 @@ export class AppState {
         await this.secureStore.deleteSession();
       }
     }
-    await this.loadBiometricEnabled();
     await this.updateBiometricState();
     await this.refreshMaintenance({ showProgress: false });
     this.isInitializing = false;
@@ -329,12 +329,7 @@ export class AppState {
       if (error instanceof AuthApiError) return false;
       throw error;
     }
-    this.session = next;
-    this.clearActingAsUserUnlessAdmin();
-    await this.persistSession();
-    await this.loadBiometricEnabled();
-    await this.syncBiometricCredential();
-    this.notifyListeners();
+    await this.adoptSession(next);
     return true;
   }
 
@@ -351,12 +346,7 @@ export class AppState {
     }
     // Signed out while the user was fetched: stay signed out rather than bring the session back.
     if (this.session === null) return;
-    this.session = this.session.withUser(user);
-    this.clearActingAsUserUnlessAdmin();
-    await this.persistSession();
-    await this.loadBiometricEnabled();
-    await this.syncBiometricCredential();
-    this.notifyListeners();
+    await this.adoptSession(this.session.withUser(user));
   }
 
   // ---- biometric sign-in ---------------------------------------------------------------
@@ -386,10 +376,8 @@ export class AppState {
       }
       this.session = await this.authApi.refresh(credential.refreshToken);
       this.actingAsUser = false;
-      this.clearActingAsUserUnlessAdmin();
       await this.persistSession();
       await this.syncBiometricCredential();
-      await this.loadBiometricEnabled();
       await this.updateBiometricState();
       await this.refreshMaintenance({ showProgress: false });
       return true;
@@ -501,12 +489,20 @@ export class AppState {
   private async startSession(session: AuthSession): Promise<void> {
     this.session = session;
     this.actingAsUser = false;
+    await this.persistSession();
+    await this.syncBiometricCredential();
+    await this.updateBiometricState();
+    await this.refreshMaintenance({ showProgress: false });
+  }
+
+  /** A refreshed session or user: kept, stored, and the quick sign-in copy brought up to date. */
+  private async adoptSession(session: AuthSession): Promise<void> {
+    this.session = session;
     this.clearActingAsUserUnlessAdmin();
     await this.persistSession();
     await this.loadBiometricEnabled();
     await this.syncBiometricCredential();
-    await this.updateBiometricState();
-    await this.refreshMaintenance({ showProgress: false });
+    this.notifyListeners();
   }
 
   private async replaceUser(user: User): Promise<void> {
@@ -547,15 +543,12 @@ export class AppState {
 
 // ---- value readers of the maintenance reply ----------------------------------------------
 
-export function trimmedOr(value: unknown, fallback: string): string {
+function trimmedOr(value: unknown, fallback: string): string {
   const text = jsonText(value)?.trim() ?? '';
   return text === '' ? fallback : text;
 }
 
-export function parseTruthy(value: unknown): boolean {
-  if (typeof value === 'boolean') return value;
-  if (typeof value === 'number') return value !== 0;
-  const text = jsonText(value);
-  if (text === null) return false;
-  return ['1', 'true', 'yes', 'on'].includes(text.trim().toLowerCase());
+/** Only the "on" texts count; "off", anything unknown and an absent value are all false. */
+function parseTruthy(value: unknown): boolean {
+  return parseFlag(value, false);
 }

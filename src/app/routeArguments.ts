@@ -13,7 +13,7 @@ const entries = new Map<string, Entry>();
 let nextId = 1;
 
 /** How long a pushed page may take to appear before its opener stops waiting for it. */
-export const CLAIM_TIMEOUT_MS = 5_000;
+const CLAIM_TIMEOUT_MS = 5_000;
 
 /**
  * Pushes `path` with `argument` and resolves once the page has been left — or never showed up

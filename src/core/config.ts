@@ -10,12 +10,12 @@ export interface BuildSettings {
   readonly developmentHostsAllowed: boolean;
 }
 
-export const DEVELOPMENT_HOSTS: readonly string[] = ['localhost', '127.0.0.1', '10.0.2.2'];
+const DEVELOPMENT_HOSTS: readonly string[] = ['localhost', '127.0.0.1', '10.0.2.2'];
 
 const DEFAULT_API_BASE_URL = 'https://api.scorvane.com';
 const DEFAULT_AVATAR_STORE_URL = 'https://media.scorvane.com';
 
-export function stripOneTrailingSlash(url: string): string {
+function stripOneTrailingSlash(url: string): string {
   return url.endsWith('/') ? url.slice(0, -1) : url;
 }
 

@@ -1,7 +1,6 @@
-import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { ChartBox } from './ChartBox';
+import { ChartBox, type ChartBoxProps } from './ChartBox';
 import { donutChartGeometry } from './chartGeometry';
 
 export interface DonutEntry {
@@ -10,7 +9,7 @@ export interface DonutEntry {
   readonly count: number;
 }
 
-export interface DonutChartPainterProps {
+export interface DonutChartPainterProps extends Omit<ChartBoxProps, 'children'> {
   readonly entries: readonly DonutEntry[];
   /** Slice colours by entry index, repeating when there are more entries than colours. */
   readonly palette: readonly string[];
@@ -18,10 +17,6 @@ export interface DonutChartPainterProps {
   readonly holeColor: string;
   /** Side of a square box; `width` and `height` override it. A side left out is measured from the layout. */
   readonly size?: number;
-  readonly width?: number;
-  readonly height?: number;
-  readonly style?: StyleProp<ViewStyle>;
-  readonly testID?: string;
 }
 
 /** A ring of slices, one per entry with a count, clockwise from 12 o'clock; nothing when all counts are 0. */

@@ -1,5 +1,5 @@
 import { buildSettings, isSecureTransportUrl } from '../config';
-import { isJsonObject } from '../json';
+import { isJsonObject, jsonText } from '../json';
 import { createHttpClient, TransportError, type HttpClient, type TransportFailureKind } from '../platform/http';
 import { FormatError } from '../records/FormatError';
 
@@ -136,7 +136,7 @@ export class ApiClient {
     if (Array.isArray(detail)) {
       const pieces: string[] = [];
       for (const item of detail) {
-        const piece = isJsonObject(item) ? textForm(item.msg) : textForm(item);
+        const piece = (isJsonObject(item) ? jsonText(item.msg) : jsonText(item)) ?? '';
         if (piece !== '') pieces.push(piece);
       }
       if (pieces.length > 0) return pieces.join(' | ');
@@ -154,12 +154,4 @@ function setHeader(headers: Record<string, string>, name: string, value: string)
     if (existing.toLowerCase() === lower) delete headers[existing];
   }
   headers[name] = value;
-}
-
-/** A JSON value as text; null and absent values give the empty text. */
-function textForm(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
 }

@@ -1,6 +1,6 @@
 import { buildAvatarFilePart, newAvatarUploadRequest } from '../../features/admin/profile/avatarUpload';
 import { buildSettings, isSecureTransportUrl } from '../config';
-import { isJsonObject } from '../json';
+import { isJsonObject, jsonText } from '../json';
 import { TransportError, type HttpClient } from '../platform/http';
 import { AuthSession } from '../records/AuthSession';
 import { User } from '../records/User';
@@ -229,8 +229,5 @@ function checkSuccess(decoded: Record<string, unknown>): void {
 
 /** "data"."message" in text form, or the fallback when it is absent or null. */
 function messageOr(data: Record<string, unknown>, fallback: string): string {
-  const message = data.message;
-  if (message === undefined || message === null) return fallback;
-  if (typeof message === 'string') return message;
-  return typeof message === 'object' ? JSON.stringify(message) : String(message);
+  return jsonText(data.message) ?? fallback;
 }

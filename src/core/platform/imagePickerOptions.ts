@@ -4,7 +4,7 @@ import { scaleDownToWidth } from './imageScaling';
 import type { GalleryPickOptions } from './imagePickerTypes';
 
 /** The gallery picker's options for one image, shared by the native and web adapters. */
-export function launchOptions(options: GalleryPickOptions): ExpoImagePicker.ImagePickerOptions {
+function launchOptions(options: GalleryPickOptions): ExpoImagePicker.ImagePickerOptions {
   return {
     mediaTypes: ['images'],
     allowsMultipleSelection: false,

@@ -10,6 +10,8 @@ import { getForegroundPermissionsAsync } from 'expo-location';
 import { requestPermissionsAsync as requestNotificationPermissionsAsync } from 'expo-notifications';
 import { Linking } from 'react-native';
 
+import { deferred } from '../../test/deferred';
+
 import { permissions, stateOfAnswer } from './permissions';
 
 jest.mock('expo-image-picker', () => ({
@@ -82,8 +84,8 @@ describe('the native permissions', () => {
   });
 
   it('starts a request only after the one before it has been answered', async () => {
-    let answerFirst: (answer: Answer) => void = () => undefined;
-    askCamera.mockImplementationOnce(() => new Promise<Answer>((resolve) => (answerFirst = resolve)));
+    const firstAnswer = deferred<Answer>();
+    askCamera.mockImplementationOnce(() => firstAnswer.promise);
 
     const first = permissions.request(['camera']);
     const second = permissions.request(['notifications']);
@@ -91,7 +93,7 @@ describe('the native permissions', () => {
     await Promise.resolve();
     expect(askNotifications).not.toHaveBeenCalled();
 
-    answerFirst(DENIED);
+    firstAnswer.resolve(DENIED);
     await expect(first).resolves.toEqual({ camera: 'denied' });
     await expect(second).resolves.toEqual({ notifications: 'blocked' });
   });

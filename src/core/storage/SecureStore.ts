@@ -1,3 +1,4 @@
+import { jsonToInt } from '../json';
 import { secureStore as platformSecureStore } from '../platform/secureStore';
 import type { SecureStoreApi } from '../platform/secureStoreTypes';
 import { AuthSession } from '../records/AuthSession';
@@ -53,11 +54,11 @@ export class SecureStore {
   }
 
   async readBiometricCredential(): Promise<BiometricCredential | null> {
-    const userIdText = ((await this.storage.getItem(BIOMETRIC_USER_ID_KEY)) ?? '').trim();
+    const userId = jsonToInt(await this.storage.getItem(BIOMETRIC_USER_ID_KEY));
     const email = (await this.storage.getItem(BIOMETRIC_EMAIL_KEY)) ?? '';
     const refreshToken = (await this.storage.getItem(BIOMETRIC_REFRESH_TOKEN_KEY)) ?? '';
-    if (!/^[+-]?\d+$/.test(userIdText)) return null;
-    return BiometricCredential.create(Number(userIdText), email, refreshToken);
+    if (userId === null) return null;
+    return BiometricCredential.create(userId, email, refreshToken);
   }
 
   async writeBiometricCredential(email: string, refreshToken: string, userId: number): Promise<void> {

@@ -71,7 +71,7 @@ export function parseStringList(value: unknown): readonly string[] {
   return value.map((item) => textForm(item).trim()).filter((text) => text !== '');
 }
 
-export function readReleaseNote(json: JsonRecord): ReleaseNote {
+function readReleaseNote(json: JsonRecord): ReleaseNote {
   return {
     version: textForm(json.version).trim(),
     title: textForm(json.title).trim(),

@@ -13,6 +13,7 @@ import { useForm, type FieldRule } from '../../core/ui/useForm';
 import { useMounted } from '../../core/useMounted';
 
 import { AccessPage } from './AccessPage';
+import { emailRule } from './emailRule';
 import { ForgotPasswordDialog } from './ForgotPasswordDialog';
 import { FormCard } from './FormCard';
 import { homeLocationOf } from './homeLocation';
@@ -21,17 +22,10 @@ import { QuickSignInButton } from './QuickSignInButton';
 type LoginField = 'email' | 'password';
 
 const RULES: Record<LoginField, FieldRule> = {
-  email: (value) => {
-    const email = value.trim();
-    if (email === '') return 'Email is required';
-    if (!email.includes('@')) return 'Enter a valid email';
-    return null;
-  },
+  email: emailRule,
   // Not trimmed: a password may be made of spaces.
   password: (value) => (value === '' ? 'Password is required' : null),
 };
-
-const SNACK_BAR_MS = 4000;
 
 /** The last failure's text from `AppState`, or the page's own when there is none. */
 function failureText(appState: AppState, fallback: string): string {
@@ -63,21 +57,21 @@ export function LoginScreen({ appState }: LoginScreenProps) {
     const signedIn = await appState.login(email.trim(), password);
     if (!mounted.current) return;
     if (signedIn) go(homeLocationOf(appState));
-    else showSnackBar({ message: failureText(appState, 'Login failed.'), durationMs: SNACK_BAR_MS });
+    else showSnackBar({ message: failureText(appState, 'Login failed.') });
   };
 
   const signInWithBiometric = async () => {
     const signedIn = await appState.signInWithBiometric();
     if (!mounted.current) return;
     if (signedIn) go(homeLocationOf(appState));
-    else showSnackBar({ message: failureText(appState, 'Biometric sign in failed.'), durationMs: SNACK_BAR_MS });
+    else showSnackBar({ message: failureText(appState, 'Biometric sign in failed.') });
   };
 
   const sendResetLink = async (typed: string, closeDialog: () => void) => {
     const resetEmail = typed.trim();
     if (!resetEmail.includes('@')) {
       if (mounted.current) {
-        showSnackBar({ message: 'Enter a valid email address.', durationMs: SNACK_BAR_MS, floating: false });
+        showSnackBar({ message: 'Enter a valid email address.', floating: false });
       }
       return;
     }
@@ -86,7 +80,6 @@ export function LoginScreen({ appState }: LoginScreenProps) {
     if (!mounted.current) return;
     showSnackBar({
       message: confirmation ?? failureText(appState, 'Unable to request password reset.'),
-      durationMs: SNACK_BAR_MS,
       floating: false,
     });
   };
@@ -105,61 +98,61 @@ export function LoginScreen({ appState }: LoginScreenProps) {
 
   return (
     <AccessPage logo maxWidth={420}>
-            <Text accessibilityRole="header" style={[styles.title, typeface('extraBold'), { color: colors.text }]}>
-              Welcome back to Scorvane
-            </Text>
-            <Text style={[styles.subtitle, typeface('regular'), { color: colors.mutedText }]}>
-              Sign in to access your AI-powered picks.
-            </Text>
+      <Text accessibilityRole="header" style={[styles.title, typeface('extraBold'), { color: colors.text }]}>
+        Welcome back to Scorvane
+      </Text>
+      <Text style={[styles.subtitle, typeface('regular'), { color: colors.mutedText }]}>
+        Sign in to access your AI-powered picks.
+      </Text>
 
-            <FormCard>
-              <EmailField
-                value={email}
-                onChangeText={setEmail}
-                error={form.errors.email}
-                onSubmitEditing={() => passwordInput.current?.focus()}
-              />
-              <PasswordField
-                purpose="current"
-                inputRef={passwordInput}
-                label="Password"
-                value={password}
-                onChangeText={setPassword}
-                error={form.errors.password}
-                returnKeyType="done"
-                onSubmitEditing={() => {
-                  if (!appState.isBusy) void signIn();
-                }}
-              />
-              <View style={styles.forgotRow}>
-                <DialogButton
-                  label="Forgot password?"
-                  disabled={isBusy}
-                  onPress={() => void showForgotPasswordDialog()}
-                />
-              </View>
-              <GradientButton label="Sign In" loading={isBusy} onPressed={isBusy ? null : () => void signIn()} />
-              {quickSignInAvailable ? (
-                <View style={styles.quickSignIn}>
-                  <QuickSignInButton
-                    biometricLabel={biometricLabel}
-                    verifying={biometricPromptActive}
-                    disabled={isBusy || biometricPromptActive}
-                    onPress={() => void signInWithBiometric()}
-                  />
-                  {quickSignInLine !== null ? (
-                    <Text style={[styles.quickSignInLine, typeface('regular'), { color: colors.mutedText }]}>
-                      {quickSignInLine}
-                    </Text>
-                  ) : null}
-                </View>
-              ) : null}
-            </FormCard>
+      <FormCard>
+        <EmailField
+          value={email}
+          onChangeText={setEmail}
+          error={form.errors.email}
+          onSubmitEditing={() => passwordInput.current?.focus()}
+        />
+        <PasswordField
+          purpose="current"
+          inputRef={passwordInput}
+          label="Password"
+          value={password}
+          onChangeText={setPassword}
+          error={form.errors.password}
+          returnKeyType="done"
+          onSubmitEditing={() => {
+            if (!appState.isBusy) void signIn();
+          }}
+        />
+        <View style={styles.forgotRow}>
+          <DialogButton
+            label="Forgot password?"
+            disabled={isBusy}
+            onPress={() => void showForgotPasswordDialog()}
+          />
+        </View>
+        <GradientButton label="Sign In" loading={isBusy} onPressed={isBusy ? null : () => void signIn()} />
+        {quickSignInAvailable ? (
+          <View style={styles.quickSignIn}>
+            <QuickSignInButton
+              biometricLabel={biometricLabel}
+              verifying={biometricPromptActive}
+              disabled={isBusy || biometricPromptActive}
+              onPress={() => void signInWithBiometric()}
+            />
+            {quickSignInLine !== null ? (
+              <Text style={[styles.quickSignInLine, typeface('regular'), { color: colors.mutedText }]}>
+                {quickSignInLine}
+              </Text>
+            ) : null}
+          </View>
+        ) : null}
+      </FormCard>
 
-            <View style={styles.registerRow}>
-              <Text style={[styles.registerText, typeface('regular'), { color: colors.mutedText }]}>No account yet?</Text>
-              <DialogButton label="Create one" disabled={isBusy} onPress={() => go('/register')} />
-            </View>
+      <View style={styles.registerRow}>
+        <Text style={[styles.registerText, typeface('regular'), { color: colors.mutedText }]}>No account yet?</Text>
+        <DialogButton label="Create one" disabled={isBusy} onPress={() => go('/register')} />
+      </View>
     </AccessPage>
   );
 }

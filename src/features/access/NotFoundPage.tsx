@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../core/ui/icons';
-import { fonts, lightTheme } from '../../core/ui/theme';
+import { lightTheme, typeface } from '../../core/ui/theme';
 
 const colors = lightTheme.colors;
 
@@ -9,16 +9,16 @@ export function NotFoundPage({ location }: { location: string }) {
   return (
     <View style={styles.page}>
       <Icon name="error-outline" size={44} color={colors.error} />
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={[styles.title, typeface('bold')]} accessibilityRole="header">
         Page not found
       </Text>
-      <Text style={styles.detail}>{`No route matches the location ${location}.`}</Text>
+      <Text style={[styles.detail, typeface('regular')]}>{`No route matches the location ${location}.`}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.background },
-  title: { marginTop: 14, fontFamily: fonts.bold, fontSize: 22, fontWeight: '700', color: colors.text },
-  detail: { marginTop: 8, fontFamily: fonts.regular, fontSize: 14, textAlign: 'center', color: colors.mutedText },
+  title: { marginTop: 14, fontSize: 22, color: colors.text },
+  detail: { marginTop: 8, fontSize: 14, textAlign: 'center', color: colors.mutedText },
 });

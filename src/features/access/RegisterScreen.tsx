@@ -15,6 +15,7 @@ import { useForm, type FieldRule } from '../../core/ui/useForm';
 import { useMounted } from '../../core/useMounted';
 
 import { AccessPage } from './AccessPage';
+import { emailRule } from './emailRule';
 import { FormCard } from './FormCard';
 import { closedMessageOf, speaksOfClosedRegistration } from './registrationStatus';
 import { RegistrationClosedCard } from './RegistrationClosedCard';
@@ -29,17 +30,10 @@ const RULES: Record<RegisterField, FieldRule> = {
     if (username.length < 3) return 'Use at least 3 characters';
     return null;
   },
-  email: (value) => {
-    const email = value.trim();
-    if (email === '') return 'Email is required';
-    if (!email.includes('@')) return 'Enter a valid email';
-    return null;
-  },
+  email: emailRule,
   // Not trimmed: a password may be made of spaces.
   password: (value) => (value.length < 6 ? 'Use at least 6 characters' : null),
 };
-
-const SNACK_BAR_MS = 4000;
 
 export interface RegisterScreenProps {
   readonly appState: AppState;
@@ -81,7 +75,7 @@ export function RegisterScreen({ appState }: RegisterScreenProps) {
   const submit = async () => {
     if (!form.validate({ username, email, password })) return;
     if (!termsAccepted) {
-      showSnackBar({ message: 'Please accept the terms to continue.', durationMs: SNACK_BAR_MS });
+      showSnackBar({ message: 'Please accept the terms to continue.' });
       return;
     }
     const trimmedPhone = phone.trim();
@@ -99,7 +93,7 @@ export function RegisterScreen({ appState }: RegisterScreenProps) {
     }
     const failure = appState.errorMessage || 'Registration failed.';
     if (speaksOfClosedRegistration(failure)) setClosedMessage(failure);
-    else showSnackBar({ message: failure, durationMs: SNACK_BAR_MS });
+    else showSnackBar({ message: failure });
   };
 
   let body;
@@ -180,7 +174,7 @@ export function RegisterScreen({ appState }: RegisterScreenProps) {
 
   return (
     <AccessPage logo>
-            {body}
+      {body}
     </AccessPage>
   );
 }

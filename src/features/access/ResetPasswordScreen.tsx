@@ -13,11 +13,10 @@ import { AccessPage } from './AccessPage';
 import { FilledButton } from './FilledButton';
 import { FormCard } from './FormCard';
 
-const SNACK_BAR_MS = 4000;
 const MIN_PASSWORD_LENGTH = 6;
 
 function notify(message: string): void {
-  showSnackBar({ message, durationMs: SNACK_BAR_MS, floating: false });
+  showSnackBar({ message, floating: false });
 }
 
 export interface ResetPasswordScreenProps {
@@ -59,40 +58,40 @@ export function ResetPasswordScreen({ appState, token }: ResetPasswordScreenProp
 
   return (
     <AccessPage>
-            <FormCard>
-              <Text accessibilityRole="header" style={[styles.title, typeface('extraBold'), { color: colors.text }]}>
-                Reset Password
-              </Text>
-              <TextField
-                label="Reset token"
-                value={tokenText}
-                onChangeText={setTokenText}
-                autoCapitalize="none"
-                returnKeyType="next"
-              />
-              <TextField
-                label="New password"
-                value={password}
-                onChangeText={setPassword}
-                secureTextEntry
-                autoCapitalize="none"
-                autoComplete="new-password"
-                textContentType="newPassword"
-              />
-              <TextField
-                label="Confirm password"
-                value={confirmation}
-                onChangeText={setConfirmation}
-                secureTextEntry
-                autoCapitalize="none"
-                autoComplete="new-password"
-                textContentType="newPassword"
-              />
-              <FilledButton label="Reset Password" loading={submitting} onPress={() => void submit()} />
-              <View style={styles.backRow}>
-                <DialogButton label="Back to Login" disabled={submitting} onPress={() => go('/login')} />
-              </View>
-            </FormCard>
+      <FormCard>
+        <Text accessibilityRole="header" style={[styles.title, typeface('extraBold'), { color: colors.text }]}>
+          Reset Password
+        </Text>
+        <TextField
+          label="Reset token"
+          value={tokenText}
+          onChangeText={setTokenText}
+          autoCapitalize="none"
+          returnKeyType="next"
+        />
+        <TextField
+          label="New password"
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry
+          autoCapitalize="none"
+          autoComplete="new-password"
+          textContentType="newPassword"
+        />
+        <TextField
+          label="Confirm password"
+          value={confirmation}
+          onChangeText={setConfirmation}
+          secureTextEntry
+          autoCapitalize="none"
+          autoComplete="new-password"
+          textContentType="newPassword"
+        />
+        <FilledButton label="Reset Password" loading={submitting} onPress={() => void submit()} />
+        <View style={styles.backRow}>
+          <DialogButton label="Back to Login" disabled={submitting} onPress={() => go('/login')} />
+        </View>
+      </FormCard>
     </AccessPage>
   );
 }

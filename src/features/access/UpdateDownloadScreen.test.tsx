@@ -5,6 +5,7 @@ import { pop } from '../../app/navigation';
 import { DownloadError } from '../../core/platform/fileDownloaderTypes';
 import { scriptedDownloader } from '../../test/fakes/ScriptedDownloader';
 import { scriptedInstaller } from '../../test/fakes/ScriptedInstaller';
+import { deferred } from '../../test/deferred';
 import { renderWithApp } from '../../test/renderWithApp';
 import { anUpdatePayload } from '../../test/updateBuilders';
 
@@ -81,9 +82,9 @@ describe('UpdateDownloadScreen, optional update', () => {
   });
 
   it('shows the installer being opened and keeps install disabled meanwhile', async () => {
-    let answer: (opened: boolean) => void = () => undefined;
+    const answer = deferred<boolean>();
     scriptedDownloader.reply({ outcome: 'complete' });
-    scriptedInstaller.reply(new Promise<boolean>((resolve) => (answer = resolve)));
+    scriptedInstaller.reply(answer.promise);
     await renderWithApp(<UpdateDownloadScreen payload={anUpdatePayload()} />);
     await settle();
 
@@ -91,7 +92,7 @@ describe('UpdateDownloadScreen, optional update', () => {
 
     expect(screen.getByText('Opening installer...')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Opening...' })).toBeDisabled();
-    await act(async () => answer(true));
+    await act(async () => answer.resolve(true));
     expect(installButton()).toBeEnabled();
   });
 

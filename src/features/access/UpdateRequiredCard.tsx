@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { UpdateStatus } from '../../core/update/updateConfig';
 import { Icon } from '../../core/ui/icons';
-import { brandColors, fonts, lightTheme } from '../../core/ui/theme';
+import { brandColors, lightTheme, typeface } from '../../core/ui/theme';
 
 const colors = lightTheme.colors;
 
@@ -18,11 +18,11 @@ export function UpdateRequiredCard({ status, onUpdate }: { status: UpdateStatus;
       <View style={styles.card} accessibilityRole="alert">
         <View style={styles.titleRow}>
           <Icon name="system-update" size={24} color="#B91C1C" />
-          <Text style={styles.title}>Update Required</Text>
+          <Text style={[styles.title, typeface('bold')]}>Update Required</Text>
         </View>
-        <Text style={styles.message}>{status.config.message}</Text>
+        <Text style={[styles.message, typeface('regular')]}>{status.config.message}</Text>
         <Pressable accessibilityRole="button" onPress={onUpdate} style={styles.button}>
-          <Text style={styles.buttonLabel}>{`Update to v${status.config.latestVersion}`}</Text>
+          <Text style={[styles.buttonLabel, typeface('bold')]}>{`Update to v${status.config.latestVersion}`}</Text>
         </Pressable>
       </View>
     </View>
@@ -39,8 +39,8 @@ const styles = StyleSheet.create({
   },
   card: { width: '100%', maxWidth: 420, backgroundColor: '#FFFFFF', borderRadius: 20, padding: 20, gap: 14 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  title: { fontFamily: fonts.bold, fontSize: 18, fontWeight: '700', color: colors.text },
-  message: { fontFamily: fonts.regular, fontSize: 14, color: colors.mutedText, lineHeight: 20 },
+  title: { fontSize: 18, color: colors.text },
+  message: { fontSize: 14, color: colors.mutedText, lineHeight: 20 },
   button: { backgroundColor: brandColors.blue, borderRadius: 12, paddingVertical: 14, alignItems: 'center' },
-  buttonLabel: { fontFamily: fonts.bold, color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  buttonLabel: { color: '#FFFFFF', fontSize: 15 },
 });

@@ -64,32 +64,32 @@ export const VerifyEmailScreen = memo(function VerifyEmailScreen({ appState, tok
 
   return (
     <AccessPage scrolls={false}>
-            <FormCard>
-              <View style={styles.content}>
-                {verifying ? (
-                  <ActivityIndicator
-                    size="large"
-                    color={colors.accent}
-                    accessible
-                    accessibilityRole="progressbar"
-                    accessibilityLabel="Verifying"
-                  />
-                ) : (
-                  <Icon
-                    name={verified ? 'check-circle' : 'error'}
-                    size={56}
-                    color={verified ? VERIFIED_GREEN : FAILED_RED}
-                  />
-                )}
-                <Text accessibilityRole="header" style={[styles.title, typeface('extraBold'), { color: colors.text }]}>
-                  {title}
-                </Text>
-                <Text style={[styles.result, typeface('regular'), { color: colors.mutedText }]}>
-                  {outcome?.resultText ?? 'Please wait...'}
-                </Text>
-                <FilledButton label={appState.session === null ? 'Go to Login' : 'Go to App'} onPress={leave} />
-              </View>
-            </FormCard>
+      <FormCard>
+        <View style={styles.content}>
+          {verifying ? (
+            <ActivityIndicator
+              size="large"
+              color={colors.accent}
+              accessible
+              accessibilityRole="progressbar"
+              accessibilityLabel="Verifying"
+            />
+          ) : (
+            <Icon
+              name={verified ? 'check-circle' : 'error'}
+              size={56}
+              color={verified ? VERIFIED_GREEN : FAILED_RED}
+            />
+          )}
+          <Text accessibilityRole="header" style={[styles.title, typeface('extraBold'), { color: colors.text }]}>
+            {title}
+          </Text>
+          <Text style={[styles.result, typeface('regular'), { color: colors.mutedText }]}>
+            {outcome?.resultText ?? 'Please wait...'}
+          </Text>
+          <FilledButton label={appState.session === null ? 'Go to Login' : 'Go to App'} onPress={leave} />
+        </View>
+      </FormCard>
     </AccessPage>
   );
 });

@@ -9,7 +9,9 @@ import { readUpdateConfig } from '../../core/update/updateConfig';
 import { useUpdateStatus } from '../../core/update/useUpdateStatus';
 import { useMounted } from '../../core/useMounted';
 import { FakePreferences } from '../../test/fakes/FakePreferences';
+import { deferred } from '../../test/deferred';
 import { renderWithApp } from '../../test/renderWithApp';
+import { anUpdatePolicyJson } from '../../test/updateBuilders';
 import {
   promptForcedUpdateIfNeeded,
   releaseNotesOf,
@@ -25,18 +27,9 @@ const pushMock = jest.mocked(pushWithArgument);
 const HOUR = 60 * 60 * 1000;
 const STORE_URL = 'https://play.google.com/store/apps/details?id=com.scorvane';
 
+/** The shared policy, but reached through the store link rather than a package download. */
 function aPolicy(overrides: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    enabled: true,
-    latest_version: '1.3.0',
-    force_update: false,
-    message: 'Live odds are here.',
-    changelog: ['Live odds'],
-    download_url_android: null,
-    store_url_android: STORE_URL,
-    release_history: [],
-    ...overrides,
-  };
+  return anUpdatePolicyJson({ download_url_android: null, store_url_android: STORE_URL, ...overrides });
 }
 
 /** The update endpoint: answers whatever policy it holds now, and counts the requests. */
@@ -214,8 +207,8 @@ describe('the member shell update prompt', () => {
   });
 
   it('after the download page is left, checks again and prompts when the server now forces the update', async () => {
-    let leavePage: () => void = () => undefined;
-    pushMock.mockImplementation(() => new Promise<void>((resolve) => (leavePage = resolve)));
+    const leavePage = deferred<void>();
+    pushMock.mockImplementation(() => leavePage.promise);
     await showShell({ download_url_android: 'https://dl.example/scorvane.apk' });
     const shown = UpdateService.statusNotifier.value;
     await fireEvent.press(screen.getByText('Update banner'));
@@ -223,22 +216,22 @@ describe('the member shell update prompt', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Install Update' }));
     expect(pushMock).toHaveBeenCalledWith('/update/download', { status: shown, force: false });
     server.policy = aPolicy({ download_url_android: 'https://dl.example/scorvane.apk', force_update: true });
-    await act(async () => leavePage());
+    await act(async () => leavePage.resolve());
     await advance(0);
 
     expect(forcedTitles()).toHaveLength(1);
   });
 
   it('shows and checks nothing when the shell has gone by the time the link was handled', async () => {
-    let answerLaunch: (opened: boolean) => void = () => undefined;
-    openLink.mockImplementation(() => new Promise<boolean>((resolve) => (answerLaunch = resolve)));
+    const answerLaunch = deferred<boolean>();
+    openLink.mockImplementation(() => answerLaunch.promise);
     await showShell();
     const requestsBefore = server.requests;
     await fireEvent.press(screen.getByText('Update banner'));
     await fireEvent.press(screen.getByRole('button', { name: 'Install Update' }));
 
     await screen.rerender(<Harness shellShown={false} />);
-    await act(async () => answerLaunch(false));
+    await act(async () => answerLaunch.resolve(false));
 
     expect(screen.getByText('Elsewhere')).toBeOnTheScreen();
     expect(screen.queryByText('No update link is configured yet.')).toBeNull();

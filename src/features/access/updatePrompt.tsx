@@ -5,6 +5,7 @@ import type { ApiClient } from '../../core/net/ApiClient';
 import { showDialog, showSnackBar } from '../../core/ui/feedback/FeedbackHost';
 import { UpdateService } from '../../core/update/UpdateService';
 import type { UpdateConfig, UpdatePayload, UpdateStatus } from '../../core/update/updateConfig';
+import { updateNotes } from './appUpdatesModel';
 import { UpdateDialog } from './UpdateDialog';
 
 /**
@@ -46,9 +47,7 @@ const NO_LINK_MESSAGE = 'No update link is configured yet.';
 
 /** The changelog, else the newest release's highlights; five lines at most. */
 export function releaseNotesOf(config: UpdateConfig): readonly string[] {
-  if (config.changelog.length > 0) return config.changelog.slice(0, MAX_NOTES);
-  const newest = config.releaseHistory[0];
-  return newest === undefined ? [] : newest.highlights.slice(0, MAX_NOTES);
+  return updateNotes(config).slice(0, MAX_NOTES);
 }
 
 /**
@@ -103,7 +102,7 @@ export async function runUpdate(shell: UpdatePromptShell, status: UpdateStatus):
   } else {
     const opened = await shell.updateService.openUpdateLink(config);
     if (!shell.isShown()) return;
-    if (!opened) showSnackBar({ message: NO_LINK_MESSAGE, durationMs: 4000 });
+    if (!opened) showSnackBar({ message: NO_LINK_MESSAGE });
   }
   if (!shell.isShown()) return;
   await shell.updateService.checkForUpdates(shell.apiClient, true);

@@ -26,8 +26,13 @@ export function useMaintenanceCountdown(endTime: Date | null): number {
   const [reading, setReading] = useState(() => read(endMs));
 
   // One ticker for the screen's whole life; each tick reads the end time held at that moment.
+  // Without an end, or once it has passed, the reading stays the same and nothing re-renders.
   useEffect(() => {
-    const ticker = setInterval(() => setReading((held) => read(held.endMs)), TICK_MS);
+    const tick = (held: Reading): Reading => {
+      const next = read(held.endMs);
+      return next.remaining === held.remaining ? held : next;
+    };
+    const ticker = setInterval(() => setReading(tick), TICK_MS);
     return () => clearInterval(ticker);
   }, []);
 

@@ -1,3 +1,4 @@
+import { jsonText } from '../../../core/json';
 import { FormatError } from '../../../core/records/FormatError';
 
 /** One server setting, as the admin settings endpoints return it. */
@@ -19,19 +20,13 @@ export class AppSetting {
       textOr(json.value, ''),
       textOr(json.category, 'app_config'),
       strictFlagOr(json.is_enabled, true, 'is_enabled'),
-      optionalText(json.description),
+      jsonText(json.description),
     );
   }
 }
 
-function optionalText(value: unknown): string | null {
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'string') return value;
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
-
 function textOr(value: unknown, fallback: string): string {
-  return optionalText(value) ?? fallback;
+  return jsonText(value) ?? fallback;
 }
 
 function strictFlagOr(value: unknown, fallback: boolean, key: string): boolean {
