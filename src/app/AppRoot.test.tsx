@@ -1,31 +1,32 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { HttpRequest } from '../core/platform/http';
-import { SecureStore } from '../core/storage/SecureStore';
-import { UpdateService } from '../core/update/UpdateService';
-import { aSession, aUser } from '../test/builders';
-import { FakeAuthApi } from '../test/fakes/FakeAuthApi';
-import { FakeBiometrics } from '../test/fakes/FakeBiometrics';
-import { FakeSecureStore } from '../test/fakes/FakeSecureStore';
-import { ScriptedTransport } from '../test/fakes/ScriptedTransport';
+import type { HttpRequest } from '@/core/platform/http';
+import { SecureStore } from '@/core/storage/SecureStore';
+import { UpdateService } from '@/services/UpdateService';
+import { aSession, aUser } from '@/test/builders';
+import { FakeAuthApi } from '@/test/fakes/FakeAuthApi';
+import { FakeBiometrics } from '@/test/fakes/FakeBiometrics';
+import { FakeSecureStore } from '@/test/fakes/FakeSecureStore';
+import { ScriptedTransport } from '@/test/fakes/ScriptedTransport';
 
-import { preferences } from '../core/platform/preferences';
-import { urlLauncher } from '../core/platform/urlLauncher';
+import { preferences } from '@/core/platform/preferences';
+import { urlLauncher } from '@/core/platform/urlLauncher';
 
 import { AppRoot, MAINTENANCE_REFRESH_MS, UPDATE_CHECK_MS } from './AppRoot';
-import { AppState } from './AppState';
-import { go } from './navigation';
+import { createServices } from '@/services/createServices';
+import { AppState } from '@/state/AppState';
+import { go } from '@/core/navigation/navigation';
 
-jest.mock('./navigation', () => ({ go: jest.fn(), push: jest.fn(), pop: jest.fn() }));
-jest.mock('../core/platform/appVersion', () => ({ appVersion: { getVersionName: async () => '1.4.0' } }));
-jest.mock('../core/platform/lifecycle', () => ({
+jest.mock('@/core/navigation/navigation', () => ({ go: jest.fn(), push: jest.fn(), pop: jest.fn() }));
+jest.mock('@/core/platform/appVersion', () => ({ appVersion: { getVersionName: async () => '1.4.0' } }));
+jest.mock('@/core/platform/lifecycle', () => ({
   onAppResumed: (listener: () => void) => {
     mockResumeListeners.add(listener);
     return () => mockResumeListeners.delete(listener);
   },
 }));
-jest.mock('../core/platform/urlLauncher', () => ({ urlLauncher: { openExternalUrl: jest.fn(async () => true) } }));
+jest.mock('@/core/platform/urlLauncher', () => ({ urlLauncher: { openExternalUrl: jest.fn(async () => true) } }));
 
 const mockResumeListeners = new Set<() => void>();
 
@@ -54,7 +55,7 @@ function setUp(policy: Partial<Policy> = {}) {
 
 async function renderRoot(appState: AppState) {
   const view = await render(
-    <AppRoot appState={appState}>
+    <AppRoot appState={appState} services={createServices(appState.apiClient)}>
       <Text>Route page</Text>
     </AppRoot>,
   );

@@ -3,38 +3,46 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { onAppResumed } from '../core/platform/lifecycle';
-import { FeedbackHost, showSnackBar } from '../core/ui/feedback/FeedbackHost';
-import { UpdateService } from '../core/update/UpdateService';
-import type { UpdatePayload, UpdateStatus } from '../core/update/updateConfig';
-import { useUpdateStatus } from '../core/update/useUpdateStatus';
-import { useMounted } from '../core/useMounted';
-import { MaintenanceScreen } from '../features/access/MaintenanceScreen';
-import { showsUpdateRequiredCard, UpdateRequiredCard } from '../features/access/UpdateRequiredCard';
+import { onAppResumed } from '@/core/platform/lifecycle';
+import { FeedbackHost, showSnackBar } from '@/core/ui/feedback/FeedbackHost';
+import { UpdateService } from '@/services/UpdateService';
+import type { UpdatePayload, UpdateStatus } from '@/services/updateConfig';
+import { useUpdateStatus } from '@/services/useUpdateStatus';
+import { useMounted } from '@/core/useMounted';
+import { MaintenanceScreen } from '@/features/access/MaintenanceScreen';
+import { showsUpdateRequiredCard, UpdateRequiredCard } from '@/features/updates/UpdateRequiredCard';
 
-import type { AppState } from './AppState';
-import { AppStateProvider, useAppState } from './AppStateContext';
-import { go } from './navigation';
-import { pushWithArgument } from './routeArguments';
+import type { Services } from '@/services/createServices';
+import { ServicesProvider } from '@/services/ServicesContext';
+import type { AppState } from '@/state/AppState';
+import { AppStateProvider, useAppStateEveryChange } from '@/state/AppStateContext';
+import { go } from '@/core/navigation/navigation';
+import { pushWithArgument } from '@/core/navigation/routeArguments';
 
 export const MAINTENANCE_REFRESH_MS = 45_000;
 export const UPDATE_CHECK_MS = 20 * 60_000;
 const WHATS_NEW_FALLBACK = "Check out what's new in App Updates.";
 
-/** The app shell around every route: state provider, feedback host, overlays and background work. */
-export function AppRoot({ appState, children }: { appState: AppState; children: ReactNode }) {
-  const [updateService] = useState(() => new UpdateService());
+export interface AppRootProps {
+  readonly appState: AppState;
+  readonly services: Services;
+  readonly children: ReactNode;
+}
+
+/** The app shell around every route: state and services, feedback host, overlays and background work. */
+export function AppRoot({ appState, services, children }: AppRootProps) {
+  const { updateService } = services;
   const mounted = useMounted();
   useBackgroundWork(appState, updateService, mounted);
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <AppStateProvider appState={appState}>
-        <FeedbackHost>
-          <OverlayStack updateService={updateService}>
-            {children}
-          </OverlayStack>
-        </FeedbackHost>
+        <ServicesProvider services={services}>
+          <FeedbackHost>
+            <OverlayStack updateService={updateService}>{children}</OverlayStack>
+          </FeedbackHost>
+        </ServicesProvider>
       </AppStateProvider>
     </SafeAreaProvider>
   );
@@ -81,7 +89,7 @@ interface OverlayStackProps {
 /** The route's page with, above it, the maintenance screen and, topmost, the update-required card. */
 function OverlayStack({ updateService, children }: OverlayStackProps) {
   // Rebuilt on every notification of the app state and every newly published update status.
-  const appState = useAppState();
+  const appState = useAppStateEveryChange();
   const status = useUpdateStatus();
   const mounted = useMounted();
   const [updating, setUpdating] = useState(false);

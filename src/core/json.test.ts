@@ -1,4 +1,4 @@
-import { isJsonObject, jsonToDouble, jsonToInt, jsonToLocalDateTime } from './json';
+import { isJsonObject, jsonToDouble, jsonToInt, jsonToLocalDateTime, parseFlag, parseStringList } from './json';
 
 describe('jsonToInt', () => {
   it.each<readonly [unknown, number | null]>([
@@ -78,5 +78,42 @@ describe('isJsonObject', () => {
     [new Date(), false],
   ])('tells %p: %p', (value, expected) => {
     expect(isJsonObject(value)).toBe(expected);
+  });
+});
+
+describe('parseFlag', () => {
+  it.each<readonly [unknown, boolean, boolean]>([
+    [true, false, true],
+    [false, true, false],
+    [1, false, true],
+    [0, true, false],
+    [2.5, false, true],
+    ['yes', false, true],
+    ['1', false, true],
+    [' On ', false, true],
+    ['TRUE', false, true],
+    ['off', true, false],
+    ['no', true, false],
+    ['0', true, false],
+    ['false', true, false],
+    ['maybe', false, false],
+    ['maybe', true, true],
+    ['', true, true],
+    [undefined, true, true],
+    [null, false, false],
+    [{ on: true }, false, false],
+  ])('reads %p with default %p as %p', (value, defaultValue, expected) => {
+    expect(parseFlag(value, defaultValue)).toBe(expected);
+  });
+});
+
+describe('parseStringList', () => {
+  it.each<readonly [unknown, readonly string[]]>([
+    [[' Faster picks ', '', null, 'Dark mode', 3], ['Faster picks', 'Dark mode', '3']],
+    ['Faster picks', []],
+    [null, []],
+    [{ 0: 'a' }, []],
+  ])('reads %p as %p', (value, expected) => {
+    expect(parseStringList(value)).toEqual(expected);
   });
 });

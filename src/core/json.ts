@@ -60,3 +60,22 @@ export function jsonText(value: unknown): string | null {
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return JSON.stringify(value) ?? null;
 }
+
+const TRUE_TEXTS: readonly string[] = ['true', '1', 'yes', 'on'];
+const FALSE_TEXTS: readonly string[] = ['false', '0', 'no', 'off'];
+
+/** A switch as the settings store writes it: bools, numbers, or texts such as "yes" and "off". */
+export function parseFlag(value: unknown, defaultValue: boolean): boolean {
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'number') return value !== 0;
+  const text = (jsonText(value) ?? '').trim().toLowerCase();
+  if (TRUE_TEXTS.includes(text)) return true;
+  if (FALSE_TEXTS.includes(text)) return false;
+  return defaultValue;
+}
+
+/** The non-empty trimmed texts of a JSON list; anything that is not a list gives none. */
+export function parseStringList(value: unknown): readonly string[] {
+  if (!Array.isArray(value)) return [];
+  return value.map((item) => (jsonText(item) ?? '').trim()).filter((text) => text !== '');
+}

@@ -1,5 +1,5 @@
-import { parseIsoDateTime, toLocalIsoString } from '../dates';
-import { isJsonObject } from '../json';
+import { parseIsoDateTime, toLocalIsoString } from '@/core/dates';
+import { isJsonObject } from '@/core/json';
 
 import { booleanOr, integerOr, textOr, textOrNull } from './strictJson';
 

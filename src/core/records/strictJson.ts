@@ -1,4 +1,4 @@
-import { isJsonObject } from '../json';
+import { isJsonObject } from '@/core/json';
 
 import { FormatError } from './FormatError';
 

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { typeface, useTheme } from '../../core/ui/theme';
+import { typeface, useTheme } from '@/core/ui/theme';
 
 const PROGRESS_SIZE = 18;
 

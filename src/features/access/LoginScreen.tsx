@@ -1,22 +1,22 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import type { AppState } from '../../app/AppState';
-import { go } from '../../app/navigation';
-import { DialogButton } from '../../core/ui/feedback/DialogButton';
-import { showDialog, showSnackBar } from '../../core/ui/feedback/FeedbackHost';
-import { GradientButton } from '../../core/ui/GradientButton';
-import { EmailField } from '../../core/ui/EmailField';
-import { PasswordField } from '../../core/ui/PasswordField';
-import { typeface, useTheme } from '../../core/ui/theme';
-import { useForm, type FieldRule } from '../../core/ui/useForm';
-import { useMounted } from '../../core/useMounted';
+import type { AppState } from '@/state/AppState';
+import { go } from '@/core/navigation/navigation';
+import { DialogButton } from '@/core/ui/feedback/DialogButton';
+import { showDialog, showSnackBar } from '@/core/ui/feedback/FeedbackHost';
+import { GradientButton } from '@/core/ui/GradientButton';
+import { EmailField } from '@/core/ui/EmailField';
+import { PasswordField } from '@/core/ui/PasswordField';
+import { typeface, useTheme } from '@/core/ui/theme';
+import { useForm, type FieldRule } from '@/core/ui/useForm';
+import { useMounted } from '@/core/useMounted';
 
 import { AccessPage } from './AccessPage';
 import { emailRule } from './emailRule';
 import { ForgotPasswordDialog } from './ForgotPasswordDialog';
 import { FormCard } from './FormCard';
-import { homeLocationOf } from './homeLocation';
+import { homeLocationOf } from '@/core/navigation/homeLocation';
 import { QuickSignInButton } from './QuickSignInButton';
 
 type LoginField = 'email' | 'password';

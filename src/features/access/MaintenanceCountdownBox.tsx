@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text } from 'react-native';
 
-import { levelColors, typeface, withOpacity } from '../../core/ui/theme';
+import { levelColors, typeface, withOpacity } from '@/core/ui/theme';
 
 import { describeRemaining, formatRemaining } from './maintenanceCountdown';
 

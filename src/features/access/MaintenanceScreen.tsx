@@ -3,8 +3,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { RefObject } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../../core/ui/icons';
-import { brandColors, levelColors, typeface, useTheme, withOpacity } from '../../core/ui/theme';
+import { Icon } from '@/core/ui/icons';
+import { brandColors, levelColors, typeface, useTheme, withOpacity } from '@/core/ui/theme';
 
 import { MaintenanceCountdownBox, NOTICE_TEXT_COLOR } from './MaintenanceCountdownBox';
 import { useMaintenanceCountdown } from './useMaintenanceCountdown';

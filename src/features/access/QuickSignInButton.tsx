@@ -1,5 +1,5 @@
-import { DialogButton } from '../../core/ui/feedback/DialogButton';
-import type { IconName } from '../../core/ui/icons';
+import { DialogButton } from '@/core/ui/feedback/DialogButton';
+import type { IconName } from '@/core/ui/icons';
 
 export interface QuickSignInButtonProps {
   /** "Face ID", "Fingerprint" or "Biometric". */

@@ -1,23 +1,24 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import type { AppState } from '../../app/AppState';
-import { go } from '../../app/navigation';
-import { DialogButton } from '../../core/ui/feedback/DialogButton';
-import { showSnackBar } from '../../core/ui/feedback/FeedbackHost';
-import { GradientButton } from '../../core/ui/GradientButton';
-import { LoadingView } from '../../core/ui/LoadingView';
-import { EmailField } from '../../core/ui/EmailField';
-import { PasswordField } from '../../core/ui/PasswordField';
-import { TextField } from '../../core/ui/TextField';
-import { typeface, useTheme } from '../../core/ui/theme';
-import { useForm, type FieldRule } from '../../core/ui/useForm';
-import { useMounted } from '../../core/useMounted';
+import type { AppState } from '@/state/AppState';
+import { go } from '@/core/navigation/navigation';
+import { DialogButton } from '@/core/ui/feedback/DialogButton';
+import { showSnackBar } from '@/core/ui/feedback/FeedbackHost';
+import { GradientButton } from '@/core/ui/GradientButton';
+import { LoadingView } from '@/core/ui/LoadingView';
+import { EmailField } from '@/core/ui/EmailField';
+import { PasswordField } from '@/core/ui/PasswordField';
+import { TextField } from '@/core/ui/TextField';
+import { typeface, useTheme } from '@/core/ui/theme';
+import { useForm, type FieldRule } from '@/core/ui/useForm';
+import { useServices } from '@/services/ServicesContext';
+import { useMounted } from '@/core/useMounted';
 
 import { AccessPage } from './AccessPage';
 import { emailRule } from './emailRule';
 import { FormCard } from './FormCard';
-import { closedMessageOf, speaksOfClosedRegistration } from './registrationStatus';
+import { speaksOfClosedRegistration } from './registrationStatus';
 import { RegistrationClosedCard } from './RegistrationClosedCard';
 import { TermsConsentRow } from './TermsConsentRow';
 
@@ -43,6 +44,7 @@ export interface RegisterScreenProps {
 export function RegisterScreen({ appState }: RegisterScreenProps) {
   const { colors } = useTheme();
   const mounted = useMounted();
+  const { registrationService } = useServices();
   const [checkingStatus, setCheckingStatus] = useState(true);
   const [closedMessage, setClosedMessage] = useState<string | null>(null);
   const [termsAccepted, setTermsAccepted] = useState(false);
@@ -59,7 +61,7 @@ export function RegisterScreen({ appState }: RegisterScreenProps) {
     const checkRegistrationStatus = async () => {
       let closed: string | null = null;
       try {
-        closed = closedMessageOf(await appState.apiClient.get('/auth/registration-status', { auth: false }));
+        closed = await registrationService.closedMessage();
       } catch {
         // Not shown: the form stays up and the server decides when it is sent.
       }
@@ -68,7 +70,7 @@ export function RegisterScreen({ appState }: RegisterScreenProps) {
       setCheckingStatus(false);
     };
     void checkRegistrationStatus();
-  }, [appState, mounted]);
+  }, [registrationService, mounted]);
 
   const { isBusy } = appState;
 

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DialogButton } from '../../core/ui/feedback/DialogButton';
-import { Icon } from '../../core/ui/icons';
-import { typeface, useTheme, withOpacity } from '../../core/ui/theme';
+import { DialogButton } from '@/core/ui/feedback/DialogButton';
+import { Icon } from '@/core/ui/icons';
+import { typeface, useTheme, withOpacity } from '@/core/ui/theme';
 
 const CLOSED_RED = '#DC2626';
 

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { AppState } from '../../app/AppState';
-import { go } from '../../app/navigation';
-import { DialogButton } from '../../core/ui/feedback/DialogButton';
-import { showSnackBar } from '../../core/ui/feedback/FeedbackHost';
-import { TextField } from '../../core/ui/TextField';
-import { typeface, useTheme } from '../../core/ui/theme';
-import { useMounted } from '../../core/useMounted';
+import type { AppState } from '@/state/AppState';
+import { go } from '@/core/navigation/navigation';
+import { DialogButton } from '@/core/ui/feedback/DialogButton';
+import { showSnackBar } from '@/core/ui/feedback/FeedbackHost';
+import { TextField } from '@/core/ui/TextField';
+import { typeface, useTheme } from '@/core/ui/theme';
+import { useMounted } from '@/core/useMounted';
 
 import { AccessPage } from './AccessPage';
 import { FilledButton } from './FilledButton';

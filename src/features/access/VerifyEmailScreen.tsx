@@ -1,16 +1,16 @@
 import { memo, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import type { AppState } from '../../app/AppState';
-import { go } from '../../app/navigation';
-import { Icon } from '../../core/ui/icons';
-import { typeface, useTheme } from '../../core/ui/theme';
-import { useMounted } from '../../core/useMounted';
+import type { AppState } from '@/state/AppState';
+import { go } from '@/core/navigation/navigation';
+import { Icon } from '@/core/ui/icons';
+import { typeface, useTheme } from '@/core/ui/theme';
+import { useMounted } from '@/core/useMounted';
 
 import { AccessPage } from './AccessPage';
 import { FilledButton } from './FilledButton';
 import { FormCard } from './FormCard';
-import { homeLocationOf } from './homeLocation';
+import { homeLocationOf } from '@/core/navigation/homeLocation';
 
 const VERIFIED_GREEN = '#4CAF50';
 const FAILED_RED = '#F44336';

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { Icon, type IconName } from '../icons';
-import { typeface, useTheme } from '../theme';
+import { Icon, type IconName } from '@/core/ui/icons';
+import { typeface, useTheme } from '@/core/ui/theme';
 
 export interface DialogButtonProps {
   readonly label: string;

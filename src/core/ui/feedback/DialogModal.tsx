@@ -1,11 +1,17 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import type { DialogEntry } from './FeedbackHost';
 
 /** One open dialog: its own modal layer with a backdrop, and the snack bar when it is on top. */
-export function DialogModal({ entry, children }: { readonly entry: DialogEntry; readonly children?: ReactNode }) {
-  const { dismissible, dismiss, placement } = entry;
+export interface DialogModalProps {
+  readonly content: ReactNode;
+  readonly dismissible: boolean;
+  readonly placement: 'center' | 'bottom';
+  readonly onDismiss: () => void;
+  readonly children?: ReactNode;
+}
+
+export function DialogModal({ content, dismissible, placement, onDismiss: dismiss, children }: DialogModalProps) {
   return (
     <Modal
       visible
@@ -25,7 +31,7 @@ export function DialogModal({ entry, children }: { readonly entry: DialogEntry; 
           <View style={[StyleSheet.absoluteFill, styles.backdrop]} />
         )}
         <View pointerEvents="box-none" style={placement === 'bottom' ? styles.bottom : styles.center}>
-          {entry.content}
+          {content}
         </View>
       </KeyboardAvoidingView>
       {children}

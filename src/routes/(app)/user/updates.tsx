@@ -1,6 +1,6 @@
-import { useAppState } from '../../../app/AppStateContext';
-import { AppUpdatesScreen } from '../../../features/access/AppUpdatesScreen';
+import { useAppStateEveryChange } from '@/state/AppStateContext';
+import { AppUpdatesScreen } from '@/features/updates/AppUpdatesScreen';
 
 export default function Route() {
-  return <AppUpdatesScreen appState={useAppState()} isAdmin={false} />;
+  return <AppUpdatesScreen appState={useAppStateEveryChange()} isAdmin={false} />;
 }
