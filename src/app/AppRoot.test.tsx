@@ -3,7 +3,6 @@ import { Text } from 'react-native';
 
 import type { HttpRequest } from '@/core/platform/http';
 import { SecureStore } from '@/core/storage/SecureStore';
-import { UpdateService } from '@/services/UpdateService';
 import { aSession, aUser } from '@/test/builders';
 import { FakeAuthApi } from '@/test/fakes/FakeAuthApi';
 import { FakeBiometrics } from '@/test/fakes/FakeBiometrics';
@@ -13,7 +12,9 @@ import { ScriptedTransport } from '@/test/fakes/ScriptedTransport';
 import { preferences } from '@/core/platform/preferences';
 import { urlLauncher } from '@/core/platform/urlLauncher';
 
-import { AppRoot, MAINTENANCE_REFRESH_MS, UPDATE_CHECK_MS } from './AppRoot';
+import { UPDATE_CHECK_INTERVAL_MS } from '@/services/UpdateService';
+
+import { AppRoot, MAINTENANCE_REFRESH_MS } from './AppRoot';
 import { createServices } from '@/services/createServices';
 import { AppState } from '@/state/AppState';
 import { go } from '@/core/navigation/navigation';
@@ -73,7 +74,6 @@ async function advance(ms: number) {
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick'] });
-  UpdateService.resetForTests();
 });
 
 afterEach(() => {
@@ -88,12 +88,12 @@ describe('AppRoot', () => {
 
     await advance(MAINTENANCE_REFRESH_MS);
     expect(count('/settings/maintenance')).toBe(2);
-    await advance(UPDATE_CHECK_MS);
+    await advance(UPDATE_CHECK_INTERVAL_MS);
     expect(count('/settings/mobile-update')).toBe(2);
 
     await view.unmount();
     const before = count('/settings/maintenance');
-    await advance(UPDATE_CHECK_MS * 2);
+    await advance(UPDATE_CHECK_INTERVAL_MS * 2);
     expect(count('/settings/maintenance')).toBe(before);
   });
 

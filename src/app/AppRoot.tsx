@@ -5,11 +5,12 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { onAppResumed } from '@/core/platform/lifecycle';
 import { FeedbackHost, showSnackBar } from '@/core/ui/feedback/FeedbackHost';
-import { UpdateService } from '@/services/UpdateService';
-import type { UpdatePayload, UpdateStatus } from '@/services/updateConfig';
+import { UPDATE_CHECK_INTERVAL_MS, type UpdateService } from '@/services/UpdateService';
+import type { UpdateStatus } from '@/services/updateConfig';
 import { useUpdateStatus } from '@/services/useUpdateStatus';
 import { useMounted } from '@/core/useMounted';
 import { MaintenanceScreen } from '@/features/access/MaintenanceScreen';
+import { startUpdate } from '@/features/updates/startUpdate';
 import { showsUpdateRequiredCard, UpdateRequiredCard } from '@/features/updates/UpdateRequiredCard';
 
 import type { Services } from '@/services/createServices';
@@ -17,10 +18,8 @@ import { ServicesProvider } from '@/services/ServicesContext';
 import type { AppState } from '@/state/AppState';
 import { AppStateProvider, useAppStateEveryChange } from '@/state/AppStateContext';
 import { go } from '@/core/navigation/navigation';
-import { pushWithArgument } from '@/core/navigation/routeArguments';
 
 export const MAINTENANCE_REFRESH_MS = 45_000;
-export const UPDATE_CHECK_MS = 20 * 60_000;
 const WHATS_NEW_FALLBACK = "Check out what's new in App Updates.";
 
 export interface AppRootProps {
@@ -51,7 +50,7 @@ export function AppRoot({ appState, services, children }: AppRootProps) {
 function useBackgroundWork(appState: AppState, updateService: UpdateService, mounted: { readonly current: boolean }) {
   useEffect(() => {
     const refreshMaintenance = () => void appState.refreshMaintenance({ showProgress: false });
-    const checkForUpdates = () => void updateService.checkForUpdates(appState.apiClient);
+    const checkForUpdates = () => void updateService.checkForUpdates();
     const whatsNew = () => void showWhatsNew(updateService, mounted);
 
     refreshMaintenance();
@@ -59,7 +58,7 @@ function useBackgroundWork(appState: AppState, updateService: UpdateService, mou
     // After the first frame, so the welcome note lands on a drawn screen.
     const firstFrame = requestAnimationFrame(whatsNew);
     const maintenanceTimer = setInterval(refreshMaintenance, MAINTENANCE_REFRESH_MS);
-    const updateTimer = setInterval(checkForUpdates, UPDATE_CHECK_MS);
+    const updateTimer = setInterval(checkForUpdates, UPDATE_CHECK_INTERVAL_MS);
     const stopListening = onAppResumed(() => {
       refreshMaintenance();
       checkForUpdates();
@@ -77,7 +76,7 @@ function useBackgroundWork(appState: AppState, updateService: UpdateService, mou
 export async function showWhatsNew(updateService: UpdateService, mounted: { readonly current: boolean }): Promise<void> {
   const version = await updateService.takeUpgradedVersion();
   if (!mounted.current || version === null || version.trim() === '') return;
-  const highlight = UpdateService.statusNotifier.value?.config.changelog[0] ?? WHATS_NEW_FALLBACK;
+  const highlight = updateService.statusNotifier.value?.config.changelog[0] ?? WHATS_NEW_FALLBACK;
   showSnackBar({ message: `Welcome to v${version}! ${highlight}`, durationMs: 4000 });
 }
 
@@ -96,25 +95,20 @@ function OverlayStack({ updateService, children }: OverlayStackProps) {
   const busy = useRef(false);
   const pageRef = useRef<View>(null);
 
-  const startUpdate = useCallback(
+  const update = useCallback(
     async (shown: UpdateStatus) => {
       if (busy.current) return;
       busy.current = true;
       setUpdating(true);
       try {
-        if (updateService.hasApkDownload(shown.config)) {
-          const payload: UpdatePayload = { status: shown, force: true };
-          await pushWithArgument('/update/download', payload);
-        } else {
-          await updateService.openUpdateLink(shown.config);
-        }
+        await startUpdate(updateService, shown);
       } finally {
         busy.current = false;
         if (mounted.current) setUpdating(false);
       }
-      await updateService.checkForUpdates(appState.apiClient, true);
+      await updateService.checkForUpdates(true);
     },
-    [appState, updateService, mounted],
+    [updateService, mounted],
   );
 
   const isActingAsUser = appState.isActingAsUser;
@@ -158,7 +152,7 @@ function OverlayStack({ updateService, children }: OverlayStackProps) {
         />
       ) : null}
       {showsCard && status !== null ? (
-        <UpdateRequiredCard status={status} onUpdate={() => void startUpdate(status)} />
+        <UpdateRequiredCard status={status} onUpdate={() => void update(status)} />
       ) : null}
     </View>
   );

@@ -38,10 +38,21 @@ function clientWithoutServer(): ApiClient {
   });
 }
 
-/** The services a test renders with: the real ones over the state's client, with `overrides` in place. */
+const builtFor = new WeakMap<AppState, Services>();
+
+/**
+ * The services a test renders with: the real ones over the state's client, with `services` in
+ * place. Like the app, one state has one set: a test reaches the instances the screen uses with
+ * `servicesFor({ appState })`.
+ */
 export function servicesFor(options: RenderWithAppOptions = {}): Services {
-  const apiClient = options.appState?.apiClient ?? clientWithoutServer();
-  return { ...createServices(apiClient, options.serviceDeps), ...options.services };
+  const { appState } = options;
+  let built = appState === undefined ? undefined : builtFor.get(appState);
+  if (built === undefined) {
+    built = createServices(appState?.apiClient ?? clientWithoutServer(), options.serviceDeps);
+    if (appState !== undefined) builtFor.set(appState, built);
+  }
+  return { ...built, ...options.services };
 }
 
 /**
