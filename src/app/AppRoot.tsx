@@ -16,7 +16,7 @@ import { showsUpdateRequiredCard, UpdateRequiredCard } from '@/features/updates/
 import type { Services } from '@/services/createServices';
 import { ServicesProvider } from '@/services/ServicesContext';
 import type { AppState } from '@/state/AppState';
-import { AppStateProvider, useAppStateEveryChange } from '@/state/AppStateContext';
+import { AppStateProvider, useAppState, useAppStateObject } from '@/state/AppStateContext';
 import { go } from '@/core/navigation/navigation';
 
 export const MAINTENANCE_REFRESH_MS = 45_000;
@@ -87,8 +87,14 @@ interface OverlayStackProps {
 
 /** The route's page with, above it, the maintenance screen and, topmost, the update-required card. */
 function OverlayStack({ updateService, children }: OverlayStackProps) {
-  // Rebuilt on every notification of the app state and every newly published update status.
-  const appState = useAppStateEveryChange();
+  // Rebuilt when a slice it shows changes, and on every newly published update status.
+  const appState = useAppStateObject();
+  const showsMaintenance = useAppState((s) => s.showsMaintenance);
+  const isActingAsUser = useAppState((s) => s.isActingAsUser);
+  const maintenanceTitle = useAppState((s) => s.maintenanceTitle);
+  const maintenanceMessage = useAppState((s) => s.maintenanceMessage);
+  const maintenanceRefreshing = useAppState((s) => s.maintenanceRefreshing);
+  const maintenanceEndTime = useAppState((s) => s.maintenanceEndTime);
   const status = useUpdateStatus();
   const mounted = useMounted();
   const [updating, setUpdating] = useState(false);
@@ -111,10 +117,9 @@ function OverlayStack({ updateService, children }: OverlayStackProps) {
     [updateService, mounted],
   );
 
-  const isActingAsUser = appState.isActingAsUser;
   const showsCard = showsUpdateRequiredCard(status, updating);
   // A covered page is hidden from screen readers too, so nothing below an overlay can be reached.
-  const covered = appState.showsMaintenance || showsCard;
+  const covered = showsMaintenance || showsCard;
   return (
     <View style={styles.stack}>
       <BlurTargetView
@@ -125,12 +130,12 @@ function OverlayStack({ updateService, children }: OverlayStackProps) {
       >
         {children}
       </BlurTargetView>
-      {appState.showsMaintenance ? (
+      {showsMaintenance ? (
         <MaintenanceScreen
-          title={appState.maintenanceTitle}
-          message={appState.maintenanceMessage}
-          refreshing={appState.maintenanceRefreshing}
-          endTime={appState.maintenanceEndTime}
+          title={maintenanceTitle}
+          message={maintenanceMessage}
+          refreshing={maintenanceRefreshing}
+          endTime={maintenanceEndTime}
           previewingAsUser={isActingAsUser}
           blurTarget={pageRef}
           onRetry={() => appState.refreshMaintenance()}

@@ -7,7 +7,7 @@ import { FeedbackHost } from '@/core/ui/feedback/FeedbackHost';
 import { createServices, type ServiceDeps, type Services } from '@/services/createServices';
 import { ServicesProvider } from '@/services/ServicesContext';
 import type { AppState } from '@/state/AppState';
-import { AppStateProvider, useAppStateEveryChange } from '@/state/AppStateContext';
+import { AppStateProvider, useAppStateObject } from '@/state/AppStateContext';
 
 import { ScriptedTransport } from './fakes/ScriptedTransport';
 
@@ -79,8 +79,8 @@ export async function renderWithApp(ui: ReactElement, options: RenderWithAppOpti
 }
 
 /**
- * Renders a screen as its route does: from the app state of the one provider, again on every
- * notification of that state.
+ * Renders a screen as its route does: handed the app state of the one provider, from which it
+ * reads its own slices.
  */
 export async function renderScreen(
   appState: AppState,
@@ -88,7 +88,7 @@ export async function renderScreen(
   options: RenderWithAppOptions = {},
 ) {
   function Route() {
-    return screen(useAppStateEveryChange());
+    return screen(useAppStateObject());
   }
   return renderWithApp(<Route />, { ...options, appState });
 }

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import type { AppState } from '@/state/AppState';
+import { useAppState } from '@/state/AppStateContext';
 import { go } from '@/core/navigation/navigation';
 import { DialogButton } from '@/core/ui/feedback/DialogButton';
 import { showDialog, showSnackBar } from '@/core/ui/feedback/FeedbackHost';
@@ -50,7 +51,11 @@ export function LoginScreen({ appState }: LoginScreenProps) {
     appState.refreshBiometricState().catch(() => undefined);
   }, [appState]);
 
-  const { isBusy, biometricPromptActive, biometricLabel, quickSignInAvailable, quickSignInEmail } = appState;
+  const isBusy = useAppState((s) => s.isBusy);
+  const biometricPromptActive = useAppState((s) => s.biometricPromptActive);
+  const biometricLabel = useAppState((s) => s.biometricLabel);
+  const quickSignInAvailable = useAppState((s) => s.quickSignInAvailable);
+  const quickSignInEmail = useAppState((s) => s.quickSignInEmail);
 
   const signIn = async () => {
     if (!form.validate({ email, password })) return;

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import type { AppState } from '@/state/AppState';
+import { useAppState } from '@/state/AppStateContext';
 import { go } from '@/core/navigation/navigation';
 import { DialogButton } from '@/core/ui/feedback/DialogButton';
 import { showSnackBar } from '@/core/ui/feedback/FeedbackHost';
@@ -72,7 +73,7 @@ export function RegisterScreen({ appState }: RegisterScreenProps) {
     void checkRegistrationStatus();
   }, [registrationService, mounted]);
 
-  const { isBusy } = appState;
+  const isBusy = useAppState((s) => s.isBusy);
 
   const submit = async () => {
     if (!form.validate({ username, email, password })) return;
