@@ -11,6 +11,9 @@ import { ScriptedTransport } from '@/test/fakes/ScriptedTransport';
 
 import { preferences } from '@/core/platform/preferences';
 import { urlLauncher } from '@/core/platform/urlLauncher';
+import { Dialog } from '@/core/ui/feedback/Dialog';
+import { DialogButton } from '@/core/ui/feedback/DialogButton';
+import { showDialog } from '@/core/ui/feedback/FeedbackHost';
 
 import { UPDATE_CHECK_INTERVAL_MS } from '@/services/UpdateService';
 
@@ -180,5 +183,36 @@ describe('AppRoot', () => {
     expect(jest.mocked(urlLauncher.openExternalUrl)).toHaveBeenCalledWith('https://store.example/app');
     expect(count('/settings/mobile-update')).toBe(2);
     expect(screen.getByText('Update Required')).toBeTruthy();
+  });
+
+  it('stands the update-required card above a dialog that was open when the forced update arrived', async () => {
+    const { appState, current } = setUp();
+    await renderRoot(appState);
+    let answer: Promise<string | undefined> = Promise.resolve(undefined);
+    await act(async () => {
+      answer = showDialog<string>((close) => (
+        <Dialog title="Delete user?" actions={<DialogButton label="Delete" onPress={() => close('deleted')} />} />
+      ));
+    });
+    expect(screen.getByRole('button', { name: 'Delete' })).toBeOnTheScreen();
+
+    current.update = { enabled: true, latest_version: '9.1.0', force_update: true, store_url_android: 'https://store.example/app' };
+    await advance(UPDATE_CHECK_INTERVAL_MS);
+
+    // The dialog is still open below the card, but out of reach; the card's button is not.
+    expect(screen.getByText('Delete user?', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Dismiss' })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Update to v9.1.0' }));
+    await advance(0);
+    expect(jest.mocked(urlLauncher.openExternalUrl)).toHaveBeenCalledWith('https://store.example/app');
+    expect(screen.getByText('Update Required')).toBeTruthy();
+
+    // Once nothing is forced any more the dialog is back in reach, and still answers its opener.
+    current.update = { enabled: true, latest_version: '0.0.0' };
+    await advance(UPDATE_CHECK_INTERVAL_MS);
+    expect(screen.queryByText('Update Required')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    await expect(answer).resolves.toBe('deleted');
   });
 });

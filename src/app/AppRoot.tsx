@@ -5,6 +5,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { onAppResumed } from '@/core/platform/lifecycle';
 import { FeedbackHost, showSnackBar } from '@/core/ui/feedback/FeedbackHost';
+import { hiddenFromAccessibility } from '@/core/ui/hiddenFromAccessibility';
 import { UPDATE_CHECK_INTERVAL_MS, type UpdateService } from '@/services/UpdateService';
 import type { UpdateStatus } from '@/services/updateConfig';
 import { useUpdateStatus } from '@/services/useUpdateStatus';
@@ -38,9 +39,7 @@ export function AppRoot({ appState, services, children }: AppRootProps) {
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <AppStateProvider appState={appState}>
         <ServicesProvider services={services}>
-          <FeedbackHost>
-            <OverlayStack updateService={updateService}>{children}</OverlayStack>
-          </FeedbackHost>
+          <OverlayStack updateService={updateService}>{children}</OverlayStack>
         </ServicesProvider>
       </AppStateProvider>
     </SafeAreaProvider>
@@ -85,7 +84,10 @@ interface OverlayStackProps {
   readonly children: ReactNode;
 }
 
-/** The route's page with, above it, the maintenance screen and, topmost, the update-required card. */
+/**
+ * The route's page with its dialogs and snack bars, above it the maintenance screen and, topmost,
+ * the update-required card.
+ */
 function OverlayStack({ updateService, children }: OverlayStackProps) {
   // Rebuilt when a slice it shows changes, and on every newly published update status.
   const appState = useAppStateObject();
@@ -125,10 +127,10 @@ function OverlayStack({ updateService, children }: OverlayStackProps) {
       <BlurTargetView
         ref={pageRef}
         style={styles.stack}
-        aria-hidden={covered}
-        importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+        {...hiddenFromAccessibility(covered)}
       >
-        {children}
+        {/* Dialogs and snack bars belong to the page, so both overlays stand above them. */}
+        <FeedbackHost>{children}</FeedbackHost>
       </BlurTargetView>
       {showsMaintenance ? (
         <MaintenanceScreen
