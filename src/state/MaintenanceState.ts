@@ -1,5 +1,5 @@
 import { parseIsoDateTime } from '@/core/dates';
-import { isJsonObject, jsonText, parseFlag } from '@/core/json';
+import { isJsonObject, readBool, readOptionalText } from '@/core/json';
 import type { ApiClient } from '@/core/net/ApiClient';
 
 export const DEFAULT_MAINTENANCE_TITLE = 'We are improving Scorvane';
@@ -32,9 +32,9 @@ export class MaintenanceState {
       const data = await this.apiClient.get('/settings/maintenance', { auth: false });
       if (isJsonObject(data)) {
         // Only the "on" texts count; "off", anything unknown and an absent value are all false.
-        this.enabled = parseFlag(data.enabled, false);
-        this.title = trimmedOr(data.title, DEFAULT_MAINTENANCE_TITLE);
-        this.message = trimmedOr(data.message, DEFAULT_MAINTENANCE_MESSAGE);
+        this.enabled = readBool(data, 'enabled');
+        this.title = readOptionalText(data, 'title') ?? DEFAULT_MAINTENANCE_TITLE;
+        this.message = readOptionalText(data, 'message') ?? DEFAULT_MAINTENANCE_MESSAGE;
         this.endTime = typeof data.end_time === 'string' ? parseIsoDateTime(data.end_time) : null;
       }
     } catch {
@@ -50,9 +50,4 @@ export class MaintenanceState {
       before.endTime !== null;
     if (showProgress || changed) this.notify();
   }
-}
-
-function trimmedOr(value: unknown, fallback: string): string {
-  const text = jsonText(value)?.trim() ?? '';
-  return text === '' ? fallback : text;
 }
