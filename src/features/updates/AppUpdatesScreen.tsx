@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { UpdateStatus } from '@/services/updateConfig';
+import { messageOf } from '@/core/net/messageOf';
 import { showSnackBar } from '@/core/ui/feedback/FeedbackHost';
 import { LoadingView } from '@/core/ui/LoadingView';
 import { useTheme } from '@/core/ui/theme';
@@ -25,6 +26,7 @@ const WHITE = '#FFFFFF';
 const UPDATE_POLICY_KEY = 'mobile_update_force';
 const UPDATE_POLICY_DESCRIPTION = 'Force users to update before continuing in the app.';
 const UPDATE_POLICY_CATEGORY = 'app_config';
+const POLICY_WRITE_FAILED = 'Could not save the update policy. Please try again.';
 
 export interface AppUpdatesScreenProps {
   readonly isAdmin: boolean;
@@ -123,7 +125,7 @@ export function AppUpdatesScreen({ isAdmin }: AppUpdatesScreenProps) {
           true,
         );
       } catch (error) {
-        if (mounted.current) showSnackBar({ message: String(error), background: REQUIRED_RED, textColor: WHITE });
+        if (mounted.current) showSnackBar({ message: messageOf(error, POLICY_WRITE_FAILED), background: REQUIRED_RED, textColor: WHITE });
         return;
       }
       if (!mounted.current) return;
