@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, type TextInput } from 'react-native';
 import type { AppState } from '@/state/AppState';
 import { useAppState } from '@/state/AppStateContext';
 import { go } from '@/core/navigation/navigation';
-import { DialogButton } from '@/core/ui/feedback/DialogButton';
+import { Button } from '@/core/ui/Button';
 import { showDialog, showSnackBar } from '@/core/ui/feedback/FeedbackHost';
 import { GradientButton } from '@/core/ui/GradientButton';
 import { EmailField } from '@/core/ui/EmailField';
@@ -130,13 +130,13 @@ export function LoginScreen({ appState }: LoginScreenProps) {
           }}
         />
         <View style={styles.forgotRow}>
-          <DialogButton
+          <Button variant="text"
             label="Forgot password?"
             disabled={isBusy}
             onPress={() => void showForgotPasswordDialog()}
           />
         </View>
-        <GradientButton label="Sign In" loading={isBusy} onPressed={isBusy ? null : () => void signIn()} />
+        <GradientButton label="Sign In" loading={isBusy} onPress={() => void signIn()} />
         {quickSignInAvailable ? (
           <View style={styles.quickSignIn}>
             <QuickSignInButton
@@ -156,7 +156,7 @@ export function LoginScreen({ appState }: LoginScreenProps) {
 
       <View style={styles.registerRow}>
         <Text style={[styles.registerText, typeface('regular'), { color: colors.mutedText }]}>No account yet?</Text>
-        <DialogButton label="Create one" disabled={isBusy} onPress={() => go('/register')} />
+        <Button variant="text" label="Create one" disabled={isBusy} onPress={() => go('/register')} />
       </View>
     </AccessPage>
   );

@@ -3,12 +3,12 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { AppState } from '@/state/AppState';
 import { go } from '@/core/navigation/navigation';
+import { Button } from '@/core/ui/Button';
 import { Icon } from '@/core/ui/icons';
 import { typeface, useTheme } from '@/core/ui/theme';
 import { useMounted } from '@/core/useMounted';
 
 import { AccessPage } from './AccessPage';
-import { FilledButton } from './FilledButton';
 import { FormCard } from './FormCard';
 import { homeLocationOf } from '@/core/navigation/homeLocation';
 
@@ -85,7 +85,7 @@ export function VerifyEmailScreen({ appState, token }: VerifyEmailScreenProps) {
             {outcome?.resultText ?? 'Please wait...'}
           </Text>
           {/* Not subscribed: the label is the session's as the page was drawn; the tap reads it again. */}
-          <FilledButton label={appState.session === null ? 'Go to Login' : 'Go to App'} onPress={leave} />
+          <Button size="large" label={appState.session === null ? 'Go to Login' : 'Go to App'} onPress={leave} />
         </View>
       </FormCard>
     </AccessPage>
