@@ -4,6 +4,7 @@ import { isJsonObject, jsonText } from '../core/json';
 import { ApiClient } from '../core/net/ApiClient';
 import type { AuthApiClient } from '../core/net/AuthApiClient';
 import { AuthApiError } from '../core/net/AuthApiError';
+import { createSessionRefresher } from '../core/net/sessionRefresher';
 import type { HttpClient } from '../core/platform/http';
 import type { AuthSession } from '../core/records/AuthSession';
 import type { User } from '../core/records/User';
@@ -66,6 +67,11 @@ export class AppState {
 
   private readonly listeners = new Set<Listener>();
   private revision = 0;
+  private readonly sharedRefresh = createSessionRefresher({
+    current: () => this.session,
+    exchange: (refreshToken) => this.authApi.refresh(refreshToken),
+    adopt: (next) => this.adoptSession(next),
+  });
 
   constructor(
     readonly authApi: AuthApi,
@@ -77,7 +83,7 @@ export class AppState {
       baseUrl: authApi.baseUrl,
       tokenProvider: async () => this.session?.accessToken ?? null,
       extraHeadersProvider: () => this.extraHeaders,
-      sessionRefresher: () => this.refreshSession(),
+      sessionRefresher: (sentWith) => this.refreshSession(sentWith),
       httpClient: options.httpClient,
       developmentHostsAllowed: options.developmentHostsAllowed,
     });
@@ -319,18 +325,9 @@ export class AppState {
     }
   }
 
-  async refreshSession(): Promise<boolean> {
-    const current = this.session;
-    if (!current || current.refreshToken === '') return false;
-    let next: AuthSession;
-    try {
-      next = await this.authApi.refresh(current.refreshToken);
-    } catch (error) {
-      if (error instanceof AuthApiError) return false;
-      throw error;
-    }
-    await this.adoptSession(next);
-    return true;
+  /** Every caller shares the refresh in flight; see `createSessionRefresher`. */
+  refreshSession(sentWith?: string): Promise<boolean> {
+    return this.sharedRefresh(sentWith);
   }
 
   async refreshUser(): Promise<void> {
@@ -341,7 +338,7 @@ export class AppState {
       user = await this.authApi.me(current.accessToken);
     } catch (error) {
       if (!(error instanceof AuthApiError)) throw error;
-      if (error.statusCode === 401 && !(await this.refreshSession())) await this.signOut();
+      if (error.statusCode === 401 && !(await this.refreshSession(current.accessToken))) await this.signOut();
       return;
     }
     // Signed out while the user was fetched: stay signed out rather than bring the session back.

@@ -196,7 +196,7 @@ describe('ApiClient requests', () => {
 describe('ApiClient 401 refresh', () => {
   function refreshingClient(url: string, refreshed: boolean): { client: ApiClient; sessionRefresher: jest.Mock } {
     let token = 'old-token';
-    const sessionRefresher = jest.fn(async () => {
+    const sessionRefresher = jest.fn(async (_sentWith: string) => {
       if (refreshed) token = 'new-token';
       return refreshed;
     });
@@ -209,7 +209,7 @@ describe('ApiClient 401 refresh', () => {
 
     await expect(client.request('PUT', '/me', { body: { a: 1 }, query: { v: '2' } })).resolves.toEqual({ data: { id: 3 } });
 
-    expect(sessionRefresher).toHaveBeenCalledTimes(1);
+    expect(sessionRefresher.mock.calls).toEqual([['old-token']]);
     expect(server.requests.map((sent) => [sent.method, sent.url, sent.bodyText, sent.headers.authorization])).toEqual([
       ['PUT', '/me?v=2', '{"a":1}', 'Bearer old-token'],
       ['PUT', '/me?v=2', '{"a":1}', 'Bearer new-token'],

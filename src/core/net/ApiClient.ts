@@ -22,7 +22,8 @@ export interface ApiClientOptions {
   readonly baseUrl: string;
   readonly tokenProvider: () => Promise<string | null>;
   readonly extraHeadersProvider: () => Readonly<Record<string, string>>;
-  readonly sessionRefresher: () => Promise<boolean>;
+  /** Given the access token the refused request carried; true when a retry may succeed. */
+  readonly sessionRefresher: (sentWith: string) => Promise<boolean>;
   readonly httpClient?: HttpClient;
   readonly developmentHostsAllowed?: boolean;
   readonly timeoutMs?: number;
@@ -40,7 +41,7 @@ export class ApiClient {
   readonly baseUrl: string;
   readonly tokenProvider: () => Promise<string | null>;
   readonly extraHeadersProvider: () => Readonly<Record<string, string>>;
-  readonly sessionRefresher: () => Promise<boolean>;
+  readonly sessionRefresher: (sentWith: string) => Promise<boolean>;
   readonly httpClient: HttpClient;
   readonly developmentHostsAllowed: boolean;
   readonly timeoutMs: number;
@@ -68,8 +69,9 @@ export class ApiClient {
     if (body !== null) headers['Content-Type'] = 'application/json';
     for (const [name, value] of Object.entries(this.extraHeadersProvider())) setHeader(headers, name, value);
 
+    let token: string | null = null;
     if (auth) {
-      const token = await this.tokenProvider();
+      token = await this.tokenProvider();
       if (token === null || token === '') throw new ApiError('No access token found.', 401);
       setHeader(headers, 'Authorization', `Bearer ${token}`);
     }
@@ -98,7 +100,7 @@ export class ApiClient {
       throw error;
     }
 
-    if (status === 401 && auth && retryOn401 && (await this.sessionRefresher())) {
+    if (status === 401 && token !== null && retryOn401 && (await this.sessionRefresher(token))) {
       return this.request(method, path, { body, auth, query, retryOn401: false });
     }
 
