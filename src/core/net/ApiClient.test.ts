@@ -291,6 +291,18 @@ describe('ApiClient transport rules and failures', () => {
     expect(error).toMatchObject({ message, statusCode: null });
   });
 
+  it('refuses a redirect with the insecure-connection text, and nothing reaches the other address', async () => {
+    const elsewhere = await serve([{ body: { data: 'taken' } }]);
+    const origin = await serve([{ status: 307, headers: { Location: `${elsewhere.url}/collect` } }]);
+
+    const error = await failureOf(aClient(origin.url).request('POST', '/me', { body: { a: 1 } }));
+
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({ message: INSECURE, statusCode: null });
+    expect(origin.requests).toHaveLength(1);
+    expect(elsewhere.requests).toHaveLength(0);
+  });
+
   it('passes other exceptions through unchanged', async () => {
     const server = await serve([{ body: {} }]);
     const locked = new Error('keychain locked');

@@ -15,6 +15,8 @@ const TRANSPORT_MESSAGES: Record<TransportFailureKind, string> = {
   tls: 'Security verification failed. This could be due to an untrusted connection or a Man-in-the-Middle attack.',
   timeout: 'Scorvane is taking too long to respond right now. Please try again in a moment.',
   socket: 'We could not reach Scorvane. Please check your internet connection and try again.',
+  // A redirect is refused, not followed: it is the HTTPS rule's refusal.
+  redirect: INSECURE_CONNECTION_MESSAGE,
   other: 'We could not connect to Scorvane right now. Please try again shortly.',
 };
 

@@ -331,6 +331,19 @@ describe('AuthApiClient transport rules and failures', () => {
     }
   });
 
+  it('refuses a redirect with the insecure-connection text, and the password and token go nowhere else', async () => {
+    const elsewhere = await serve([ok(aSessionJson())]);
+    const origin = await serve([{ status: 307, headers: { Location: `${elsewhere.url}/collect` } }]);
+    const client = aClient(origin.url);
+    for (const call of [() => client.login('a@b.c', 'pw'), () => client.uploadAvatar('t-1', new Uint8Array([1]), 'a.png')]) {
+      const error = await failureOf(call());
+      expect(error).toBeInstanceOf(AuthApiError);
+      expect(error).toMatchObject({ message: INSECURE, statusCode: null });
+    }
+    expect(origin.requests).toHaveLength(2);
+    expect(elsewhere.requests).toHaveLength(0);
+  });
+
   it('maps a failure the HTTP client throws on its own, such as a header it refuses, to the "could not reach" text', async () => {
     const server = await serve([ok(aUserJson()), ok(aUserJson())]);
     const client = aClient(server.url);

@@ -192,8 +192,9 @@ export class AuthApiClient {
   }
 
   /**
-   * Our own errors unchanged, a time-out as its text and anything else as "could not reach":
-   * the account operations show only an `AuthApiError`, so nothing else may leave the exchange.
+   * Our own errors unchanged, a time-out and a refused redirect as their texts and anything else
+   * as "could not reach": the account operations show only an `AuthApiError`, so nothing else
+   * may leave the exchange.
    */
   private async mapFailures<T>(run: () => Promise<T>): Promise<T> {
     try {
@@ -201,6 +202,8 @@ export class AuthApiClient {
     } catch (error) {
       if (error instanceof AuthApiError) throw error;
       if (error instanceof TransportError && error.kind === 'timeout') throw new AuthApiError(TIMEOUT_MESSAGE);
+      // A redirect is refused, not followed: it is the HTTPS rule's refusal.
+      if (error instanceof TransportError && error.kind === 'redirect') throw new AuthApiError(INSECURE_CONNECTION_MESSAGE);
       throw new AuthApiError(UNREACHABLE_MESSAGE);
     }
   }
