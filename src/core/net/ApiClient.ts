@@ -95,7 +95,6 @@ export class ApiClient {
         headers,
         body: requestBody,
         timeoutMs: this.timeoutMs,
-        timeoutScope: 'exchange',
       }));
     } catch (error) {
       if (error instanceof TransportError) throw new ApiError(TRANSPORT_MESSAGES[error.kind]);

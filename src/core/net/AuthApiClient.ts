@@ -63,7 +63,6 @@ export class AuthApiClient {
         headers: requestHeaders,
         body: method === 'GET' || body === null ? undefined : JSON.stringify(body),
         timeoutMs: this.timeoutMs,
-        timeoutScope: 'exchange',
       });
 
       const decoded = decodeObject(reply.bodyText);
@@ -159,14 +158,13 @@ export class AuthApiClient {
       upload.files.push(buildAvatarFilePart(bytes, fileName));
       const encoded = encodeMultipart(upload);
 
-      // The time-out covers the upload and the reply's head; a slow body is waited for.
+      // The time-out covers the whole exchange: a reply whose body stalls must end too.
       const reply = await this.httpClient.send({
         method: upload.method,
         url: upload.url,
         headers: { ...upload.headers, 'Content-Type': encoded.contentType },
         body: encoded.body,
         timeoutMs: this.timeoutMs,
-        timeoutScope: 'head',
       });
 
       const decoded = decodeObject(reply.bodyText);

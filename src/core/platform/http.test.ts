@@ -95,9 +95,14 @@ describe('createHttpClient over real sockets', () => {
     url: 'http://127.0.0.1:1/',
     headers: {},
     timeoutMs: 2_000,
-    timeoutScope: 'exchange',
     ...overrides,
   });
+  /** Shadows members of a real reply, as a platform's own Response would answer them. */
+  const answering = (response: Response, values: Record<string, unknown>): Response =>
+    Object.defineProperties(
+      response,
+      Object.fromEntries(Object.entries(values).map(([key, value]) => [key, { value }])),
+    );
 
   it('sends the method, headers and bytes and answers status and text', async () => {
     const server = await track(startHttpServer([{ status: 201, body: 'créé' }]));
@@ -128,7 +133,7 @@ describe('createHttpClient over real sockets', () => {
     expect(error).toMatchObject({ kind });
   });
 
-  describe('time-out scope', () => {
+  describe('time-out', () => {
     // Sends the head at once and the body only after 500 ms.
     const slowBody = (): Promise<LocalServer> =>
       track(
@@ -141,18 +146,20 @@ describe('createHttpClient over real sockets', () => {
         }),
       );
 
-    it("'exchange' counts the body, so a slow body times out", async () => {
+    it('counts the body, so a slow body times out', async () => {
       const server = await slowBody();
-      const error: unknown = await client
-        .send(aRequest({ url: server.url, timeoutMs: 200, timeoutScope: 'exchange' }))
-        .catch((e: unknown) => e);
+      const error: unknown = await client.send(aRequest({ url: server.url, timeoutMs: 200 })).catch((e: unknown) => e);
       expect(error).toMatchObject({ kind: 'timeout' });
     });
 
-    it("'head' stops counting once the head has arrived", async () => {
+    it('holds where the platform reads the body without listening to the abort', async () => {
       const server = await slowBody();
-      const response = await client.send(aRequest({ url: server.url, timeoutMs: 200, timeoutScope: 'head' }));
-      expect(response).toEqual({ status: 200, bodyText: 'late' });
+      const deaf: typeof fetch = async (input, init) =>
+        answering(await nodeFetch(input, init), { text: () => new Promise<string>(() => undefined) });
+      const error: unknown = await createHttpClient({ fetch: deaf })
+        .send(aRequest({ url: server.url, timeoutMs: 200 }))
+        .catch((e: unknown) => e);
+      expect(error).toMatchObject({ kind: 'timeout' });
     });
   });
 
@@ -177,12 +184,6 @@ describe('createHttpClient over real sockets', () => {
   });
 
   describe('redirects', () => {
-    /** Shadows a getter of a real reply, as a platform's own Response would answer it. */
-    const answering = (response: Response, values: Record<string, unknown>): Response =>
-      Object.defineProperties(
-        response,
-        Object.fromEntries(Object.entries(values).map(([key, value]) => [key, { value }])),
-      );
     const following: typeof fetch = (input, init) => nodeFetch(input, { ...init, redirect: 'follow' });
 
     // How each platform's fetch meets a redirect, each over real sockets. The browser's opaque

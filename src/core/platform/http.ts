@@ -10,12 +10,8 @@ export interface HttpRequest {
   url: string;
   headers: Record<string, string>;
   body?: string | Uint8Array;
+  /** Covers the whole exchange, up to the complete reply body: a stalled body times out too. */
   timeoutMs: number;
-  /**
-   * 'exchange': the time-out covers everything up to the complete reply body. 'head': it covers
-   * sending and the arrival of the reply's head; the body is then read without a time-out.
-   */
-  timeoutScope: 'exchange' | 'head';
 }
 
 export interface HttpResponse {
@@ -51,26 +47,30 @@ export function createHttpClient(options: { fetch?: typeof fetch } = {}): HttpCl
       const fetchImpl = options.fetch ?? globalThis.fetch;
       const controller = new AbortController();
       let timedOut = false;
-      let timer: ReturnType<typeof setTimeout> | null = setTimeout(() => {
+      // Raced against each step as well as aborting it, so the limit holds even where a
+      // platform's body read does not listen to the abort.
+      let expire: (reason: unknown) => void = () => undefined;
+      const expired = new Promise<never>((_resolve, reject) => {
+        expire = reject;
+      });
+      expired.catch(() => undefined);
+      const timer = setTimeout(() => {
         timedOut = true;
-        timer = null;
         controller.abort();
+        expire(new Error(`no complete reply within ${request.timeoutMs} ms`));
       }, request.timeoutMs);
-      const stopTimer = (): void => {
-        if (timer !== null) clearTimeout(timer);
-        timer = null;
-      };
 
       try {
         let response: Response;
         try {
-          response = await fetchImpl(request.url, {
+          const sent = fetchImpl(request.url, {
             method: request.method,
             headers: request.headers,
             body: request.body === undefined ? undefined : toBodyInit(request.body),
             redirect: 'manual',
             signal: controller.signal,
           });
+          response = await Promise.race([sent, expired]);
         } catch (error) {
           throw toTransportError(error, timedOut, false);
         }
@@ -78,14 +78,13 @@ export function createHttpClient(options: { fetch?: typeof fetch } = {}): HttpCl
           response.body?.cancel().catch(() => undefined);
           throw new TransportError('redirect', `the server answered ${response.status} ${response.type}`);
         }
-        if (request.timeoutScope === 'head') stopTimer();
         try {
-          return { status: response.status, bodyText: await response.text() };
+          return { status: response.status, bodyText: await Promise.race([response.text(), expired]) };
         } catch (error) {
           throw toTransportError(error, timedOut, true);
         }
       } finally {
-        stopTimer();
+        clearTimeout(timer);
       }
     },
   };
