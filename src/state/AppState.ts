@@ -1,6 +1,7 @@
 import { ApiClient } from '@/core/net/ApiClient';
 import type { AuthApiClient } from '@/core/net/AuthApiClient';
 import { AuthApiError } from '@/core/net/AuthApiError';
+import { createSessionRefresher } from '@/core/net/sessionRefresher';
 import type { HttpClient } from '@/core/platform/http';
 import type { AuthSession } from '@/core/records/AuthSession';
 import type { User } from '@/core/records/User';
@@ -54,6 +55,11 @@ export class AppState {
   private readonly biometrics: BiometricState;
   private readonly sessions: SessionState;
   private readonly maintenance: MaintenanceState;
+  private readonly sharedRefresh = createSessionRefresher({
+    current: () => this.session,
+    exchange: (refreshToken) => this.authApi.refresh(refreshToken),
+    adopt: (next) => this.adoptSession(next),
+  });
 
   constructor(
     readonly authApi: AuthApi,
@@ -65,7 +71,7 @@ export class AppState {
       baseUrl: authApi.baseUrl,
       tokenProvider: async () => this.session?.accessToken ?? null,
       extraHeadersProvider: () => this.extraHeaders,
-      sessionRefresher: () => this.refreshSession(),
+      sessionRefresher: (sentWith) => this.refreshSession(sentWith),
       httpClient: options.httpClient,
       developmentHostsAllowed: options.developmentHostsAllowed,
     });
@@ -379,18 +385,9 @@ export class AppState {
 
   // ---- session and user refresh --------------------------------------------------------
 
-  async refreshSession(): Promise<boolean> {
-    const current = this.session;
-    if (!current || current.refreshToken === '') return false;
-    let next: AuthSession;
-    try {
-      next = await this.authApi.refresh(current.refreshToken);
-    } catch (error) {
-      if (error instanceof AuthApiError) return false;
-      throw error;
-    }
-    await this.adoptSession(next);
-    return true;
+  /** Every caller shares the refresh in flight; see `createSessionRefresher`. */
+  refreshSession(sentWith?: string): Promise<boolean> {
+    return this.sharedRefresh(sentWith);
   }
 
   async refreshUser(): Promise<void> {
@@ -401,7 +398,7 @@ export class AppState {
       user = await this.authApi.me(current.accessToken);
     } catch (error) {
       if (!(error instanceof AuthApiError)) throw error;
-      if (error.statusCode === 401 && !(await this.refreshSession())) await this.signOut();
+      if (error.statusCode === 401 && !(await this.refreshSession(current.accessToken))) await this.signOut();
       return;
     }
     // Signed out while the user was fetched: stay signed out rather than bring the session back.
