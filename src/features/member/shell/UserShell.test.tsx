@@ -42,6 +42,8 @@ const seams: UserShellSeams = {
 };
 
 beforeEach(() => {
+  goMock.mockClear();
+  pushMock.mockClear();
   steps = [];
   prompt = { showUpdatePrompt: jest.fn(async () => undefined), showForcedUpdateIfNeeded: jest.fn() };
   UpdateService.resetForTests();
