@@ -178,16 +178,10 @@ export function withOpacity(hex: string, opacity: number): string {
   return `#${match[1]}${alpha}`;
 }
 
-/** Fixed colours of the member pages beyond the brand and level colours. */
+/** Fixed colours of the member pages beyond the brand, level and role colours. */
 export const memberColors = {
   /** Panel of the copied-code toast. */
   toastPanel: '#0B1B33',
-  toastText: '#FFFFFF',
   /** A partly settled betslip. */
   violet: '#8B5CF6',
-  /** The renew button of an expired subscription. */
-  renewAmber: '#D97706',
-  onBrand: '#FFFFFF',
-  scrimLight: '#FFFFFF',
-  scrimDark: '#000000',
 } as const;

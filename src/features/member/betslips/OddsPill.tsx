@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { brandGradient, memberColors, typeface, useTheme, withOpacity } from '@/core/ui/theme';
+import { brandGradient, roleColors, typeface, useTheme, withOpacity } from '@/core/ui/theme';
 
 /** The odds of a betslip: on the brand gradient, or tinted with the primary colour when `plain`. */
 export function OddsPill({ odds, plain = false }: { readonly odds: string; readonly plain?: boolean }) {
@@ -15,7 +15,7 @@ export function OddsPill({ odds, plain = false }: { readonly odds: string; reado
   }
   return (
     <LinearGradient colors={brandGradient} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.pill}>
-      <Text style={[styles.text, typeface('bold'), { color: memberColors.onBrand }]}>{odds}</Text>
+      <Text style={[styles.text, typeface('bold'), { color: roleColors.onColor }]}>{odds}</Text>
     </LinearGradient>
   );
 }

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { showToast } from '@/core/ui/feedback/ToastLayer';
 import { Icon } from '@/core/ui/icons';
-import { levelColors, memberColors, typeface } from '@/core/ui/theme';
+import { levelColors, memberColors, roleColors, typeface } from '@/core/ui/theme';
 
 export const CODE_TOAST_MS = 2000;
 
@@ -31,5 +31,5 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: memberColors.toastPanel,
   },
-  message: { flexShrink: 1, fontSize: 14, textAlign: 'center', color: memberColors.toastText },
+  message: { flexShrink: 1, fontSize: 14, textAlign: 'center', color: roleColors.onColor },
 });
