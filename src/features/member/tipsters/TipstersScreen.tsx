@@ -2,7 +2,7 @@ import { useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { go, push } from '@/core/navigation/navigation';
-import { ApiError } from '@/core/net/ApiError';
+import { messageOf } from '@/core/net/messageOf';
 import { subscriptionFacts } from '@/core/records/subscriptionFacts';
 import { ErrorView } from '@/core/ui/ErrorView';
 import { Icon } from '@/core/ui/icons';
@@ -67,7 +67,7 @@ async function fetchTipsters(appState: AppState): Promise<LoadOutcome> {
   try {
     all = parseTipsterList(await appState.apiClient.get('/tipsters', { query: PAGE_QUERY }));
   } catch (caught) {
-    return { lists: null, error: caught instanceof ApiError ? caught.message : LOAD_FAILED };
+    return { lists: null, error: messageOf(caught, LOAD_FAILED) };
   }
   const trending = await loadSideList(appState, '/tipsters/trending');
   const top = await loadSideList(appState, '/tipsters/top');

@@ -1,9 +1,9 @@
 import { buildSettings } from '@/core/config';
-import { isJsonObject, jsonText, jsonToDouble, jsonToInt } from '@/core/json';
+import { isJsonObject, jsonText, jsonToInt, readDouble, readText, type JsonObject } from '@/core/json';
 import { FormatError } from '@/core/records/FormatError';
 
 /** One tipster of a list reply, kept as the server sent it. */
-export type Tipster = Readonly<Record<string, unknown>>;
+export type Tipster = JsonObject;
 
 export type TipsterFilter = 'all' | 'trending' | 'top';
 export type TipsterSort = 'accuracy' | 'bets' | 'name';
@@ -22,17 +22,17 @@ export function parseTipsterList(data: unknown): Tipster[] {
 
 /** The username as search and the name sort read it: its text form, empty when absent. */
 export function usernameText(tipster: Tipster): string {
-  return jsonText(tipster.username) ?? '';
+  return readText(tipster, 'username');
 }
 
 /** The username as a card shows it. */
 export function displayName(tipster: Tipster): string {
-  return jsonText(tipster.username) ?? 'Unknown';
+  return readText(tipster, 'username', 'Unknown');
 }
 
 /** A number key, 0 when absent or unreadable. */
 export function numberOf(tipster: Tipster, key: string): number {
-  return jsonToDouble(tipster[key]) ?? 0;
+  return readDouble(tipster, key);
 }
 
 /** A whole-number key (fractions dropped), or null when absent or unreadable. */
