@@ -1,5 +1,5 @@
 // What every route module shares: the store, the clock and the bearer-token checks.
-import type { FastifyRequest } from 'fastify';
+import type { FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
 
 import { HttpError } from './http';
 import type { Store, UserRecord } from './store';
@@ -50,9 +50,13 @@ export function requireUser(context: ServerContext, request: FastifyRequest): Us
   return user;
 }
 
-/** The role comes from the token's user only; headers such as "X-Act-As-User" never grant it. */
-export function requireAdmin(context: ServerContext, request: FastifyRequest): UserRecord {
-  const user = requireUser(context, request);
-  if (user.role !== 'admin') throw new HttpError(403, 'Administrator access is required.');
-  return user;
+/**
+ * The admin guard: 401 without a valid token, 403 unless the token's own user is an admin.
+ * Headers such as "X-Act-As-User" never change that. Every route under "/admin/" gets it (see
+ * app.ts); attach it as `onRequest: adminOnly(context)` to an admin-only route elsewhere.
+ */
+export function adminOnly(context: ServerContext): onRequestAsyncHookHandler {
+  return async (request) => {
+    if (requireUser(context, request).role !== 'admin') throw new HttpError(403, 'Administrator access is required.');
+  };
 }

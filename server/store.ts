@@ -1,6 +1,7 @@
 // The stand-in's whole state, in memory. Handlers change records in place; a reset swaps in the seed.
-import { isoTime, type JsonObject } from './http';
+import { isoTime } from './http';
 import type { PasswordHash } from './passwords';
+import type { SettingJson, SubscriptionJson, UserJson } from './shapes';
 import { TokenBook } from './tokens';
 
 export type Role = 'admin' | 'user';
@@ -139,7 +140,7 @@ export class Store {
   }
 }
 
-function subscriptionJson(subscription: SubscriptionRecord, now: number): JsonObject {
+function subscriptionJson(subscription: SubscriptionRecord, now: number): SubscriptionJson {
   const isActive = !subscription.cancelled && subscription.endsAt > now;
   return {
     id: subscription.id,
@@ -152,7 +153,7 @@ function subscriptionJson(subscription: SubscriptionRecord, now: number): JsonOb
 }
 
 /** The user as the app reads it; never carries the password hash. */
-export function userJson(user: UserRecord, now: number): JsonObject {
+export function userJson(user: UserRecord, now: number): UserJson {
   return {
     id: user.id,
     username: user.username,
@@ -168,7 +169,7 @@ export function userJson(user: UserRecord, now: number): JsonObject {
   };
 }
 
-export function settingJson(setting: SettingRecord): JsonObject {
+export function settingJson(setting: SettingRecord): SettingJson {
   return {
     key: setting.key,
     value: setting.value,
