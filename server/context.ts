@@ -3,7 +3,7 @@ import type { FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
 
 import { HttpError } from './http';
 import type { Store, UserRecord } from './store';
-import type { OneTimeKind } from './tokens';
+import type { OneTimeKind, Session } from './tokens';
 
 export interface IssuedToken {
   readonly token: string;
@@ -35,19 +35,34 @@ function bearerToken(request: FastifyRequest): string | null {
   return match === null ? null : match[1];
 }
 
+export interface SignedIn {
+  readonly user: UserRecord;
+  readonly session: Session;
+}
+
+function signedIn(context: ServerContext, token: string): SignedIn | null {
+  const session = context.store.tokens.sessionOfAccessToken(token, context.now());
+  const user = session === null ? undefined : context.store.userById(session.userId);
+  return session === null || user === undefined ? null : { user, session };
+}
+
 /** The user of a valid bearer token, or null when there is none or it is not valid. */
 export function optionalUser(context: ServerContext, request: FastifyRequest): UserRecord | null {
   const token = bearerToken(request);
-  if (token === null) return null;
-  const userId = context.store.tokens.userOfAccessToken(token, context.now());
-  return userId === null ? null : context.store.userById(userId) ?? null;
+  return token === null ? null : signedIn(context, token)?.user ?? null;
+}
+
+/** The user of the bearer token and the session it belongs to; 401 without a valid one. */
+export function requireSession(context: ServerContext, request: FastifyRequest): SignedIn {
+  const token = bearerToken(request);
+  if (token === null) throw new HttpError(401, 'Authentication required. Please sign in.');
+  const found = signedIn(context, token);
+  if (found === null) throw new HttpError(401, 'Your session has expired. Please sign in again.');
+  return found;
 }
 
 export function requireUser(context: ServerContext, request: FastifyRequest): UserRecord {
-  if (bearerToken(request) === null) throw new HttpError(401, 'Authentication required. Please sign in.');
-  const user = optionalUser(context, request);
-  if (user === null) throw new HttpError(401, 'Your session has expired. Please sign in again.');
-  return user;
+  return requireSession(context, request).user;
 }
 
 /**

@@ -2,7 +2,7 @@
 import { Type } from '@sinclair/typebox';
 
 import { BEARER, createdReplies, Input, Nullable, replies, type RouteModule } from '../api';
-import { issueOneTimeToken, optionalUser, requireUser, type ServerContext } from '../context';
+import { issueOneTimeToken, optionalUser, requireSession, requireUser, type ServerContext } from '../context';
 import { Email, LIMITS, NewPassword, Password, Phone, Token, Username } from '../fields';
 import { HttpError, ok } from '../http';
 import { hashPassword, verifyPassword } from '../passwords';
@@ -54,7 +54,7 @@ function sessionJson(context: ServerContext, user: UserRecord, pair: TokenPair):
 }
 
 function newSession(context: ServerContext, user: UserRecord): SessionJson {
-  const pair = context.store.tokens.issuePair(user.id, context.now(), context.accessTokenTtlSeconds);
+  const pair = context.store.tokens.signIn(user.id, context.now(), context.accessTokenTtlSeconds);
   return sessionJson(context, user, pair);
 }
 
@@ -189,11 +189,13 @@ export const authRoutes: RouteModule = (api, context) => {
       },
     },
     async (request) => {
-      const user = requireUser(context, request);
+      const { user, session } = requireSession(context, request);
       if (!(await verifyPassword(request.body.current_password, user.password))) {
         throw new HttpError(400, 'Current password is incorrect.');
       }
       user.password = await hashPassword(request.body.new_password);
+      // Whoever else holds a session may be the reason for the change; this device stays in.
+      store.tokens.revokeSessions(user.id, session);
       return ok({ message: 'Password changed successfully.' });
     },
   );
@@ -250,7 +252,12 @@ export const authRoutes: RouteModule = (api, context) => {
       const phone = trimmedPhone(request.body.phone);
       refuseTaken(context, email, username, user);
       user.username = username;
-      user.email = email;
+      if (email !== user.email.toLowerCase()) {
+        // The new address has not been shown to be theirs yet.
+        user.isEmailVerified = false;
+        user.email = email;
+        issueOneTimeToken(context, 'verification', user);
+      }
       if (phone !== undefined) user.phone = phone;
       return ok(userJson(user, context.now()));
     },
