@@ -19,6 +19,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
 import swagger from '@fastify/swagger';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
@@ -27,6 +28,7 @@ import { BEARER, type RouteModule } from './api';
 import { adminOnly, type ServerContext } from './context';
 import { FaultPlan } from './faults';
 import { fail, HttpError } from './http';
+import { DEFAULT_RATE_LIMITS, RateCounters, type RateLimits } from './limits';
 import { hashPassword } from './passwords';
 import { authRoutes } from './routes/auth';
 import { avatarRoutes, MAX_AVATAR_BYTES } from './routes/avatars';
@@ -57,6 +59,8 @@ export interface ServerOptions {
   /** Origins the web build may call from; by default any http://localhost or http://127.0.0.1 port. */
   readonly corsOrigin?: string | readonly string[];
   readonly timeouts?: Partial<Timeouts>;
+  /** Any limit left out keeps its default. */
+  readonly rateLimits?: Partial<RateLimits>;
 }
 
 const DEFAULT_ACCESS_TOKEN_TTL_SECONDS = 15 * 60;
@@ -153,9 +157,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const now = (): number => baseNow() + clockOffsetMs;
   const store = new Store();
   const faults = new FaultPlan();
+  const rateCounters = new RateCounters(now);
   const context: ServerContext = {
     store,
     testMode: options.testMode,
+    rateLimits: { ...DEFAULT_RATE_LIMITS, ...options.rateLimits },
     accessTokenTtlSeconds: options.accessTokenTtlSeconds ?? DEFAULT_ACCESS_TOKEN_TTL_SECONDS,
     now,
     lastTokens: new Map(),
@@ -168,6 +174,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     clockOffsetMs = 0;
     store.replaceWith(seedContents(context.now(), passwords));
     context.lastTokens.clear();
+    rateCounters.clear();
     faults.clear();
   };
   app.addHook('onReady', reseed);
@@ -197,6 +204,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     allowedHeaders: ['Accept', 'Content-Type', 'Authorization', 'X-Act-As-User'],
     maxAge: 600,
   });
+  // Only the routes that ask for a limit have one (see limits.ts).
+  app.register(rateLimit, { global: false, store: rateCounters.storeClass() });
   app.register(multipart, { limits: { fileSize: MAX_AVATAR_BYTES, files: 1, fields: 10, parts: 11 } });
 
   app.setErrorHandler((error: FastifyError, _request, reply) => {

@@ -2,6 +2,7 @@
 import type { FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
 
 import { HttpError } from './http';
+import type { RateLimits } from './limits';
 import type { Store, UserRecord } from './store';
 import type { OneTimeKind, Session } from './tokens';
 
@@ -14,6 +15,7 @@ export interface ServerContext {
   readonly store: Store;
   readonly testMode: boolean;
   readonly accessTokenTtlSeconds: number;
+  readonly rateLimits: RateLimits;
   now(): number;
   /** Single-use tokens as issued, kept only in test mode, because no mail leaves this server. */
   readonly lastTokens: Map<string, IssuedToken>;

@@ -5,7 +5,8 @@ import { BEARER, createdReplies, Input, Nullable, replies, type RouteModule } fr
 import { issueOneTimeToken, optionalUser, requireSession, requireUser, type ServerContext } from '../context';
 import { Email, LIMITS, NewPassword, Password, Phone, Token, Username } from '../fields';
 import { HttpError, ok } from '../http';
-import { hashPassword, verifyPassword } from '../passwords';
+import { accountKey, clientKey, Limiter } from '../limits';
+import { hashPassword, passwordMatches, verifyPassword } from '../passwords';
 import { isRegistrationOpen, REGISTRATION_CLOSED_MESSAGE } from '../publicSettings';
 import { MessageShape, SessionShape, UserShape, type SessionJson } from '../shapes';
 import { userJson, type UserRecord } from '../store';
@@ -83,14 +84,25 @@ function refuseTaken(context: ServerContext, email: string, username: string, se
 }
 
 export const authRoutes: RouteModule = (api, context) => {
-  const { store } = context;
+  const { store, rateLimits } = context;
+  const signInsPerClient = new Limiter(api, rateLimits.signInPerClient, clientKey, 'sign-in attempts');
+  const failedSignInsPerAccount = new Limiter(api, rateLimits.signInPerAccount, accountKey, 'failed sign-in attempts for this account');
+  const registrationsPerClient = new Limiter(api, rateLimits.registrationPerClient, clientKey, 'registration attempts');
+  const registrationsPerAccount = new Limiter(api, rateLimits.registrationPerAccount, accountKey, 'registration attempts for this email');
+  // Asking for a link and trying a token count together: both are ways in through the mailbox.
+  const resetsPerClient = new Limiter(api, rateLimits.passwordResetPerClient, clientKey, 'password reset requests');
+  const resetsPerAccount = new Limiter(api, rateLimits.passwordResetPerAccount, accountKey, 'password reset requests for this email');
 
   api.post(
     '/auth/login',
     { schema: { tags: ['auth'], body: SignInInput, response: replies(SessionShape) } },
     async (request) => {
+      await signInsPerClient.take(request);
+      await failedSignInsPerAccount.refuseIfReached(request);
       const user = store.userByEmail(request.body.email.trim());
-      if (user === undefined || !(await verifyPassword(request.body.password, user.password))) {
+      const matches = await passwordMatches(request.body.password, user?.password);
+      if (user === undefined || !matches) {
+        await failedSignInsPerAccount.count(request);
         throw new HttpError(401, 'Invalid email or password.');
       }
       return ok(newSession(context, user));
@@ -101,6 +113,8 @@ export const authRoutes: RouteModule = (api, context) => {
     '/auth/register',
     { schema: { tags: ['auth'], body: RegistrationInput, response: createdReplies(SessionShape) } },
     async (request, reply) => {
+      await registrationsPerClient.take(request);
+      await registrationsPerAccount.take(request);
       if (!isRegistrationOpen(store)) throw new HttpError(403, REGISTRATION_CLOSED_MESSAGE);
       const username = trimmedUsername(request.body.username);
       const email = normalisedEmail(request.body.email);
@@ -151,6 +165,8 @@ export const authRoutes: RouteModule = (api, context) => {
     '/auth/forgot-password',
     { schema: { tags: ['auth'], body: Input({ email: Email }), response: replies(MessageShape) } },
     async (request) => {
+      await resetsPerClient.take(request);
+      await resetsPerAccount.take(request);
       const user = store.userByEmail(normalisedEmail(request.body.email));
       if (user !== undefined) issueOneTimeToken(context, 'reset', user);
       // The same answer either way, so the endpoint does not tell who has an account.
@@ -168,6 +184,7 @@ export const authRoutes: RouteModule = (api, context) => {
       },
     },
     async (request) => {
+      await resetsPerClient.take(request);
       const passwordHash = await hashPassword(request.body.new_password);
       const userId = store.tokens.consumeOneTime('reset', request.body.token.trim(), context.now());
       const user = userId === null ? undefined : store.userById(userId);
