@@ -7,9 +7,9 @@ import {
   startSelfSignedHttpsServer,
   startSilentServer,
   type ScriptedReply,
-} from '../../test/localServers';
-import { createHttpClient } from '../platform/http';
-import { FormatError } from '../records/FormatError';
+} from '@/test/localServers';
+import { createHttpClient } from '@/core/platform/http';
+import { FormatError } from '@/core/records/FormatError';
 
 import { ApiClient, type ApiClientOptions } from './ApiClient';
 import { ApiError } from './ApiError';
@@ -202,7 +202,7 @@ describe('ApiClient requests', () => {
 describe('ApiClient 401 refresh', () => {
   function refreshingClient(url: string, refreshed: boolean): { client: ApiClient; sessionRefresher: jest.Mock } {
     let token = 'old-token';
-    const sessionRefresher = jest.fn(async () => {
+    const sessionRefresher = jest.fn(async (_sentWith: string) => {
       if (refreshed) token = 'new-token';
       return refreshed;
     });
@@ -215,7 +215,7 @@ describe('ApiClient 401 refresh', () => {
 
     await expect(client.request('PUT', '/me', { body: { a: 1 }, query: { v: '2' } })).resolves.toEqual({ data: { id: 3 } });
 
-    expect(sessionRefresher).toHaveBeenCalledTimes(1);
+    expect(sessionRefresher.mock.calls).toEqual([['old-token']]);
     expect(server.requests.map((sent) => [sent.method, sent.url, sent.bodyText, sent.headers.authorization])).toEqual([
       ['PUT', '/me?v=2', '{"a":1}', 'Bearer old-token'],
       ['PUT', '/me?v=2', '{"a":1}', 'Bearer new-token'],
@@ -295,6 +295,18 @@ describe('ApiClient transport rules and failures', () => {
     const error = await failureOf(aClient(await address(), { timeoutMs: 300 }).get('/x'));
     expect(error).toBeInstanceOf(ApiError);
     expect(error).toMatchObject({ message, statusCode: null });
+  });
+
+  it('refuses a redirect with the insecure-connection text, and nothing reaches the other address', async () => {
+    const elsewhere = await serve([{ body: { data: 'taken' } }]);
+    const origin = await serve([{ status: 307, headers: { Location: `${elsewhere.url}/collect` } }]);
+
+    const error = await failureOf(aClient(origin.url).request('POST', '/me', { body: { a: 1 } }));
+
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({ message: INSECURE, statusCode: null });
+    expect(origin.requests).toHaveLength(1);
+    expect(elsewhere.requests).toHaveLength(0);
   });
 
   it('passes other exceptions through unchanged', async () => {
