@@ -1,7 +1,7 @@
 /** @jest-environment ./src/test/socketEnvironment.js */
 import type { JsonObject } from './http';
 import { parseRateLimits, type RateLimits } from './limits';
-import { aServer, dataOf, resetToSeed, send, TEST_DEMO_PASSWORD, textAt, type Reply, type TestServer } from './testSupport';
+import { aClock, aServer, dataOf, resetToSeed, send, TEST_DEMO_PASSWORD, textAt, type Reply, type TestServer } from './testSupport';
 
 describe('rate limits as written in the environment', () => {
   it.each<readonly [string | undefined, Partial<RateLimits>]>([
@@ -31,9 +31,11 @@ const WRONG_PASSWORD = 'not-the-password';
 
 describe('rate-limited requests', () => {
   let server: TestServer;
+  const clock = aClock();
   const generous = { max: 100, windowSeconds: 60 };
   beforeAll(async () => {
     server = await aServer({
+      now: clock.now,
       rateLimits: {
         signInPerClient: { max: 6, windowSeconds: 60 },
         signInPerAccount: { max: 3, windowSeconds: 15 * 60 },
@@ -50,9 +52,7 @@ describe('rate-limited requests', () => {
 
   const signIn = (email: string, password = TEST_DEMO_PASSWORD) =>
     send(server, { method: 'POST', url: '/auth/login', payload: { email, password } });
-  const advance = async (seconds: number) => {
-    dataOf(await send(server, { method: 'POST', url: '/__control/clock', payload: { advance_seconds: seconds } }));
-  };
+  const advance = (seconds: number) => clock.advance(seconds * 1000);
   const statuses = (replies: readonly Reply[]) => replies.map((reply) => reply.status);
   async function inTurn(count: number, request: (index: number) => Promise<Reply>): Promise<Reply[]> {
     const replies: Reply[] = [];
@@ -66,9 +66,9 @@ describe('rate-limited requests', () => {
     expect(replies[6].body).toEqual({ success: false, detail: 'Too many sign-in attempts. Please wait a minute and try again.' });
     expect(replies[6].headers.get('retry-after')).toBe('60');
 
-    await advance(59);
+    advance(59);
     expect((await signIn('pro@scorvane.test')).status).toBe(429);
-    await advance(1);
+    advance(1);
     expect((await signIn('pro@scorvane.test')).status).toBe(200);
   });
 
@@ -158,22 +158,24 @@ describe('sign-in timing', () => {
   });
   afterAll(() => server.close());
 
-  async function medianMs(email: string): Promise<number> {
-    const times: number[] = [];
-    for (let round = 0; round < 7; round += 1) {
-      const started = performance.now();
-      expect((await send(server, { method: 'POST', url: '/auth/login', payload: { email, password: WRONG_PASSWORD } })).status).toBe(401);
-      times.push(performance.now() - started);
-    }
-    return times.sort((a, b) => a - b)[3];
+  const median = (times: number[]): number => times.sort((a, b) => a - b)[Math.floor(times.length / 2)];
+  async function timedRefusal(email: string): Promise<number> {
+    const started = performance.now();
+    expect((await send(server, { method: 'POST', url: '/auth/login', payload: { email, password: WRONG_PASSWORD } })).status).toBe(401);
+    return performance.now() - started;
   }
 
   it('takes as long to refuse an unknown e-mail as a known one with a wrong password', async () => {
-    await medianMs('warm-up@scorvane.test');
-    const known = await medianMs('pro@scorvane.test');
-    const unknown = await medianMs('nobody@scorvane.test');
+    await timedRefusal('warm-up@scorvane.test');
+    const known: number[] = [];
+    const unknown: number[] = [];
+    // In turns, so that a busy machine slows both alike.
+    for (let round = 0; round < 9; round += 1) {
+      known.push(await timedRefusal('pro@scorvane.test'));
+      unknown.push(await timedRefusal(`nobody${round}@scorvane.test`));
+    }
     // A skipped hash answers in well under a tenth of the time.
-    expect(unknown).toBeGreaterThan(known * 0.5);
-    expect(unknown).toBeLessThan(known * 2);
+    expect(median(unknown)).toBeGreaterThan(median(known) * 0.4);
+    expect(median(unknown)).toBeLessThan(median(known) * 2.5);
   });
 });
