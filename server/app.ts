@@ -36,7 +36,7 @@ import { controlRoutes } from './routes/control';
 import { downloadRoutes } from './routes/downloads';
 import { settingsRoutes } from './routes/settings';
 import { SEED_ACCOUNTS, seedContents } from './seed';
-import { Store } from './store';
+import { Store, type AvatarStorage } from './store';
 import { buildValidatorCompiler, validationDetail } from './validation';
 
 const ROUTES: readonly RouteModule[] = [authRoutes, avatarRoutes, settingsRoutes, downloadRoutes];
@@ -61,6 +61,8 @@ export interface ServerOptions {
   readonly timeouts?: Partial<Timeouts>;
   /** Any limit left out keeps its default. */
   readonly rateLimits?: Partial<RateLimits>;
+  /** How many avatar images, and how many bytes of them, the store keeps at most. */
+  readonly avatarStorage?: AvatarStorage;
 }
 
 const DEFAULT_ACCESS_TOKEN_TTL_SECONDS = 15 * 60;
@@ -155,7 +157,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const baseNow = options.now ?? Date.now;
   let clockOffsetMs = 0;
   const now = (): number => baseNow() + clockOffsetMs;
-  const store = new Store();
+  const store = new Store(options.avatarStorage);
   const faults = new FaultPlan();
   const rateCounters = new RateCounters(now);
   const context: ServerContext = {

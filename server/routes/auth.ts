@@ -89,6 +89,7 @@ export const authRoutes: RouteModule = (api, context) => {
   const failedSignInsPerAccount = new Limiter(api, rateLimits.signInPerAccount, accountKey, 'failed sign-in attempts for this account');
   const registrationsPerClient = new Limiter(api, rateLimits.registrationPerClient, clientKey, 'registration attempts');
   const registrationsPerAccount = new Limiter(api, rateLimits.registrationPerAccount, accountKey, 'registration attempts for this email');
+  const usersCreatedPerClient = new Limiter(api, rateLimits.usersCreatedPerClient, clientKey, 'new accounts from this network');
   // Asking for a link and trying a token count together: both are ways in through the mailbox.
   const resetsPerClient = new Limiter(api, rateLimits.passwordResetPerClient, clientKey, 'password reset requests');
   const resetsPerAccount = new Limiter(api, rateLimits.passwordResetPerAccount, accountKey, 'password reset requests for this email');
@@ -115,6 +116,7 @@ export const authRoutes: RouteModule = (api, context) => {
     async (request, reply) => {
       await registrationsPerClient.take(request);
       await registrationsPerAccount.take(request);
+      await usersCreatedPerClient.refuseIfReached(request);
       if (!isRegistrationOpen(store)) throw new HttpError(403, REGISTRATION_CLOSED_MESSAGE);
       const username = trimmedUsername(request.body.username);
       const email = normalisedEmail(request.body.email);
@@ -135,6 +137,8 @@ export const authRoutes: RouteModule = (api, context) => {
         password: passwordHash,
         subscription: null,
       });
+      // Only after the user is in: a wait before it would let a second registration take the name.
+      await usersCreatedPerClient.count(request);
       issueOneTimeToken(context, 'verification', user);
       return reply.code(201).send(ok(newSession(context, user)));
     },

@@ -1,7 +1,7 @@
 // Avatar upload (multipart, one part named "file") and the stored images served back.
 import { Type } from '@sinclair/typebox';
 
-import { BEARER, binaryReplies, Input, MultipartInput, replies, type RouteModule } from '../api';
+import { BEARER, binaryReplies, Failure, Input, MultipartInput, replies, type RouteModule } from '../api';
 import { requireUser } from '../context';
 import { HttpError, ok } from '../http';
 import { sniffImage } from '../images';
@@ -34,7 +34,7 @@ export const avatarRoutes: RouteModule = (api, context) => {
         security: BEARER,
         consumes: ['multipart/form-data'],
         body: MultipartInput({ file: Type.String({ format: 'binary', description: 'A JPEG, PNG or WebP image of at most 2 MiB.' }) }),
-        response: replies(UserShape),
+        response: { ...replies(UserShape), 507: Failure },
       },
     },
     async (request) => {
@@ -51,7 +51,9 @@ export const avatarRoutes: RouteModule = (api, context) => {
       }
       const kind = sniffImage(bytes);
       if (kind === null) throw new HttpError(415, 'Please choose a JPEG, PNG or WebP image.');
-      context.store.storeAvatar(user, kind.extension, { contentType: kind.contentType, bytes });
+      if (context.store.storeAvatar(user, kind.extension, { contentType: kind.contentType, bytes }) === null) {
+        throw new HttpError(507, 'There is no room for new pictures right now. Please try again later.');
+      }
       return ok(userJson(user, context.now()));
     },
   );
