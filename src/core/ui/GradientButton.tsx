@@ -76,8 +76,6 @@ const styles = StyleSheet.create({
   content: {
     flex: 1,
     minHeight: 52,
-    flexDirection: 'row',
-    gap: 8,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 20,

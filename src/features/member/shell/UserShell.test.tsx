@@ -4,11 +4,11 @@ import { Text } from 'react-native';
 
 import { go, push } from '@/core/navigation/navigation';
 import type { UserFields } from '@/core/records/User';
-import type { Services } from '@/services/createServices';
+import { UpdateService } from '@/services/UpdateService';
 import type { AppState } from '@/state/AppState';
 import { aSubscriptionJson } from '@/test/builders';
 import { aMemberAppState, type MemberStateOptions } from '@/test/memberState';
-import { renderWithApp, servicesFor } from '@/test/renderWithApp';
+import { renderWithApp } from '@/test/renderWithApp';
 import { anUpdateStatus } from '@/test/updateBuilders';
 
 import type { ShellUpdatePrompt, UserShellSeams } from './shellSeams';
@@ -26,9 +26,8 @@ const createAlertsMock = jest.mocked(createUnreadAlerts);
 /** What the shell's set-up and tear-down did, in order. */
 let steps: string[];
 let host: UnreadAlertsHost;
+let updateService: UpdateService;
 let prompt: { showUpdatePrompt: jest.Mock; showForcedUpdateIfNeeded: jest.Mock };
-/** The services of the last rendered shell, whose update status a test publishes. */
-let services: Services;
 
 const seams: UserShellSeams = {
   useUpdatePrompt: (): ShellUpdatePrompt => {
@@ -60,12 +59,12 @@ beforeEach(() => {
 
 async function renderShell(options: MemberStateOptions = {}, tab: UserTab = 'more'): Promise<AppState> {
   const appState = aMemberAppState(options);
-  services = servicesFor({ appState });
+  updateService = new UpdateService(appState.apiClient);
   await renderWithApp(
     <UserShell appState={appState} tab={tab} seams={seams}>
       <Text>Member page</Text>
     </UserShell>,
-    { appState, services },
+    { appState, services: { updateService } },
   );
   return appState;
 }
@@ -205,7 +204,7 @@ describe('UserShell', () => {
       ['a forced update', 'Critical update required. Tap to update now.', { forceUpdate: true }],
     ])('for %s reads %p', async (_name, message, overrides) => {
       await renderShell();
-      await act(() => services.updateService.statusNotifier.set(anUpdateStatus(overrides)));
+      await act(() => updateService.statusNotifier.set(anUpdateStatus(overrides)));
 
       if (message === null) {
         expect(screen.queryByText(/Tap to update/)).toBeNull();
@@ -218,7 +217,7 @@ describe('UserShell', () => {
     it('opens the prompt for the status it shows', async () => {
       await renderShell();
       const status = anUpdateStatus();
-      await act(() => services.updateService.statusNotifier.set(status));
+      await act(() => updateService.statusNotifier.set(status));
 
       await fireEvent.press(screen.getByRole('button', { name: 'A new version is available. Tap to update.' }));
 
