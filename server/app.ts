@@ -36,11 +36,22 @@ import { controlRoutes } from './routes/control';
 import { downloadRoutes } from './routes/downloads';
 import { settingsRoutes } from './routes/settings';
 import { tipsterRoutes } from './routes/tipsters';
+import { betslipControlRoutes } from './routes/betslipControls';
+import { betslipRoutes } from './routes/betslips';
+import { recommendationRoutes } from './routes/recommendations';
 import { SEED_ACCOUNTS, seedContents } from './seed';
 import { Store, type AvatarStorage } from './store';
 import { buildValidatorCompiler, validationDetail } from './validation';
 
-const ROUTES: readonly RouteModule[] = [authRoutes, avatarRoutes, settingsRoutes, downloadRoutes, tipsterRoutes];
+const ROUTES: readonly RouteModule[] = [
+  authRoutes,
+  avatarRoutes,
+  settingsRoutes,
+  downloadRoutes,
+  tipsterRoutes,
+  betslipRoutes,
+  recommendationRoutes,
+];
 
 export interface Timeouts {
   /** A connection that sends and receives nothing for this long is closed. */
@@ -248,6 +259,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
           clockOffsetMs += ms;
         },
       })(api, context);
+      betslipControlRoutes(api, context);
     }
     for (const routes of ROUTES) routes(api, context);
   });
