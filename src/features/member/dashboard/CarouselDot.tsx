@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { brandColors, withOpacity } from '@/core/ui/theme';
 
@@ -27,12 +27,12 @@ export function CarouselDot({ selected, textColor, index }: { readonly selected:
     <Animated.View
       testID={`carousel-dot-${index}`}
       accessibilityState={{ selected }}
-      style={[styles.dot, { width, backgroundColor }, Platform.OS === 'web' && styles.web]}
+      aria-selected={selected}
+      style={[styles.dot, { width, backgroundColor }]}
     />
   );
 }
 
 const styles = StyleSheet.create({
   dot: { height: 6, borderRadius: 3, marginHorizontal: 2 },
-  web: {},
 });
