@@ -59,8 +59,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // Tests may also start the stand-in backend, which lives outside src/.
-    files: ['src/**/*.test.{ts,tsx}'],
+    // Tests (and their setup) may also start the stand-in backend, which lives outside src/.
+    files: ['src/**/*.test.{ts,tsx}', 'src/test/setup.ts'],
     rules: { 'no-restricted-imports': ['error', aliasOnly({ regex: '^\\.\\./(?!\\.\\./server/)' })] },
   },
   {
