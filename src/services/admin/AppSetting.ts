@@ -1,5 +1,4 @@
-import { jsonText } from '@/core/json';
-import { FormatError } from '@/core/records/FormatError';
+import { FieldReader, type JsonMap } from './adminJson';
 
 /** One server setting, as the admin settings endpoints return it. */
 export class AppSetting {
@@ -14,23 +13,14 @@ export class AppSetting {
   }
 
   /** Reads leniently: missing values give defaults; only an "is_enabled" of the wrong kind fails. */
-  static fromJson(json: Readonly<Record<string, unknown>>): AppSetting {
+  static fromJson(json: JsonMap): AppSetting {
+    const read = new FieldReader('AppSetting', json);
     return new AppSetting(
-      textOr(json.key, '-'),
-      textOr(json.value, ''),
-      textOr(json.category, 'app_config'),
-      strictFlagOr(json.is_enabled, true, 'is_enabled'),
-      jsonText(json.description),
+      read.text('key', '-'),
+      read.text('value', ''),
+      read.text('category', 'app_config'),
+      read.strictFlag('is_enabled', true),
+      read.optionalText('description'),
     );
   }
-}
-
-function textOr(value: unknown, fallback: string): string {
-  return jsonText(value) ?? fallback;
-}
-
-function strictFlagOr(value: unknown, fallback: boolean, key: string): boolean {
-  if (value === undefined || value === null) return fallback;
-  if (typeof value === 'boolean') return value;
-  throw new FormatError(`AppSetting: "${key}" is not a truth value.`);
 }
