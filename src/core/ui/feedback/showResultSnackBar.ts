@@ -1,12 +1,26 @@
 import { showSnackBar } from './FeedbackHost';
 
-/** The green or red confirmation of an action's outcome. */
-export function showResultSnackBar(message: string, isError: boolean): void {
+const SUCCESS_BACKGROUND = '#059669';
+const ERROR_BACKGROUND = '#DC2626';
+const ON_RESULT = '#FFFFFF';
+
+/** The green or red confirmation of an action's outcome, with its icon; 4 s unless said otherwise. */
+export function showResultSnackBar(message: string, isError: boolean, durationMs = 4000): void {
+  showSnackBar({
+    message,
+    durationMs,
+    background: isError ? ERROR_BACKGROUND : SUCCESS_BACKGROUND,
+    icon: isError ? 'error-outline' : 'check-circle-outline',
+    textColor: ON_RESULT,
+  });
+}
+
+/** The same bar holding only the message, for 4 s; note the flag is the success, not the error. */
+export function showPlainResultSnackBar(message: string, success: boolean): void {
   showSnackBar({
     message,
     durationMs: 4000,
-    background: isError ? '#DC2626' : '#059669',
-    icon: isError ? 'error-outline' : 'check-circle-outline',
-    textColor: '#FFFFFF',
+    background: success ? SUCCESS_BACKGROUND : ERROR_BACKGROUND,
+    textColor: ON_RESULT,
   });
 }
