@@ -1,6 +1,11 @@
-import { useAppStateEveryChange } from '@/state/AppStateContext';
+import { AdminShellPage } from '@/app/AdminShellPage';
 import { AppUpdatesScreen } from '@/features/updates/AppUpdatesScreen';
+import { useAppStateEveryChange } from '@/state/AppStateContext';
 
 export default function Route() {
-  return <AppUpdatesScreen appState={useAppStateEveryChange()} isAdmin />;
+  return (
+    <AdminShellPage path="/admin/updates">
+      <AppUpdatesScreen appState={useAppStateEveryChange()} isAdmin />
+    </AdminShellPage>
+  );
 }
