@@ -1,4 +1,4 @@
-import { isJsonObject, jsonText, jsonToDouble, jsonToInt, jsonToLocalDateTime } from '@/core/json';
+import { isJsonObject, jsonText, jsonToDouble, jsonToInt, jsonToLocalDateTime, strictInt } from '@/core/json';
 import { FormatError } from '@/core/records/FormatError';
 
 // The reading rules of the admin payloads: lenient everywhere except a few strictly typed fields,
@@ -35,10 +35,11 @@ export class FieldReader {
 
   /** A number with its fraction dropped; missing or null gives `fallback`; any other kind fails. */
   strictInt(key: string, fallback: number): number {
-    const value = this.json[key];
-    if (value === undefined || value === null) return fallback;
-    if (typeof value !== 'number' || !Number.isFinite(value)) return this.fail(key, 'a number');
-    return Math.trunc(value) + 0;
+    try {
+      return strictInt(this.record, this.json, key, fallback);
+    } catch (error) {
+      throw error instanceof FormatError ? new ReplyShapeError(error.message) : error;
+    }
   }
 
   /** true or false; missing or null gives `fallback`; any other kind fails. */

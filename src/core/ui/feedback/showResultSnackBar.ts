@@ -1,8 +1,10 @@
+import { roleColors } from '@/core/ui/theme';
+
 import { showSnackBar } from './FeedbackHost';
 
-const SUCCESS_BACKGROUND = '#059669';
-const ERROR_BACKGROUND = '#DC2626';
-const ON_RESULT = '#FFFFFF';
+const SUCCESS_BACKGROUND = roleColors.success;
+const ERROR_BACKGROUND = roleColors.danger;
+const ON_RESULT = roleColors.onColor;
 
 /** The green or red confirmation of an action's outcome, with its icon; 4 s unless said otherwise. */
 export function showResultSnackBar(message: string, isError: boolean, durationMs = 4000): void {
