@@ -1,10 +1,11 @@
 import { AdminShellPage } from '@/app/AdminShellPage';
-import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
+import { AdminDashboardTab } from '@/features/admin/dashboard/AdminDashboardTab';
+import { useAppStateObject } from '@/state/AppStateContext';
 
 export default function Route() {
   return (
     <AdminShellPage path="/admin/home">
-      <PlaceholderPage name="AdminDashboardTab" />
+      <AdminDashboardTab appState={useAppStateObject()} />
     </AdminShellPage>
   );
 }
