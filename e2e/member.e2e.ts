@@ -95,6 +95,23 @@ test.describe('the member area', () => {
     await expectPath(page, '/login');
   });
 
+  test('an administrator in the user view returns to the console from the account menu', async ({ page, signIn }) => {
+    await page.goto('/login');
+    await signIn({ email: ACCOUNTS.admin });
+    await expectPath(page, '/admin/home');
+    await page.getByRole('button', { name: 'Admin actions' }).click();
+    await page.getByRole('menuitem', { name: 'Open User View' }).click();
+    await expectPath(page, '/user/home');
+    await expect(page.getByText('Hello, neema.mushi')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Account' }).click();
+    await expect(page.getByRole('menuitem')).toHaveText(['Return to Admin Console', 'Profile', 'Subscription', 'Sign Out']);
+    await page.getByRole('menuitem', { name: 'Return to Admin Console' }).click();
+
+    await expectPath(page, '/admin/home');
+    await expect(page.getByRole('button', { name: 'Admin actions' })).toBeVisible();
+  });
+
   test('a forced update arriving under the shell prompts once, and the download page is left uncovered', async ({ page, signIn }) => {
     await page.clock.install();
     await signedInAs(page, signIn, ACCOUNTS.starter);
