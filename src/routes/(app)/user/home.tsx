@@ -1,11 +1,3 @@
-import { MemberShellPage } from '@/app/MemberShellPage';
-import { UserDashboardTab } from '@/features/member/dashboard/UserDashboardTab';
-import { useAppStateObject } from '@/state/AppStateContext';
+import { lazyPage } from '@/app/lazyPage';
 
-export default function Route() {
-  return (
-    <MemberShellPage path="/user/home">
-      <UserDashboardTab appState={useAppStateObject()} />
-    </MemberShellPage>
-  );
-}
+export default lazyPage(() => import('@/app/member/HomePage'));

@@ -1,11 +1,3 @@
-import { MemberShellPage } from '@/app/MemberShellPage';
-import { AiPicksTab } from '@/features/member/picks/AiPicksTab';
-import { useAppStateObject } from '@/state/AppStateContext';
+import { lazyPage } from '@/app/lazyPage';
 
-export default function Route() {
-  return (
-    <MemberShellPage path="/user/recommendations">
-      <AiPicksTab appState={useAppStateObject()} />
-    </MemberShellPage>
-  );
-}
+export default lazyPage(() => import('@/app/member/PicksPage'));
