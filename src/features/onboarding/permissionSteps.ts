@@ -1,11 +1,6 @@
 import type { AppPermission } from '@/core/platform/permissionsTypes';
+import type { FeatureRow } from '@/core/ui/ExplainerDialog';
 import type { IconName } from '@/core/ui/icons';
-
-export interface FeatureRow {
-  readonly icon: IconName;
-  readonly color: string;
-  readonly text: string;
-}
 
 /** One explained permission request of the first-run onboarding. */
 export interface PermissionStep {
