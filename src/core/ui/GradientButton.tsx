@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon, type IconName } from './icons';
 import { brandGradient, typeface } from './theme';
 
 const DISABLED_FILL = '#CBD5E1';
@@ -15,10 +16,12 @@ export interface GradientButtonProps {
   readonly label: string;
   /** Shows a spinner in place of the label. */
   readonly loading?: boolean;
+  /** Shown before the label. */
+  readonly icon?: IconName;
 }
 
 /** The full-width primary button: brand gradient when enabled, flat grey when not. */
-export function GradientButton({ onPressed, label, loading = false }: GradientButtonProps) {
+export function GradientButton({ onPressed, label, loading = false, icon }: GradientButtonProps) {
   const enabled = onPressed !== null;
   // 0 = disabled look, 1 = enabled look; the gradient fades in over the grey fill.
   const [look] = useState(() => new Animated.Value(enabled ? 1 : 0));
@@ -51,9 +54,12 @@ export function GradientButton({ onPressed, label, loading = false }: GradientBu
         {loading ? (
           <ActivityIndicator color={ENABLED_LABEL} size="small" />
         ) : (
-          <Text numberOfLines={1} style={[styles.label, typeface('bold'), { color: enabled ? ENABLED_LABEL : DISABLED_LABEL }]}>
-            {label}
-          </Text>
+          <>
+            {icon !== undefined ? <Icon name={icon} size={20} color={enabled ? ENABLED_LABEL : DISABLED_LABEL} /> : null}
+            <Text numberOfLines={1} style={[styles.label, typeface('bold'), { color: enabled ? ENABLED_LABEL : DISABLED_LABEL }]}>
+              {label}
+            </Text>
+          </>
         )}
       </View>
     </Pressable>
@@ -73,6 +79,8 @@ const styles = StyleSheet.create({
   content: {
     flex: 1,
     minHeight: 52,
+    flexDirection: 'row',
+    gap: 8,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 20,

@@ -1,6 +1,11 @@
-import { useAppStateEveryChange } from '@/state/AppStateContext';
+import { MemberShellPage } from '@/app/MemberShellPage';
 import { AppUpdatesScreen } from '@/features/updates/AppUpdatesScreen';
+import { useAppStateEveryChange } from '@/state/AppStateContext';
 
 export default function Route() {
-  return <AppUpdatesScreen appState={useAppStateEveryChange()} isAdmin={false} />;
+  return (
+    <MemberShellPage path="/user/updates">
+      <AppUpdatesScreen appState={useAppStateEveryChange()} isAdmin={false} />
+    </MemberShellPage>
+  );
 }
