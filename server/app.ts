@@ -13,7 +13,11 @@ import { registerAuthRoutes } from './routes/auth';
 import { MAX_AVATAR_BYTES, registerAvatarRoutes } from './routes/avatars';
 import { registerControlRoutes } from './routes/control';
 import { registerDownloadRoutes } from './routes/downloads';
+import { registerNotificationControl } from './routes/notificationControl';
+import { registerNotificationRoutes } from './routes/notifications';
 import { registerSettingsRoutes } from './routes/settings';
+import { seedNotifications } from './notificationSeed';
+import { NotificationBook } from './notifications';
 import { SEED_ACCOUNTS, seedContents } from './seed';
 import { Store } from './store';
 
@@ -65,6 +69,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   let clockOffsetMs = 0;
   const store = new Store();
   const faults = new FaultPlan();
+  const notifications = new NotificationBook();
   const context: ServerContext = {
     store,
     testMode: options.testMode,
@@ -79,6 +84,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     const passwords = await seedPasswords;
     clockOffsetMs = 0;
     store.replaceWith(seedContents(context.now(), passwords));
+    notifications.reset(seedNotifications());
     context.lastTokens.clear();
     faults.clear();
   };
@@ -113,6 +119,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
           return reply.code(taken.reply.status).type('text/html; charset=utf-8').send(NON_JSON_PAGE);
         }
       });
+      registerNotificationControl(api, context, notifications);
       registerControlRoutes(api, context, {
         faults,
         reseed,
@@ -125,6 +132,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     registerAvatarRoutes(api, context);
     registerSettingsRoutes(api, context);
     registerDownloadRoutes(api);
+    registerNotificationRoutes(api, context, notifications);
   });
 
   return app;
