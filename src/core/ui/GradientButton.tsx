@@ -3,26 +3,23 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from './icons';
-import { brandGradient, typeface } from './theme';
+import { brandGradient, roleColors, typeface } from './theme';
 
-const DISABLED_FILL = '#CBD5E1';
-const DISABLED_LABEL = '#94A3B8';
-const ENABLED_LABEL = '#FFFFFF';
 const LOOK_CHANGE_MS = 200;
 
 export interface GradientButtonProps {
-  /** Null disables the button. */
-  readonly onPressed: (() => void) | null;
   readonly label: string;
-  /** Shows a spinner in place of the label. */
+  readonly onPress: () => void;
+  readonly disabled?: boolean;
+  /** Shows a spinner in place of the label; the button ignores presses meanwhile. */
   readonly loading?: boolean;
   /** Shown before the label. */
   readonly icon?: IconName;
 }
 
-/** The full-width primary button: brand gradient when enabled, flat grey when not. */
-export function GradientButton({ onPressed, label, loading = false, icon }: GradientButtonProps) {
-  const enabled = onPressed !== null;
+/** The full-width main action of a form: brand gradient when enabled, flat grey when not. */
+export function GradientButton({ label, onPress, disabled = false, loading = false, icon }: GradientButtonProps) {
+  const enabled = !disabled && !loading;
   // 0 = disabled look, 1 = enabled look; the gradient fades in over the grey fill.
   const [look] = useState(() => new Animated.Value(enabled ? 1 : 0));
 
@@ -39,7 +36,7 @@ export function GradientButton({ onPressed, label, loading = false, icon }: Grad
 
   return (
     <Pressable
-      onPress={onPressed ?? undefined}
+      onPress={onPress}
       disabled={!enabled}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -52,11 +49,11 @@ export function GradientButton({ onPressed, label, loading = false, icon }: Grad
       </Animated.View>
       <View style={styles.content}>
         {loading ? (
-          <ActivityIndicator color={ENABLED_LABEL} size="small" />
+          <ActivityIndicator color={roleColors.onColor} size="small" />
         ) : (
           <>
-            {icon !== undefined ? <Icon name={icon} size={20} color={enabled ? ENABLED_LABEL : DISABLED_LABEL} /> : null}
-            <Text numberOfLines={1} style={[styles.label, typeface('bold'), { color: enabled ? ENABLED_LABEL : DISABLED_LABEL }]}>
+            {icon !== undefined ? <Icon name={icon} size={20} color={enabled ? roleColors.onColor : roleColors.muted} /> : null}
+            <Text numberOfLines={1} style={[styles.label, typeface('bold'), { color: enabled ? roleColors.onColor : roleColors.muted }]}>
               {label}
             </Text>
           </>
@@ -72,15 +69,13 @@ const styles = StyleSheet.create({
     minHeight: 52,
     borderRadius: 14,
     overflow: 'hidden',
-    backgroundColor: DISABLED_FILL,
+    backgroundColor: roleColors.disabled,
   },
   pressed: { opacity: 0.88 },
   fill: { flex: 1 },
   content: {
     flex: 1,
     minHeight: 52,
-    flexDirection: 'row',
-    gap: 8,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 20,

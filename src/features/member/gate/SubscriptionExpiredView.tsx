@@ -50,8 +50,8 @@ export function SubscriptionExpiredView({ lastPlan, onViewPlans, onMaybeLater }:
         borderColor={withOpacity(brandColors.teal, 0.35)}
         text="Instant access after subscribing"
       />
-      <GradientButton label="View Plans" icon="workspace-premium" onPressed={onViewPlans} />
-      <DialogButton label="Maybe later" variant="outlined" color={colors.mutedText} onPress={onMaybeLater} />
+      <GradientButton label="View Plans" icon="workspace-premium" onPress={onViewPlans} />
+      <DialogButton label="Maybe later" variant="outline" color={colors.mutedText} onPress={onMaybeLater} />
     </GateCard>
   );
 }

@@ -37,7 +37,7 @@ export function SubscriptionRequiredView({ featureName, onViewPlans }: Subscript
           <Icon name="check-circle" size={18} color={brandColors.teal} />
         </View>
       ))}
-      <GradientButton label="View Plans" icon="workspace-premium" onPressed={onViewPlans} />
+      <GradientButton label="View Plans" icon="workspace-premium" onPress={onViewPlans} />
     </GateCard>
   );
 }

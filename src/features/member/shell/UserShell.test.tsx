@@ -26,6 +26,7 @@ const createAlertsMock = jest.mocked(createUnreadAlerts);
 /** What the shell's set-up and tear-down did, in order. */
 let steps: string[];
 let host: UnreadAlertsHost;
+let updateService: UpdateService;
 let prompt: { showUpdatePrompt: jest.Mock; showForcedUpdateIfNeeded: jest.Mock };
 
 const seams: UserShellSeams = {
@@ -46,7 +47,6 @@ beforeEach(() => {
   pushMock.mockClear();
   steps = [];
   prompt = { showUpdatePrompt: jest.fn(async () => undefined), showForcedUpdateIfNeeded: jest.fn() };
-  UpdateService.resetForTests();
   createAlertsMock.mockImplementation((given) => {
     host = given;
     return {
@@ -59,11 +59,12 @@ beforeEach(() => {
 
 async function renderShell(options: MemberStateOptions = {}, tab: UserTab = 'more'): Promise<AppState> {
   const appState = aMemberAppState(options);
+  updateService = new UpdateService(appState.apiClient);
   await renderWithApp(
     <UserShell appState={appState} tab={tab} seams={seams}>
       <Text>Member page</Text>
     </UserShell>,
-    { appState },
+    { appState, services: { updateService } },
   );
   return appState;
 }
@@ -203,7 +204,7 @@ describe('UserShell', () => {
       ['a forced update', 'Critical update required. Tap to update now.', { forceUpdate: true }],
     ])('for %s reads %p', async (_name, message, overrides) => {
       await renderShell();
-      await act(() => UpdateService.statusNotifier.set(anUpdateStatus(overrides)));
+      await act(() => updateService.statusNotifier.set(anUpdateStatus(overrides)));
 
       if (message === null) {
         expect(screen.queryByText(/Tap to update/)).toBeNull();
@@ -216,7 +217,7 @@ describe('UserShell', () => {
     it('opens the prompt for the status it shows', async () => {
       await renderShell();
       const status = anUpdateStatus();
-      await act(() => UpdateService.statusNotifier.set(status));
+      await act(() => updateService.statusNotifier.set(status));
 
       await fireEvent.press(screen.getByRole('button', { name: 'A new version is available. Tap to update.' }));
 
