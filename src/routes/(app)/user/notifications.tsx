@@ -1,5 +1,7 @@
-import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
+import { NotificationsScreen } from '@/features/member/notifications/NotificationsScreen';
+import { useAppStateObject } from '@/state/AppStateContext';
 
+// Shown without the member shell: the bell pushes it above the shell, which stays alive below.
 export default function Route() {
-  return <PlaceholderPage name="NotificationsScreen" />;
+  return <NotificationsScreen appState={useAppStateObject()} />;
 }
