@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { popOrGo } from '@/core/navigation/navigation';
+import { onBackAction } from '@/core/platform/backAction';
 import type { HttpRequest, HttpResponse } from '@/core/platform/http';
 import { deferred } from '@/test/deferred';
 import { ScriptedTransport } from '@/test/fakes/ScriptedTransport';
@@ -11,6 +12,8 @@ import { notificationTypeStyle } from './notificationTypeStyle';
 import { NotificationsScreen } from './NotificationsScreen';
 
 jest.mock('@/core/navigation/navigation', () => ({ go: jest.fn(), push: jest.fn(), pop: jest.fn(), popOrGo: jest.fn() }));
+const mockUnsubscribeBack = jest.fn();
+jest.mock('@/core/platform/backAction', () => ({ onBackAction: jest.fn(() => mockUnsubscribeBack) }));
 
 type Entry = Record<string, unknown>;
 
@@ -169,6 +172,18 @@ describe('NotificationsScreen', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(jest.mocked(popOrGo)).toHaveBeenCalledWith('/user/more');
+  });
+
+  it('takes the system back action like its arrow, until it is closed', async () => {
+    const server = new ListServer();
+    await renderScreen(server);
+    const [handler] = jest.mocked(onBackAction).mock.calls.at(-1) ?? [];
+    jest.mocked(popOrGo).mockClear();
+
+    expect(handler?.()).toBe(true);
+    expect(jest.mocked(popOrGo)).toHaveBeenCalledWith('/user/more');
+    await screen.unmount();
+    expect(mockUnsubscribeBack).toHaveBeenCalled();
   });
 
   it('drops a reply that arrives after the screen was closed', async () => {

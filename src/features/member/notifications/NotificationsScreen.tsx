@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { popOrGo } from '@/core/navigation/navigation';
 import { messageOf } from '@/core/net/messageOf';
+import { onBackAction } from '@/core/platform/backAction';
 import { Icon } from '@/core/ui/icons';
 import { LoadingView } from '@/core/ui/LoadingView';
 import { typeface, useTheme } from '@/core/ui/theme';
@@ -58,6 +59,16 @@ export function NotificationsScreen({ appState }: { readonly appState: AppState 
   useEffect(() => {
     void loadNotifications();
   }, [loadNotifications]);
+
+  // The system back does what the arrow does, so a page opened with "go" does not close the app.
+  useEffect(
+    () =>
+      onBackAction(() => {
+        popOrGo(PARENT_LOCATION);
+        return true;
+      }),
+    [],
+  );
 
   const reload = () => void loadNotifications();
 
