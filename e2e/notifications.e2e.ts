@@ -36,14 +36,6 @@ async function signedInAt(page: Page, email: string, path: string): Promise<void
   }
 }
 
-// These pages are not about the first-run dialogs: mark them as answered, as after an earlier visit.
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    window.localStorage.setItem('permissions_flow_v1', 'true');
-    window.localStorage.setItem('notif_permission_rationale_v1', 'true');
-  });
-});
-
 test.describe('notifications', () => {
   test('an injected notification raises the bell badge and is in the list the bell opens', async ({ page, backend }) => {
     await signedInAt(page, ACCOUNTS.starter, '/user/home');
