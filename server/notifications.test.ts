@@ -74,7 +74,7 @@ describe('member notifications', () => {
     const { accessToken } = await signIn(server, 'pro@scorvane.test');
     const url = method === 'GET' ? '/notifications' : '/notifications/mark-read';
     const reply = await send(server, { method, url, query, payload, headers: bearer(accessToken) });
-    expect(reply.status).toBe(400);
+    expect(reply.status).toBe(422);
     expect(reply.body).toMatchObject({ success: false, detail: expect.any(String) });
   });
 

@@ -1,7 +1,9 @@
 // Member notifications: kept per user, newest first, with the alert sound each member hears.
-import { isoTime, type JsonObject } from './http';
+import { isoTime } from './http';
 
-export type NotificationType = 'subscription_reminder' | 'new_betslip' | 'ai_analysis' | 'system' | 'custom';
+export const NOTIFICATION_TYPES = ['subscription_reminder', 'new_betslip', 'ai_analysis', 'system', 'custom'] as const;
+
+export type NotificationType = (typeof NOTIFICATION_TYPES)[number];
 
 export interface NotificationRecord {
   readonly id: number;
@@ -78,8 +80,17 @@ export class NotificationBook {
   }
 }
 
+export interface NotificationJson {
+  readonly id: number;
+  readonly title?: string;
+  readonly body: string;
+  readonly notification_type: NotificationType;
+  readonly is_read: boolean;
+  readonly created_at: string;
+}
+
 /** As the app reads it; a notification sent without a title has no "title" key. */
-export function notificationJson(record: NotificationRecord, now: number): JsonObject {
+export function notificationJson(record: NotificationRecord, now: number): NotificationJson {
   return {
     id: record.id,
     ...(record.title === null ? {} : { title: record.title }),
