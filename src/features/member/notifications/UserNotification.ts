@@ -50,7 +50,7 @@ export function readUserNotification(json: Readonly<Record<string, unknown>>, no
   };
 }
 
-/** The "notifications" list of a reply's "data" part: absent or null is empty; items that are not objects are skipped. */
+/** The "notifications" list of a reply's "data": absent or null is empty; items that are not objects are skipped. */
 export function readNotificationList(data: unknown, now?: () => Date): UserNotification[] {
   if (!isJsonObject(data)) throw new FormatError('Unexpected response');
   const list = data.notifications;

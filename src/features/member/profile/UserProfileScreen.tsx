@@ -22,7 +22,10 @@ import { useAppState } from '@/state/AppStateContext';
 
 import { ChangePasswordDialog, type PasswordChange } from './ChangePasswordDialog';
 import { ProfileAvatar } from './ProfileAvatar';
-import { ProfileActionTile, ProfileBadge, ProfileInfoRow, ProfileSectionCard } from './ProfileParts';
+import { ProfileActionTile } from './ProfileActionTile';
+import { ProfileBadge } from './ProfileBadge';
+import { ProfileInfoRow } from './ProfileInfoRow';
+import { ProfileSectionCard } from './ProfileSectionCard';
 import { showResult } from './showResult';
 
 

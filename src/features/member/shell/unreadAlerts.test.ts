@@ -22,7 +22,7 @@ type Entry = Record<string, unknown>;
 class PollServer {
   entries: Entry[] = [];
   soundName: unknown = 'alert';
-  /** Replaces the whole "data" part when set. */
+  /** Replaces the whole "data" when set. */
   data: unknown = undefined;
   readonly markReads: number[][] = [];
   readonly queries: string[] = [];
@@ -275,7 +275,7 @@ describe('the unread poll once alerts are ready', () => {
   });
 
   it.each<readonly [string, unknown]>([
-    ['a "data" part that is not an object', ['x']],
+    ['a "data" that is not an object', ['x']],
     ['a "notifications" that is not a list', { notifications: 'x' }],
   ])('changes nothing for %s', async (_label, data) => {
     const h = aHarness({ preferences: RETURNING });
