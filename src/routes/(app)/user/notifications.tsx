@@ -1,7 +1,3 @@
-import { NotificationsScreen } from '@/features/member/notifications/NotificationsScreen';
-import { useAppStateObject } from '@/state/AppStateContext';
+import { lazyPage } from '@/app/lazyPage';
 
-// Shown without the member shell: the bell pushes it above the shell, which stays alive below.
-export default function Route() {
-  return <NotificationsScreen appState={useAppStateObject()} />;
-}
+export default lazyPage(() => import('@/app/member/NotificationsPage'));

@@ -1,11 +1,3 @@
-import { MemberShellPage } from '@/app/MemberShellPage';
-import { UserProfileScreen } from '@/features/member/profile/UserProfileScreen';
-import { useAppStateObject } from '@/state/AppStateContext';
+import { lazyPage } from '@/app/lazyPage';
 
-export default function Route() {
-  return (
-    <MemberShellPage path="/user/profile">
-      <UserProfileScreen appState={useAppStateObject()} />
-    </MemberShellPage>
-  );
-}
+export default lazyPage(() => import('@/app/member/ProfilePage'));
