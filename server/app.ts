@@ -43,6 +43,10 @@ import { tipsterRoutes } from './routes/tipsters';
 import { betslipControlRoutes } from './routes/betslipControls';
 import { betslipRoutes } from './routes/betslips';
 import { recommendationRoutes } from './routes/recommendations';
+import { seedNotifications } from './notificationSeed';
+import { NotificationBook } from './notifications';
+import { notificationControlRoutes } from './routes/notificationControl';
+import { notificationRoutes } from './routes/notifications';
 import { SEED_ACCOUNTS, seedContents } from './seed';
 import { Store, type AvatarStorage } from './store';
 import { buildValidatorCompiler, validationDetail } from './validation';
@@ -176,6 +180,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const now = (): number => baseNow() + clockOffsetMs;
   const store = new Store(options.avatarStorage);
   const faults = new FaultPlan();
+  const notifications = new NotificationBook();
   const rateCounters = new RateCounters(now);
   const context: ServerContext = {
     store,
@@ -192,6 +197,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     const passwords = await seedPasswords;
     clockOffsetMs = 0;
     store.replaceWith(seedContents(context.now(), passwords));
+    notifications.reset(seedNotifications());
     context.lastTokens.clear();
     rateCounters.clear();
     faults.clear();
@@ -257,6 +263,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
           return reply.code(taken.reply.status).type('text/html; charset=utf-8').send(NON_JSON_PAGE);
         }
       });
+      notificationControlRoutes(notifications)(api, context);
       controlRoutes({
         faults,
         reseed,
@@ -267,6 +274,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       betslipControlRoutes(api, context);
     }
     for (const routes of ROUTES) routes(api, context);
+    notificationRoutes(notifications)(api, context);
   });
 
   return app;

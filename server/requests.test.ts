@@ -211,6 +211,8 @@ describe('the OpenAPI document', () => {
       '/downloads/chunked/{name}',
       '/downloads/{name}',
       '/media/avatars/{name}',
+      '/notifications',
+      '/notifications/mark-read',
       '/recommendations/today',
       '/settings/maintenance',
       '/settings/mobile-update',
