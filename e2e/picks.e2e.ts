@@ -19,11 +19,6 @@ function watchQueries(page: Page, path: string): string[][] {
 }
 
 test.describe('betslips, picks and the member home', () => {
-  test.beforeEach(async ({ page }) => {
-    // The first-run permission questions have their own cases; here they would cover the pages.
-    await page.addInitScript(() => window.localStorage.setItem('permissions_flow_v1', 'true'));
-  });
-
   test('a pro member filters betslips by company and odds, copies a code and opens the history', async ({ page, signIn, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const activeQueries = watchQueries(page, '/betslips/active');

@@ -106,8 +106,10 @@ async function signIn(page, webUrl) {
 async function measure(browser, webUrl, benchCase) {
   const context = await browser.newContext({ serviceWorkers: 'block', viewport: { width: 412, height: 915 } });
   try {
-    // The first-run permission questions would cover the page.
-    await context.addInitScript(() => window.localStorage.setItem('permissions_flow_v1', 'true'));
+    // As after an earlier visit: the first-run questions would cover the page.
+    await context.addInitScript(() => {
+      for (const key of ['permissions_flow_v1', 'notif_permission_rationale_v1']) window.localStorage.setItem(key, 'true');
+    });
     await context.addInitScript(watchPage);
     const page = await context.newPage();
     await signIn(page, webUrl);

@@ -80,6 +80,7 @@ export function BetslipTabs({ labels, pages, index, onIndexChange }: BetslipTabs
       </View>
       <ScrollView
         ref={pager}
+        testID="betslip-pager"
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}

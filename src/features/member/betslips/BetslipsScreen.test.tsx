@@ -86,6 +86,14 @@ describe('BetslipsScreen content', () => {
     expect(screen.getByText('WON')).toBeTruthy();
   });
 
+  it('selects the history tab when the pages are swiped, and keeps it across a load', async () => {
+    await renderPage(aServer());
+    await fireEvent.scroll(screen.getByTestId('betslip-pager'), { nativeEvent: { contentOffset: { x: 390, y: 0 } } });
+    expect(screen.getByRole('tab', { name: 'History (1)' }).props.accessibilityState).toEqual({ selected: true });
+    await press('Search');
+    expect(screen.getByRole('tab', { name: 'History (1)' }).props.accessibilityState).toEqual({ selected: true });
+  });
+
   it('offers the companies trimmed, without repeats and sorted', async () => {
     await renderPage(aServer());
     await press('Filters');

@@ -43,7 +43,13 @@ function ModeChip({ mode, selected, onPress }: { readonly mode: PickMode; readon
 /** The ranking modes, "General" then "Focused", as a row of pills. */
 export function ModeChips({ mode, onSelect }: { readonly mode: PickMode; readonly onSelect: (mode: PickMode) => void }) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} accessibilityRole="tablist" contentContainerStyle={styles.row}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      accessibilityRole="tablist"
+      style={styles.strip}
+      contentContainerStyle={styles.row}
+    >
       {PICK_MODES.map((value) => (
         <ModeChip key={value} mode={value} selected={value === mode} onPress={() => onSelect(value)} />
       ))}
@@ -52,6 +58,8 @@ export function ModeChips({ mode, onSelect }: { readonly mode: PickMode; readonl
 }
 
 const styles = StyleSheet.create({
+  // Its own height, not a share of the column: the list below takes the rest.
+  strip: { flexGrow: 0, flexShrink: 0 },
   row: { gap: 8, paddingHorizontal: 16, paddingVertical: 10 },
   chip: { borderRadius: 999, borderWidth: 1, overflow: 'hidden', paddingHorizontal: 18, paddingVertical: 8 },
   shadow: { boxShadow: `0 3px 8px ${inkAt(0.18)}` },
