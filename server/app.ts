@@ -5,6 +5,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
+import { Billing } from './billing';
 import type { ServerContext } from './context';
 import { FaultPlan } from './faults';
 import { fail, HttpError } from './http';
@@ -13,7 +14,9 @@ import { registerAuthRoutes } from './routes/auth';
 import { MAX_AVATAR_BYTES, registerAvatarRoutes } from './routes/avatars';
 import { registerControlRoutes } from './routes/control';
 import { registerDownloadRoutes } from './routes/downloads';
+import { registerPaymentRoutes } from './routes/payments';
 import { registerSettingsRoutes } from './routes/settings';
+import { registerSubscriptionRoutes } from './routes/subscriptions';
 import { SEED_ACCOUNTS, seedContents } from './seed';
 import { Store } from './store';
 
@@ -72,6 +75,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     now: () => baseNow() + clockOffsetMs,
     lastTokens: new Map(),
   };
+  const billing = new Billing(store, context.now);
 
   // One hash per seeded account, each with its own salt, made once and reused by every reset.
   const seedPasswords = Promise.all(SEED_ACCOUNTS.map(() => hashPassword(options.demoPassword)));
@@ -79,6 +83,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     const passwords = await seedPasswords;
     clockOffsetMs = 0;
     store.replaceWith(seedContents(context.now(), passwords));
+    billing.reseed();
     context.lastTokens.clear();
     faults.clear();
   };
@@ -125,6 +130,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     registerAvatarRoutes(api, context);
     registerSettingsRoutes(api, context);
     registerDownloadRoutes(api);
+    registerSubscriptionRoutes(api, context, billing);
+    registerPaymentRoutes(api, context, billing);
   });
 
   return app;
