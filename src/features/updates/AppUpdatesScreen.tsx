@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { AppState } from '@/state/AppState';
 import { pushWithArgument } from '@/core/navigation/routeArguments';
 import type { UpdatePayload, UpdateStatus } from '@/services/updateConfig';
+import { CelebrationBurst } from '@/core/ui/CelebrationBurst';
 import { showSnackBar } from '@/core/ui/feedback/FeedbackHost';
 import { LoadingView } from '@/core/ui/LoadingView';
 import { useTheme } from '@/core/ui/theme';
@@ -11,7 +12,6 @@ import { useMounted } from '@/core/useMounted';
 import { useServices } from '@/services/ServicesContext';
 
 import { latestVersionLabel } from './appUpdatesModel';
-import { CelebrationBurst } from './CelebrationBurst';
 import { ReleaseHistoryCard } from './ReleaseHistoryCard';
 import { UpdatePolicyCard } from './UpdatePolicyCard';
 import { UpdatesHeaderCard } from './UpdatesHeaderCard';
