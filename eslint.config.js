@@ -30,6 +30,10 @@ const layerZones = [
   })),
 ];
 
+const aliasOnly = (pattern) => ({
+  patterns: [{ ...pattern, message: 'Use the @/ alias for an import from another folder.' }],
+});
+
 const appZone = {
   target: './src/app',
   from: './src/routes',
@@ -51,11 +55,13 @@ module.exports = defineConfig([
       'import/no-restricted-paths': ['error', { basePath: __dirname, zones: [...layerZones, appZone] }],
       'import/no-cycle': ['error', { ignoreExternal: true }],
       // Imports that leave their folder go through the alias, so a moved file keeps its imports.
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['../*', '../**'], message: 'Use the @/ alias for an import from another folder.' }] },
-      ],
+      'no-restricted-imports': ['error', aliasOnly({ group: ['../*', '../**'] })],
     },
+  },
+  {
+    // Tests may also start the stand-in backend, which lives outside src/.
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', aliasOnly({ regex: '^\\.\\./(?!\\.\\./server/)' })] },
   },
   {
     // The app's tests may render route files, as the router would.

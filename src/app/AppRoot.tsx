@@ -5,22 +5,22 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { onAppResumed } from '@/core/platform/lifecycle';
 import { FeedbackHost, showSnackBar } from '@/core/ui/feedback/FeedbackHost';
-import { UpdateService } from '@/services/UpdateService';
-import type { UpdatePayload, UpdateStatus } from '@/services/updateConfig';
+import { hiddenFromAccessibility } from '@/core/ui/hiddenFromAccessibility';
+import { UPDATE_CHECK_INTERVAL_MS, type UpdateService } from '@/services/UpdateService';
+import type { UpdateStatus } from '@/services/updateConfig';
 import { useUpdateStatus } from '@/services/useUpdateStatus';
 import { useMounted } from '@/core/useMounted';
 import { MaintenanceScreen } from '@/features/access/MaintenanceScreen';
+import { startUpdate } from '@/features/updates/startUpdate';
 import { showsUpdateRequiredCard, UpdateRequiredCard } from '@/features/updates/UpdateRequiredCard';
 
 import type { Services } from '@/services/createServices';
 import { ServicesProvider } from '@/services/ServicesContext';
 import type { AppState } from '@/state/AppState';
-import { AppStateProvider, useAppStateEveryChange } from '@/state/AppStateContext';
+import { AppStateProvider, useAppState, useAppStateObject } from '@/state/AppStateContext';
 import { go } from '@/core/navigation/navigation';
-import { pushWithArgument } from '@/core/navigation/routeArguments';
 
 export const MAINTENANCE_REFRESH_MS = 45_000;
-export const UPDATE_CHECK_MS = 20 * 60_000;
 const WHATS_NEW_FALLBACK = "Check out what's new in App Updates.";
 
 export interface AppRootProps {
@@ -39,9 +39,7 @@ export function AppRoot({ appState, services, children }: AppRootProps) {
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <AppStateProvider appState={appState}>
         <ServicesProvider services={services}>
-          <FeedbackHost>
-            <OverlayStack updateService={updateService}>{children}</OverlayStack>
-          </FeedbackHost>
+          <OverlayStack updateService={updateService}>{children}</OverlayStack>
         </ServicesProvider>
       </AppStateProvider>
     </SafeAreaProvider>
@@ -51,7 +49,7 @@ export function AppRoot({ appState, services, children }: AppRootProps) {
 function useBackgroundWork(appState: AppState, updateService: UpdateService, mounted: { readonly current: boolean }) {
   useEffect(() => {
     const refreshMaintenance = () => void appState.refreshMaintenance({ showProgress: false });
-    const checkForUpdates = () => void updateService.checkForUpdates(appState.apiClient);
+    const checkForUpdates = () => void updateService.checkForUpdates();
     const whatsNew = () => void showWhatsNew(updateService, mounted);
 
     refreshMaintenance();
@@ -59,7 +57,7 @@ function useBackgroundWork(appState: AppState, updateService: UpdateService, mou
     // After the first frame, so the welcome note lands on a drawn screen.
     const firstFrame = requestAnimationFrame(whatsNew);
     const maintenanceTimer = setInterval(refreshMaintenance, MAINTENANCE_REFRESH_MS);
-    const updateTimer = setInterval(checkForUpdates, UPDATE_CHECK_MS);
+    const updateTimer = setInterval(checkForUpdates, UPDATE_CHECK_INTERVAL_MS);
     const stopListening = onAppResumed(() => {
       refreshMaintenance();
       checkForUpdates();
@@ -77,7 +75,7 @@ function useBackgroundWork(appState: AppState, updateService: UpdateService, mou
 export async function showWhatsNew(updateService: UpdateService, mounted: { readonly current: boolean }): Promise<void> {
   const version = await updateService.takeUpgradedVersion();
   if (!mounted.current || version === null || version.trim() === '') return;
-  const highlight = UpdateService.statusNotifier.value?.config.changelog[0] ?? WHATS_NEW_FALLBACK;
+  const highlight = updateService.statusNotifier.value?.config.changelog[0] ?? WHATS_NEW_FALLBACK;
   showSnackBar({ message: `Welcome to v${version}! ${highlight}`, durationMs: 4000 });
 }
 
@@ -86,57 +84,60 @@ interface OverlayStackProps {
   readonly children: ReactNode;
 }
 
-/** The route's page with, above it, the maintenance screen and, topmost, the update-required card. */
+/**
+ * The route's page with its dialogs and snack bars, above it the maintenance screen and, topmost,
+ * the update-required card.
+ */
 function OverlayStack({ updateService, children }: OverlayStackProps) {
-  // Rebuilt on every notification of the app state and every newly published update status.
-  const appState = useAppStateEveryChange();
+  // Rebuilt when a slice it shows changes, and on every newly published update status.
+  const appState = useAppStateObject();
+  const showsMaintenance = useAppState((s) => s.showsMaintenance);
+  const isActingAsUser = useAppState((s) => s.isActingAsUser);
+  const maintenanceTitle = useAppState((s) => s.maintenanceTitle);
+  const maintenanceMessage = useAppState((s) => s.maintenanceMessage);
+  const maintenanceRefreshing = useAppState((s) => s.maintenanceRefreshing);
+  const maintenanceEndTime = useAppState((s) => s.maintenanceEndTime);
   const status = useUpdateStatus();
   const mounted = useMounted();
   const [updating, setUpdating] = useState(false);
   const busy = useRef(false);
   const pageRef = useRef<View>(null);
 
-  const startUpdate = useCallback(
+  const update = useCallback(
     async (shown: UpdateStatus) => {
       if (busy.current) return;
       busy.current = true;
       setUpdating(true);
       try {
-        if (updateService.hasApkDownload(shown.config)) {
-          const payload: UpdatePayload = { status: shown, force: true };
-          await pushWithArgument('/update/download', payload);
-        } else {
-          await updateService.openUpdateLink(shown.config);
-        }
+        await startUpdate(updateService, shown);
       } finally {
         busy.current = false;
         if (mounted.current) setUpdating(false);
       }
-      await updateService.checkForUpdates(appState.apiClient, true);
+      await updateService.checkForUpdates(true);
     },
-    [appState, updateService, mounted],
+    [updateService, mounted],
   );
 
-  const isActingAsUser = appState.isActingAsUser;
   const showsCard = showsUpdateRequiredCard(status, updating);
   // A covered page is hidden from screen readers too, so nothing below an overlay can be reached.
-  const covered = appState.showsMaintenance || showsCard;
+  const covered = showsMaintenance || showsCard;
   return (
     <View style={styles.stack}>
       <BlurTargetView
         ref={pageRef}
         style={styles.stack}
-        aria-hidden={covered}
-        importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+        {...hiddenFromAccessibility(covered)}
       >
-        {children}
+        {/* Dialogs and snack bars belong to the page, so both overlays stand above them. */}
+        <FeedbackHost>{children}</FeedbackHost>
       </BlurTargetView>
-      {appState.showsMaintenance ? (
+      {showsMaintenance ? (
         <MaintenanceScreen
-          title={appState.maintenanceTitle}
-          message={appState.maintenanceMessage}
-          refreshing={appState.maintenanceRefreshing}
-          endTime={appState.maintenanceEndTime}
+          title={maintenanceTitle}
+          message={maintenanceMessage}
+          refreshing={maintenanceRefreshing}
+          endTime={maintenanceEndTime}
           previewingAsUser={isActingAsUser}
           blurTarget={pageRef}
           onRetry={() => appState.refreshMaintenance()}
@@ -158,7 +159,7 @@ function OverlayStack({ updateService, children }: OverlayStackProps) {
         />
       ) : null}
       {showsCard && status !== null ? (
-        <UpdateRequiredCard status={status} onUpdate={() => void startUpdate(status)} />
+        <UpdateRequiredCard status={status} onUpdate={() => void update(status)} />
       ) : null}
     </View>
   );

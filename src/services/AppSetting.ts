@@ -1,5 +1,4 @@
-import { jsonText } from '@/core/json';
-import { FormatError } from '@/core/records/FormatError';
+import { jsonText, readText, strictBool } from '@/core/json';
 
 /** One server setting, as the admin settings endpoints return it. */
 export class AppSetting {
@@ -16,21 +15,11 @@ export class AppSetting {
   /** Reads leniently: missing values give defaults; only an "is_enabled" of the wrong kind fails. */
   static fromJson(json: Readonly<Record<string, unknown>>): AppSetting {
     return new AppSetting(
-      textOr(json.key, '-'),
-      textOr(json.value, ''),
-      textOr(json.category, 'app_config'),
-      strictFlagOr(json.is_enabled, true, 'is_enabled'),
+      readText(json, 'key', '-'),
+      readText(json, 'value'),
+      readText(json, 'category', 'app_config'),
+      strictBool('AppSetting', json, 'is_enabled', true),
       jsonText(json.description),
     );
   }
-}
-
-function textOr(value: unknown, fallback: string): string {
-  return jsonText(value) ?? fallback;
-}
-
-function strictFlagOr(value: unknown, fallback: boolean, key: string): boolean {
-  if (value === undefined || value === null) return fallback;
-  if (typeof value === 'boolean') return value;
-  throw new FormatError(`AppSetting: "${key}" is not a truth value.`);
 }

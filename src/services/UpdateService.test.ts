@@ -31,10 +31,14 @@ function aConfig(overrides: Record<string, unknown> = {}): UpdateConfig {
 }
 
 /** Answers one scripted reply per request; an Error is thrown instead of returned. */
-function scriptedApi(...replies: unknown[]) {
+function scriptedApi() {
   const requests: { path: string; options: unknown }[] = [];
-  const api: Pick<ApiClient, 'get'> & { requests: typeof requests } = {
+  const replies: unknown[] = [];
+  const api: Pick<ApiClient, 'get'> & { requests: typeof requests; script: (...next: unknown[]) => void } = {
     requests,
+    script: (...next) => {
+      replies.push(...next);
+    },
     async get(path, options) {
       requests.push({ path, options });
       if (replies.length === 0) throw new Error('no scripted reply left');
@@ -61,7 +65,8 @@ function setUp(
       return installed;
     },
   };
-  const service = new UpdateService({
+  const api = scriptedApi();
+  const service = new UpdateService(api, {
     preferences,
     appVersion,
     urlLauncher: {
@@ -77,6 +82,12 @@ function setUp(
   });
   return {
     service,
+    api,
+    /** Scripts `reply` and checks. */
+    checkAnswering: (reply: unknown, force = false) => {
+      api.script(reply);
+      return service.checkForUpdates(force);
+    },
     downloader,
     installer,
     preferences,
@@ -87,10 +98,6 @@ function setUp(
     now: () => now,
   };
 }
-
-beforeEach(() => {
-  UpdateService.resetForTests();
-});
 
 describe('UpdateService.currentVersion', () => {
   it.each<readonly [string | null | Error, string]>([
@@ -106,10 +113,10 @@ describe('UpdateService.currentVersion', () => {
 
 describe('UpdateService.checkForUpdates', () => {
   it('asks the public endpoint without a token and publishes what it found', async () => {
-    const { service, now } = setUp();
-    const api = scriptedApi(aPolicy());
+    const { service, now, api } = setUp();
+    api.script(aPolicy());
 
-    const status = await service.checkForUpdates(api);
+    const status = await service.checkForUpdates();
 
     expect(api.requests).toEqual([{ path: '/settings/mobile-update', options: { auth: false } }]);
     expect(status).toEqual<UpdateStatus>({
@@ -119,8 +126,8 @@ describe('UpdateService.checkForUpdates', () => {
       forceUpdate: false,
       remindLaterActive: false,
     });
-    expect(UpdateService.statusNotifier.value).toBe(status);
-    expect(UpdateService.lastCheckTime).toBe(now());
+    expect(service.statusNotifier.value).toBe(status);
+    expect(service.lastCheckTime).toBe(now());
   });
 
   it.each<readonly [string, string | null, Record<string, unknown>, boolean, boolean]>([
@@ -147,74 +154,73 @@ describe('UpdateService.checkForUpdates', () => {
     ['force_update as the text "1"', '1.2.0', { force_update: '1' }, true, true],
     ['at the minimum', '1.2.5', { minimum_supported_version: '1.2.5' }, true, false],
   ])('with %s: available %p, forced %p', async (_label, installed, policy, available, forced) => {
-    const { service } = setUp({ installed });
+    const { checkAnswering } = setUp({ installed });
 
-    const status = await service.checkForUpdates(scriptedApi(aPolicy(policy)));
+    const status = await checkAnswering(aPolicy(policy));
 
     expect(status).toMatchObject({ updateAvailable: available, forceUpdate: forced });
   });
 
   it('marks a postponed optional update but never a forced one', async () => {
-    const { service } = setUp();
+    const { service, checkAnswering } = setUp();
     await service.remindLater('1.3.0');
 
-    const optional = await service.checkForUpdates(scriptedApi(aPolicy()), true);
-    const forced = await service.checkForUpdates(scriptedApi(aPolicy({ force_update: 'yes' })), true);
+    const optional = await checkAnswering(aPolicy(), true);
+    const forced = await checkAnswering(aPolicy({ force_update: 'yes' }), true);
 
     expect(optional?.remindLaterActive).toBe(true);
     expect(forced).toMatchObject({ forceUpdate: true, remindLaterActive: false });
   });
 
   it('answers unforced checks within 20 minutes from the holder, postponement included', async () => {
-    const { service, advance } = setUp();
-    const api = scriptedApi(aPolicy(), aPolicy({ latest_version: '1.4.0' }));
+    const { service, advance, api } = setUp();
+    api.script(aPolicy(), aPolicy({ latest_version: '1.4.0' }));
 
-    await service.checkForUpdates(api);
+    await service.checkForUpdates();
     advance(5 * MINUTE);
     await service.remindLater('1.3.0');
-    const second = await service.checkForUpdates(api);
+    const second = await service.checkForUpdates();
 
     expect(api.requests).toHaveLength(1);
-    expect(second).toBe(UpdateService.statusNotifier.value);
+    expect(second).toBe(service.statusNotifier.value);
     expect(second?.remindLaterActive).toBe(true);
 
     advance(15 * MINUTE);
-    const third = await service.checkForUpdates(api);
+    const third = await service.checkForUpdates();
     expect(api.requests).toHaveLength(2);
     expect(third?.config.latestVersion).toBe('1.4.0');
   });
 
   it('always fetches when forced, and a forced fetch restarts the 20 minutes', async () => {
-    const { service, advance } = setUp();
-    const api = scriptedApi(aPolicy(), aPolicy(), aPolicy());
+    const { service, advance, api } = setUp();
+    api.script(aPolicy(), aPolicy(), aPolicy());
 
-    await service.checkForUpdates(api);
+    await service.checkForUpdates();
     advance(MINUTE);
-    await service.checkForUpdates(api, true);
+    await service.checkForUpdates(true);
     advance(19 * MINUTE + 30 * 1000);
-    await service.checkForUpdates(api);
+    await service.checkForUpdates();
 
     expect(api.requests).toHaveLength(2);
   });
 
-  it('is shared by every instance', async () => {
+  it('keeps its status and cache to itself: another instance starts empty', async () => {
     const first = setUp();
     const second = setUp();
-    const api = scriptedApi(aPolicy());
 
-    const published = await first.service.checkForUpdates(api);
+    await first.checkAnswering(aPolicy());
 
-    await expect(second.service.checkForUpdates(api)).resolves.toBe(published);
-    expect(api.requests).toHaveLength(1);
+    expect(second.service.statusNotifier.value).toBeNull();
+    expect(second.service.lastCheckTime).toBeNull();
   });
 
   it('tells listeners about every successful check, even when nothing changed', async () => {
-    const { service } = setUp();
+    const { service, checkAnswering } = setUp();
     const heard: (UpdateStatus | null)[] = [];
-    const unsubscribe = UpdateService.statusNotifier.subscribe((status) => heard.push(status));
+    const unsubscribe = service.statusNotifier.subscribe((status) => heard.push(status));
 
-    await service.checkForUpdates(scriptedApi(aPolicy()), true);
-    await service.checkForUpdates(scriptedApi(aPolicy()), true);
+    await checkAnswering(aPolicy(), true);
+    await checkAnswering(aPolicy(), true);
     unsubscribe();
 
     expect(heard).toHaveLength(2);
@@ -227,38 +233,38 @@ describe('UpdateService.checkForUpdates', () => {
     ['a list instead of an object', [aPolicy()]],
     ['no data', null],
   ])('after %s before any success answers null and asks again next time', async (_label, reply) => {
-    const { service } = setUp();
-    const api = scriptedApi(reply, aPolicy());
+    const { service, api } = setUp();
+    api.script(reply, aPolicy());
 
-    await expect(service.checkForUpdates(api)).resolves.toBeNull();
-    expect(UpdateService.statusNotifier.value).toBeNull();
-    expect(UpdateService.lastCheckTime).toBeNull();
+    await expect(service.checkForUpdates()).resolves.toBeNull();
+    expect(service.statusNotifier.value).toBeNull();
+    expect(service.lastCheckTime).toBeNull();
 
-    await expect(service.checkForUpdates(api)).resolves.toMatchObject({ updateAvailable: true });
+    await expect(service.checkForUpdates()).resolves.toMatchObject({ updateAvailable: true });
     expect(api.requests).toHaveLength(2);
   });
 
   it('keeps the last published status, quietly, when a later check fails', async () => {
-    const { service, advance } = setUp();
-    const api = scriptedApi(aPolicy(), new Error('Request timed out.'));
-    const published = await service.checkForUpdates(api);
-    const checkedAt = UpdateService.lastCheckTime;
+    const { service, advance, api } = setUp();
+    api.script(aPolicy(), new Error('Request timed out.'));
+    const published = await service.checkForUpdates();
+    const checkedAt = service.lastCheckTime;
     const listener = jest.fn();
-    UpdateService.statusNotifier.subscribe(listener);
+    service.statusNotifier.subscribe(listener);
 
     advance(25 * MINUTE);
-    await expect(service.checkForUpdates(api)).resolves.toBe(published);
+    await expect(service.checkForUpdates()).resolves.toBe(published);
 
     expect(listener).not.toHaveBeenCalled();
-    expect(UpdateService.lastCheckTime).toBe(checkedAt);
+    expect(service.lastCheckTime).toBe(checkedAt);
   });
 
   it('keeps the last published status when the preferences fail during the check', async () => {
-    const { service, preferences } = setUp();
+    const { service, preferences, checkAnswering } = setUp();
     preferences.failWith('getString', new Error('storage unavailable'));
 
-    await expect(service.checkForUpdates(scriptedApi(aPolicy()))).resolves.toBeNull();
-    expect(UpdateService.lastCheckTime).toBeNull();
+    await expect(checkAnswering(aPolicy())).resolves.toBeNull();
+    expect(service.lastCheckTime).toBeNull();
   });
 });
 
@@ -275,22 +281,22 @@ describe('UpdateService remind-later', () => {
   });
 
   it('republishes the held status as postponed when it is for that version', async () => {
-    const { service } = setUp();
-    const published = await service.checkForUpdates(scriptedApi(aPolicy()));
+    const { service, checkAnswering } = setUp();
+    const published = await checkAnswering(aPolicy());
 
     await service.remindLater('1.3.0');
 
-    expect(UpdateService.statusNotifier.value).not.toBe(published);
-    expect(UpdateService.statusNotifier.value).toEqual({ ...published, remindLaterActive: true });
+    expect(service.statusNotifier.value).not.toBe(published);
+    expect(service.statusNotifier.value).toEqual({ ...published, remindLaterActive: true });
   });
 
   it('covers only the postponed version', async () => {
-    const { service } = setUp();
-    const published = await service.checkForUpdates(scriptedApi(aPolicy({ latest_version: '2.1.0' })));
+    const { service, checkAnswering } = setUp();
+    const published = await checkAnswering(aPolicy({ latest_version: '2.1.0' }));
 
     await service.remindLater('2.0.0');
 
-    expect(UpdateService.statusNotifier.value).toBe(published);
+    expect(service.statusNotifier.value).toBe(published);
     await expect(service.isRemindLaterActive('2.1.0')).resolves.toBe(false);
     await expect(service.isRemindLaterActive('2.0.0')).resolves.toBe(true);
   });

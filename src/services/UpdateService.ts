@@ -15,7 +15,8 @@ import { readUpdateConfig, type UpdateConfig, type UpdateStatus } from './update
 import { ValueNotifier } from '@/core/valueNotifier';
 import { compareVersions } from '@/core/versions';
 
-const CHECK_CACHE_MS = 20 * 60 * 1000;
+/** How long a check is answered from memory; also the interval of the root app's and the member shell's checks. */
+export const UPDATE_CHECK_INTERVAL_MS = 20 * 60 * 1000;
 const REMIND_LATER_MS = 12 * 60 * 60 * 1000;
 
 const LAST_SEEN_VERSION_KEY = 'scorvane_last_seen_app_version';
@@ -45,23 +46,18 @@ export interface UpdateServiceDeps {
 }
 
 /**
- * The update check, remind-later and the update link. Every owner makes its own instance; the
- * published status and the time of the last successful fetch are shared by all of them.
+ * The update check, remind-later, the update link and the package download. One instance, built by
+ * `createServices`, holds the published status and the time of the last successful fetch.
  */
 export class UpdateService {
   /** The last published status, followed by the update card, the member shell and App Updates. */
-  static readonly statusNotifier = new ValueNotifier<UpdateStatus | null>(null);
+  readonly statusNotifier = new ValueNotifier<UpdateStatus | null>(null);
 
-  private static lastFetchAt: number | null = null;
+  private lastFetchAt: number | null = null;
 
   /** When the last successful fetch completed (ms since the epoch); kept in memory only. */
-  static get lastCheckTime(): number | null {
-    return UpdateService.lastFetchAt;
-  }
-
-  static resetForTests(): void {
-    UpdateService.statusNotifier.set(null);
-    UpdateService.lastFetchAt = null;
+  get lastCheckTime(): number | null {
+    return this.lastFetchAt;
   }
 
   private readonly preferences: PreferencesApi;
@@ -72,7 +68,10 @@ export class UpdateService {
   private readonly developmentHostsAllowed: boolean;
   private readonly now: () => number;
 
-  constructor(deps: UpdateServiceDeps = {}) {
+  constructor(
+    private readonly apiClient: Pick<ApiClient, 'get'>,
+    deps: UpdateServiceDeps = {},
+  ) {
     this.preferences = deps.preferences ?? defaultPreferences;
     this.appVersion = deps.appVersion ?? defaultAppVersion;
     this.urlLauncher = deps.urlLauncher ?? defaultUrlLauncher;
@@ -96,14 +95,14 @@ export class UpdateService {
    * Fetches the policy unless a fetch succeeded in the last 20 minutes. Never fails: on any error
    * it answers the last published status (null before the first success) and publishes nothing.
    */
-  async checkForUpdates(apiClient: Pick<ApiClient, 'get'>, force = false): Promise<UpdateStatus | null> {
-    const last = UpdateService.lastFetchAt;
-    if (!force && last !== null && this.now() - last < CHECK_CACHE_MS) {
-      return UpdateService.statusNotifier.value;
+  async checkForUpdates(force = false): Promise<UpdateStatus | null> {
+    const last = this.lastFetchAt;
+    if (!force && last !== null && this.now() - last < UPDATE_CHECK_INTERVAL_MS) {
+      return this.statusNotifier.value;
     }
     try {
-      const data = await apiClient.get('/settings/mobile-update', { auth: false });
-      if (!isJsonObject(data)) return UpdateService.statusNotifier.value;
+      const data = await this.apiClient.get('/settings/mobile-update', { auth: false });
+      if (!isJsonObject(data)) return this.statusNotifier.value;
       const config = readUpdateConfig(data);
       const current = await this.currentVersion();
 
@@ -123,12 +122,12 @@ export class UpdateService {
         forceUpdate: forced,
         remindLaterActive,
       };
-      UpdateService.statusNotifier.set(status);
-      UpdateService.lastFetchAt = this.now();
+      this.statusNotifier.set(status);
+      this.lastFetchAt = this.now();
       return status;
     } catch {
       // Leaving the time alone makes the next unforced call try again.
-      return UpdateService.statusNotifier.value;
+      return this.statusNotifier.value;
     }
   }
 
@@ -144,9 +143,9 @@ export class UpdateService {
   async remindLater(version: string): Promise<void> {
     await this.preferences.setString(REMIND_LATER_VERSION_KEY, version);
     await this.preferences.setInt(REMIND_LATER_UNTIL_KEY, this.now() + REMIND_LATER_MS);
-    const held = UpdateService.statusNotifier.value;
+    const held = this.statusNotifier.value;
     if (held !== null && held.config.latestVersion === version) {
-      UpdateService.statusNotifier.set({ ...held, remindLaterActive: true });
+      this.statusNotifier.set({ ...held, remindLaterActive: true });
     }
   }
 

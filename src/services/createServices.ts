@@ -19,7 +19,7 @@ export type ServiceDeps = UpdateServiceDeps;
 /** Builds each service once over the app's one `ApiClient`. */
 export function createServices(apiClient: ApiClient, deps: ServiceDeps = {}): Services {
   return {
-    updateService: new UpdateService(deps),
+    updateService: new UpdateService(apiClient, deps),
     adminService: new AdminService(apiClient),
     registrationService: new RegistrationService(apiClient),
     subscriptionService: new SubscriptionService(apiClient),

@@ -1,36 +1,21 @@
-import { parseIsoDateTime } from '@/core/dates';
-import { isJsonObject, jsonText } from '@/core/json';
 import { FormatError } from '@/core/records/FormatError';
-import { booleanOr, integerOr } from '@/core/records/strictJson';
+import {
+  isJsonObject,
+  readText,
+  strictBool,
+  strictDouble,
+  strictInt,
+  strictTextList,
+  type JsonObject,
+} from '@/core/json';
+import { parseIsoDateTime } from '@/core/dates';
 
 // The subscription and payment payloads. A missing key or a null gives the default; a value of the
 // wrong JSON kind fails the read, so a changed backend shows up as an error and not as zeros.
 
-function fail(record: string, key: string, kind: string): never {
-  throw new FormatError(`${record}: "${key}" must be ${kind}`);
-}
-
-/** Any value as text: texts as they are, numbers in decimal. */
-function textFormOr(obj: Record<string, unknown>, key: string, fallback: string): string {
-  return jsonText(obj[key]) ?? fallback;
-}
-
-function realOr(record: string, obj: Record<string, unknown>, key: string, fallback: number): number {
-  const value = obj[key];
-  if (value === undefined || value === null) return fallback;
-  return typeof value === 'number' && Number.isFinite(value) ? value : fail(record, key, 'a number');
-}
-
-function textListOr(record: string, obj: Record<string, unknown>, key: string): readonly string[] {
-  const value = obj[key];
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) return fail(record, key, 'a list');
-  return Object.freeze(value.map((item) => jsonText(item) ?? ''));
-}
-
 /** The value's text form as an ISO date-time in local time; absent or unreadable gives null. */
-function dateOrNull(obj: Record<string, unknown>, key: string): Date | null {
-  return parseIsoDateTime(jsonText(obj[key]) ?? '');
+function dateOrNull(obj: JsonObject, key: string): Date | null {
+  return parseIsoDateTime(readText(obj, key));
 }
 
 /** A plan on offer. */
@@ -48,11 +33,11 @@ export class SubscriptionPlan {
   static fromJson(obj: Record<string, unknown>): SubscriptionPlan {
     const record = 'SubscriptionPlan';
     return new SubscriptionPlan(
-      textFormOr(obj, 'plan', 'unknown'),
-      realOr(record, obj, 'price_amount', 0),
-      textFormOr(obj, 'currency', 'TZS'),
-      textFormOr(obj, 'period', 'daily'),
-      textListOr(record, obj, 'features'),
+      readText(obj, 'plan', 'unknown'),
+      strictDouble(record, obj, 'price_amount', 0),
+      readText(obj, 'currency', 'TZS'),
+      readText(obj, 'period', 'daily'),
+      strictTextList(record, obj, 'features'),
     );
   }
 }
@@ -74,12 +59,12 @@ export class Subscription {
   static fromJson(obj: Record<string, unknown>): Subscription {
     const record = 'Subscription';
     return new Subscription(
-      textFormOr(obj, 'plan', 'unknown'),
-      realOr(record, obj, 'price_amount', 0),
-      textFormOr(obj, 'currency', 'TZS'),
+      readText(obj, 'plan', 'unknown'),
+      strictDouble(record, obj, 'price_amount', 0),
+      readText(obj, 'currency', 'TZS'),
       dateOrNull(obj, 'start_date'),
       dateOrNull(obj, 'end_date'),
-      booleanOr(record, obj, 'is_active', false),
+      strictBool(record, obj, 'is_active', false),
       dateOrNull(obj, 'created_at'),
     );
   }
@@ -92,7 +77,7 @@ export class PaymentInitiation {
   }
 
   static fromJson(obj: Record<string, unknown>): PaymentInitiation {
-    return new PaymentInitiation(integerOr('PaymentInitiation', obj, 'payment_id', 0));
+    return new PaymentInitiation(strictInt('PaymentInitiation', obj, 'payment_id', 0));
   }
 }
 
@@ -103,7 +88,7 @@ export class Payment {
   }
 
   static fromJson(obj: Record<string, unknown>): Payment {
-    return new Payment(textFormOr(obj, 'status', 'pending'));
+    return new Payment(readText(obj, 'status', 'pending'));
   }
 }
 

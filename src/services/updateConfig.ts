@@ -1,4 +1,4 @@
-import { isJsonObject, jsonText, parseFlag, parseStringList } from '@/core/json';
+import { isJsonObject, readBool, readOptionalText, readText, readTextList, type JsonObject } from '@/core/json';
 
 // The update policy published by GET "/settings/mobile-update" and the result of one check.
 
@@ -38,44 +38,32 @@ export interface UpdatePayload {
   readonly force: boolean;
 }
 
-type JsonRecord = Readonly<Record<string, unknown>>;
-
 export const DEFAULT_UPDATE_MESSAGE = 'A new version is available.';
 
-/** A JSON value as text: numbers give their decimal text, missing and null give "". */
-function textForm(value: unknown): string {
-  return jsonText(value) ?? '';
-}
-
-function optionalText(value: unknown): string | null {
-  const text = textForm(value).trim();
-  return text === '' ? null : text;
-}
-
-function readReleaseNote(json: JsonRecord): ReleaseNote {
+function readReleaseNote(json: JsonObject): ReleaseNote {
   return {
-    version: textForm(json.version).trim(),
-    title: textForm(json.title).trim(),
-    date: optionalText(json.date),
-    highlights: parseStringList(json.highlights),
+    version: readText(json, 'version').trim(),
+    title: readText(json, 'title').trim(),
+    date: readOptionalText(json, 'date'),
+    highlights: readTextList(json, 'highlights'),
   };
 }
 
-export function readUpdateConfig(json: JsonRecord): UpdateConfig {
+export function readUpdateConfig(json: JsonObject): UpdateConfig {
   const history = json.release_history;
   return {
-    enabled: parseFlag(json.enabled, true),
-    latestVersion: textForm(json.latest_version).trim(),
-    minimumSupportedVersion: optionalText(json.minimum_supported_version),
-    forceUpdate: parseFlag(json.force_update, false),
+    enabled: readBool(json, 'enabled', true),
+    latestVersion: readText(json, 'latest_version').trim(),
+    minimumSupportedVersion: readOptionalText(json, 'minimum_supported_version'),
+    forceUpdate: readBool(json, 'force_update'),
     // Only a missing message falls back; an empty one is the admin's choice.
     message:
       json.message === undefined || json.message === null
         ? DEFAULT_UPDATE_MESSAGE
-        : textForm(json.message).trim(),
-    changelog: parseStringList(json.changelog),
-    downloadUrlAndroid: optionalText(json.download_url_android),
-    storeUrlAndroid: optionalText(json.store_url_android),
+        : readText(json, 'message').trim(),
+    changelog: readTextList(json, 'changelog'),
+    downloadUrlAndroid: readOptionalText(json, 'download_url_android'),
+    storeUrlAndroid: readOptionalText(json, 'store_url_android'),
     releaseHistory: Array.isArray(history) ? history.filter(isJsonObject).map(readReleaseNote) : [],
   };
 }

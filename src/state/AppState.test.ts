@@ -8,7 +8,8 @@ import { FakeBiometrics } from '@/test/fakes/FakeBiometrics';
 import { FakeSecureStore } from '@/test/fakes/FakeSecureStore';
 import { ScriptedTransport } from '@/test/fakes/ScriptedTransport';
 
-import { AppState, DEFAULT_MAINTENANCE_MESSAGE, DEFAULT_MAINTENANCE_TITLE } from './AppState';
+import { AppState } from './AppState';
+import { DEFAULT_MAINTENANCE_MESSAGE, DEFAULT_MAINTENANCE_TITLE } from './MaintenanceState';
 
 const member = aUser({ id: 7, email: 'amina@example.com' });
 const admin = aUser({ id: 1, email: 'admin@example.com', role: 'admin' });

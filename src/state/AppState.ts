@@ -1,20 +1,19 @@
-import type { BiometricService } from '@/core/biometric/BiometricService';
-import { parseIsoDateTime } from '@/core/dates';
-import { isJsonObject, jsonText, parseFlag } from '@/core/json';
 import { ApiClient } from '@/core/net/ApiClient';
 import type { AuthApiClient } from '@/core/net/AuthApiClient';
 import { AuthApiError } from '@/core/net/AuthApiError';
+import { createSessionRefresher } from '@/core/net/sessionRefresher';
 import type { HttpClient } from '@/core/platform/http';
 import type { AuthSession } from '@/core/records/AuthSession';
 import type { User } from '@/core/records/User';
 import type { SecureStore } from '@/core/storage/SecureStore';
 
-export const DEFAULT_MAINTENANCE_TITLE = 'We are improving Scorvane';
-export const DEFAULT_MAINTENANCE_MESSAGE = 'The app is temporarily under maintenance. Please check back shortly.';
+import { BiometricState, type BiometricPrompt } from './BiometricState';
+import { MaintenanceState } from './MaintenanceState';
+import { SessionState } from './SessionState';
 
 type Listener = () => void;
 
-/** What the state needs of the auth client and of the biometric prompt. */
+/** What the state needs of the auth client. */
 export type AuthApi = Pick<
   AuthApiClient,
   | 'baseUrl'
@@ -30,7 +29,6 @@ export type AuthApi = Pick<
   | 'updateProfile'
   | 'uploadAvatar'
 >;
-export type BiometricPrompt = Pick<BiometricService, 'probe' | 'authenticate'>;
 
 /** Lets tests point the app's own REST client at a local server; the app uses the defaults. */
 export interface AppStateOptions {
@@ -39,32 +37,29 @@ export interface AppStateOptions {
 }
 
 /**
- * The one app-wide state object. Components read a slice with `useAppState(select)`; code outside React
- * reads the fields directly. Every change that screens must see ends in `notifyListeners()`.
+ * The one app-wide state object. Components read a slice with `useAppState(select)`; code outside
+ * React reads the fields directly. Its session, maintenance and biometric parts keep their own
+ * fields and steps; this face answers for all of them, and every change screens must see ends in
+ * `notifyListeners()`.
  */
 export class AppState {
   readonly apiClient: ApiClient;
 
-  session: AuthSession | null = null;
   isInitializing = true;
   isBusy = false;
+  /** The text of the last failed auth operation. */
   errorMessage: string | null = null;
-  maintenanceEnabled = false;
-  maintenanceTitle = DEFAULT_MAINTENANCE_TITLE;
-  maintenanceMessage = DEFAULT_MAINTENANCE_MESSAGE;
-  maintenanceEndTime: Date | null = null;
-  maintenanceRefreshing = false;
-  actingAsUser = false;
-  biometricSupported = false;
-  biometricEnrolled = false;
-  biometricLabel = 'Biometric';
-  biometricEnabled = false;
-  quickSignInAvailable = false;
-  quickSignInEmail: string | null = null;
-  biometricPromptActive = false;
 
   private readonly listeners = new Set<Listener>();
   private revision = 0;
+  private readonly biometrics: BiometricState;
+  private readonly sessions: SessionState;
+  private readonly maintenance: MaintenanceState;
+  private readonly sharedRefresh = createSessionRefresher({
+    current: () => this.session,
+    exchange: (refreshToken) => this.authApi.refresh(refreshToken),
+    adopt: (next) => this.adoptSession(next),
+  });
 
   constructor(
     readonly authApi: AuthApi,
@@ -76,10 +71,13 @@ export class AppState {
       baseUrl: authApi.baseUrl,
       tokenProvider: async () => this.session?.accessToken ?? null,
       extraHeadersProvider: () => this.extraHeaders,
-      sessionRefresher: () => this.refreshSession(),
+      sessionRefresher: (sentWith) => this.refreshSession(sentWith),
       httpClient: options.httpClient,
       developmentHostsAllowed: options.developmentHostsAllowed,
     });
+    this.biometrics = new BiometricState(biometricService, secureStore);
+    this.sessions = new SessionState(secureStore, this.biometrics);
+    this.maintenance = new MaintenanceState(this.apiClient, () => this.notifyListeners());
   }
 
   // ---- change notification -------------------------------------------------------------
@@ -99,6 +97,126 @@ export class AppState {
     for (const listener of [...this.listeners]) listener();
   }
 
+  // ---- the parts' fields ---------------------------------------------------------------
+
+  get session(): AuthSession | null {
+    return this.sessions.session;
+  }
+
+  set session(session: AuthSession | null) {
+    this.sessions.session = session;
+  }
+
+  get actingAsUser(): boolean {
+    return this.sessions.actingAsUser;
+  }
+
+  set actingAsUser(value: boolean) {
+    this.sessions.actingAsUser = value;
+  }
+
+  get maintenanceEnabled(): boolean {
+    return this.maintenance.enabled;
+  }
+
+  set maintenanceEnabled(value: boolean) {
+    this.maintenance.enabled = value;
+  }
+
+  get maintenanceTitle(): string {
+    return this.maintenance.title;
+  }
+
+  set maintenanceTitle(value: string) {
+    this.maintenance.title = value;
+  }
+
+  get maintenanceMessage(): string {
+    return this.maintenance.message;
+  }
+
+  set maintenanceMessage(value: string) {
+    this.maintenance.message = value;
+  }
+
+  get maintenanceEndTime(): Date | null {
+    return this.maintenance.endTime;
+  }
+
+  set maintenanceEndTime(value: Date | null) {
+    this.maintenance.endTime = value;
+  }
+
+  get maintenanceRefreshing(): boolean {
+    return this.maintenance.refreshing;
+  }
+
+  set maintenanceRefreshing(value: boolean) {
+    this.maintenance.refreshing = value;
+  }
+
+  get biometricSupported(): boolean {
+    return this.biometrics.supported;
+  }
+
+  set biometricSupported(value: boolean) {
+    this.biometrics.supported = value;
+  }
+
+  get biometricEnrolled(): boolean {
+    return this.biometrics.enrolled;
+  }
+
+  set biometricEnrolled(value: boolean) {
+    this.biometrics.enrolled = value;
+  }
+
+  get biometricLabel(): string {
+    return this.biometrics.label;
+  }
+
+  set biometricLabel(value: string) {
+    this.biometrics.label = value;
+  }
+
+  /** The biometric switch of the signed-in account. */
+  get biometricEnabled(): boolean {
+    return this.biometrics.enabled;
+  }
+
+  set biometricEnabled(value: boolean) {
+    this.biometrics.enabled = value;
+  }
+
+  get quickSignInAvailable(): boolean {
+    return this.biometrics.quickSignInAvailable;
+  }
+
+  set quickSignInAvailable(value: boolean) {
+    this.biometrics.quickSignInAvailable = value;
+  }
+
+  get quickSignInEmail(): string | null {
+    return this.biometrics.quickSignInEmail;
+  }
+
+  set quickSignInEmail(value: string | null) {
+    this.biometrics.quickSignInEmail = value;
+  }
+
+  get biometricPromptActive(): boolean {
+    return this.biometrics.promptActive;
+  }
+
+  set biometricPromptActive(value: boolean) {
+    this.biometrics.promptActive = value;
+  }
+
+  /** Other screens' switch label; the admin profile reads this name. */
+  get biometricBusy(): boolean {
+    return this.biometrics.promptActive;
+  }
+
   // ---- answers -------------------------------------------------------------------------
 
   get isSignedIn(): boolean {
@@ -110,7 +228,7 @@ export class AppState {
   }
 
   get isAdmin(): boolean {
-    return this.session?.user.role === 'admin';
+    return this.sessions.isAdmin;
   }
 
   get isActingAsUser(): boolean {
@@ -142,43 +260,10 @@ export class AppState {
     this.notifyListeners();
   }
 
-  clearActingAsUserUnlessAdmin(): void {
-    if (!this.isAdmin) this.actingAsUser = false;
-  }
-
   // ---- maintenance ---------------------------------------------------------------------
 
-  async refreshMaintenance({ showProgress = true }: { showProgress?: boolean } = {}): Promise<void> {
-    if (this.maintenanceRefreshing) return;
-    this.maintenanceRefreshing = true;
-    if (showProgress) this.notifyListeners();
-
-    const before = {
-      enabled: this.maintenanceEnabled,
-      title: this.maintenanceTitle,
-      message: this.maintenanceMessage,
-      endTime: this.maintenanceEndTime,
-    };
-    try {
-      const data = await this.apiClient.get('/settings/maintenance', { auth: false });
-      if (isJsonObject(data)) {
-        this.maintenanceEnabled = parseTruthy(data.enabled);
-        this.maintenanceTitle = trimmedOr(data.title, DEFAULT_MAINTENANCE_TITLE);
-        this.maintenanceMessage = trimmedOr(data.message, DEFAULT_MAINTENANCE_MESSAGE);
-        this.maintenanceEndTime = typeof data.end_time === 'string' ? parseIsoDateTime(data.end_time) : null;
-      }
-    } catch {
-      // A failed refresh keeps the last known state; the next tick tries again.
-    }
-    this.maintenanceRefreshing = false;
-
-    const changed =
-      this.maintenanceEnabled !== before.enabled ||
-      this.maintenanceTitle !== before.title ||
-      this.maintenanceMessage !== before.message ||
-      this.maintenanceEndTime !== null ||
-      before.endTime !== null;
-    if (showProgress || changed) this.notifyListeners();
+  refreshMaintenance(options: { showProgress?: boolean } = {}): Promise<void> {
+    return this.maintenance.refresh(options);
   }
 
   // ---- session restore -----------------------------------------------------------------
@@ -186,11 +271,14 @@ export class AppState {
   async bootstrap(): Promise<void> {
     this.isInitializing = true;
     this.notifyListeners();
-    await this.refreshBiometricCapability();
+    await this.biometrics.refreshCapability();
 
     const stored = await this.secureStore.readSession();
-    if (stored === null || !(await this.passesBiometricUnlock(stored))) {
-      await this.finishSignedOut();
+    if (stored === null || !(await this.biometrics.passesUnlock(stored, () => this.notifyListeners()))) {
+      this.session = null;
+      await this.biometrics.refresh(null);
+      this.isInitializing = false;
+      this.notifyListeners();
       return;
     }
 
@@ -198,8 +286,8 @@ export class AppState {
     try {
       const user = await this.authApi.me(stored.accessToken);
       this.session = stored.withUser(user);
-      this.clearActingAsUserUnlessAdmin();
-      await this.persistSession();
+      this.sessions.clearActingAsUserUnlessAdmin();
+      await this.sessions.persist();
     } catch (error) {
       if (error instanceof AuthApiError && error.statusCode === 401) {
         if (!(await this.refreshSession())) await this.signOut();
@@ -208,7 +296,7 @@ export class AppState {
         await this.secureStore.deleteSession();
       }
     }
-    await this.updateBiometricState();
+    await this.biometrics.refresh(this.user);
     await this.refreshMaintenance({ showProgress: false });
     this.isInitializing = false;
     this.notifyListeners();
@@ -222,25 +310,6 @@ export class AppState {
     this.session = null;
     this.actingAsUser = false;
     this.biometricPromptActive = false;
-    this.isInitializing = false;
-    this.notifyListeners();
-  }
-
-  private async passesBiometricUnlock(stored: AuthSession): Promise<boolean> {
-    if (!this.biometricSupported || !this.biometricEnrolled) return true;
-    if (!(await this.secureStore.isBiometricEnabledFor(stored.user.id))) return true;
-    this.biometricPromptActive = true;
-    this.notifyListeners();
-    const passed = await this.biometricService.authenticate(
-      `Authenticate with ${this.biometricLabel} to unlock Scorvane`,
-    );
-    this.biometricPromptActive = false;
-    return passed;
-  }
-
-  private async finishSignedOut(): Promise<void> {
-    this.session = null;
-    await this.updateBiometricState();
     this.isInitializing = false;
     this.notifyListeners();
   }
@@ -306,30 +375,19 @@ export class AppState {
   }
 
   async signOut(): Promise<void> {
-    this.session = null;
     this.errorMessage = null;
-    this.actingAsUser = false;
-    this.biometricEnabled = false;
     try {
-      await this.secureStore.deleteSession();
-      await this.updateBiometricState();
+      await this.sessions.clear();
     } finally {
       this.notifyListeners();
     }
   }
 
-  async refreshSession(): Promise<boolean> {
-    const current = this.session;
-    if (!current || current.refreshToken === '') return false;
-    let next: AuthSession;
-    try {
-      next = await this.authApi.refresh(current.refreshToken);
-    } catch (error) {
-      if (error instanceof AuthApiError) return false;
-      throw error;
-    }
-    await this.adoptSession(next);
-    return true;
+  // ---- session and user refresh --------------------------------------------------------
+
+  /** Every caller shares the refresh in flight; see `createSessionRefresher`. */
+  refreshSession(sentWith?: string): Promise<boolean> {
+    return this.sharedRefresh(sentWith);
   }
 
   async refreshUser(): Promise<void> {
@@ -340,7 +398,7 @@ export class AppState {
       user = await this.authApi.me(current.accessToken);
     } catch (error) {
       if (!(error instanceof AuthApiError)) throw error;
-      if (error.statusCode === 401 && !(await this.refreshSession())) await this.signOut();
+      if (error.statusCode === 401 && !(await this.refreshSession(current.accessToken))) await this.signOut();
       return;
     }
     // Signed out while the user was fetched: stay signed out rather than bring the session back.
@@ -351,15 +409,15 @@ export class AppState {
   // ---- biometric sign-in ---------------------------------------------------------------
 
   async signInWithBiometric(): Promise<boolean> {
-    await this.refreshBiometricCapability();
-    if (!this.biometricSupported || !this.biometricEnrolled) {
+    await this.biometrics.refreshCapability();
+    if (!this.biometrics.isAvailable) {
       return this.refuse('Biometric sign in is not available on this device.', false);
     }
     const credential = await this.secureStore.readBiometricCredential();
     if (!credential) return this.refuse('Biometric sign in is not configured yet.', false);
     if (!(await this.secureStore.isBiometricEnabledFor(credential.userId))) {
       this.errorMessage = 'Biometric sign in is turned off for this account.';
-      await this.updateBiometricState();
+      await this.refreshBiometricState();
       this.notifyListeners();
       return false;
     }
@@ -373,18 +431,13 @@ export class AppState {
         this.errorMessage = 'Biometric verification cancelled.';
         return false;
       }
-      this.session = await this.authApi.refresh(credential.refreshToken);
-      this.actingAsUser = false;
-      await this.persistSession();
-      await this.syncBiometricCredential();
-      await this.updateBiometricState();
-      await this.refreshMaintenance({ showProgress: false });
+      await this.startSession(await this.authApi.refresh(credential.refreshToken));
       return true;
     } catch (error) {
       if (!(error instanceof AuthApiError)) throw error;
       this.errorMessage = error.message;
       if (error.statusCode === 401) await this.secureStore.deleteBiometricCredential();
-      await this.updateBiometricState();
+      await this.refreshBiometricState();
       return false;
     } finally {
       this.biometricPromptActive = false;
@@ -395,8 +448,8 @@ export class AppState {
   async setBiometricSignIn(enabled: boolean): Promise<boolean> {
     const session = this.session;
     if (!session) return this.refuse('Please sign in first.', false);
-    await this.refreshBiometricCapability();
-    if (!this.biometricSupported || !this.biometricEnrolled) {
+    await this.biometrics.refreshCapability();
+    if (!this.biometrics.isAvailable) {
       return this.refuse(
         'No biometric method is available. Add Face ID or fingerprint in your device settings first.',
         false,
@@ -418,13 +471,11 @@ export class AppState {
         }
         await this.secureStore.setBiometricEnabledFor(true, user.id);
         await this.secureStore.writeBiometricCredential(user.email, session.refreshToken, user.id);
-        this.biometricEnabled = true;
       } else {
         await this.secureStore.setBiometricEnabledFor(false, user.id);
         await this.secureStore.deleteBiometricCredential();
-        this.biometricEnabled = false;
       }
-      await this.updateBiometricState();
+      await this.refreshBiometricState();
       return true;
     } finally {
       this.biometricPromptActive = false;
@@ -432,84 +483,26 @@ export class AppState {
     }
   }
 
-  /** Other screens' switch label; the admin profile reads this name. */
-  get biometricBusy(): boolean {
-    return this.biometricPromptActive;
-  }
-
+  /** Reads the device's biometrics, the quick sign-in credential and the account's switch again; no notification. */
   refreshBiometricState(): Promise<void> {
-    return this.updateBiometricState();
+    return this.biometrics.refresh(this.user);
   }
 
-  // ---- internal steps (none of them notifies) ------------------------------------------
-
-  async persistSession(): Promise<void> {
-    if (this.session) await this.secureStore.writeSession(this.session);
-  }
-
-  async loadBiometricEnabled(): Promise<void> {
-    const user = this.session?.user;
-    this.biometricEnabled = user ? await this.secureStore.isBiometricEnabledFor(user.id) : false;
-  }
-
-  async syncBiometricCredential(): Promise<void> {
-    const session = this.session;
-    if (!session) return;
-    if (await this.secureStore.isBiometricEnabledFor(session.user.id)) {
-      await this.secureStore.writeBiometricCredential(session.user.email, session.refreshToken, session.user.id);
-    } else {
-      await this.secureStore.deleteBiometricCredential();
-    }
-  }
-
-  async refreshBiometricCapability(): Promise<void> {
-    const capability = await this.biometricService.probe();
-    this.biometricSupported = capability.supported;
-    this.biometricEnrolled = capability.enrolled;
-    this.biometricLabel = capability.label;
-  }
-
-  async updateBiometricState(): Promise<void> {
-    await this.refreshBiometricCapability();
-    const credential = await this.secureStore.readBiometricCredential();
-    if (!credential) {
-      this.quickSignInAvailable = false;
-      this.quickSignInEmail = null;
-    } else {
-      this.quickSignInAvailable =
-        (await this.secureStore.isBiometricEnabledFor(credential.userId)) &&
-        this.biometricSupported &&
-        this.biometricEnrolled;
-      this.quickSignInEmail = credential.email;
-    }
-    await this.loadBiometricEnabled();
-  }
+  // ---- internal steps ------------------------------------------------------------------
 
   private async startSession(session: AuthSession): Promise<void> {
-    this.session = session;
-    this.actingAsUser = false;
-    await this.persistSession();
-    await this.syncBiometricCredential();
-    await this.updateBiometricState();
+    await this.sessions.start(session);
     await this.refreshMaintenance({ showProgress: false });
   }
 
-  /** A refreshed session or user: kept, stored, and the quick sign-in copy brought up to date. */
   private async adoptSession(session: AuthSession): Promise<void> {
-    this.session = session;
-    this.clearActingAsUserUnlessAdmin();
-    await this.persistSession();
-    await this.loadBiometricEnabled();
-    await this.syncBiometricCredential();
+    await this.sessions.adopt(session);
     this.notifyListeners();
   }
 
   private async replaceUser(user: User): Promise<void> {
     if (!this.session) return;
-    this.session = this.session.withUser(user);
-    this.clearActingAsUserUnlessAdmin();
-    await this.persistSession();
-    await this.syncBiometricCredential();
+    await this.sessions.replaceUser(user);
     this.notifyListeners();
   }
 
@@ -538,16 +531,4 @@ export class AppState {
       throw error;
     }
   }
-}
-
-// ---- value readers of the maintenance reply ----------------------------------------------
-
-function trimmedOr(value: unknown, fallback: string): string {
-  const text = jsonText(value)?.trim() ?? '';
-  return text === '' ? fallback : text;
-}
-
-/** Only the "on" texts count; "off", anything unknown and an absent value are all false. */
-function parseTruthy(value: unknown): boolean {
-  return parseFlag(value, false);
 }

@@ -14,7 +14,7 @@ export function AppStateProvider({ appState, children }: { appState: AppState; c
  */
 export function useAppStateObject(): AppState {
   const appState = useContext(AppStateContext);
-  if (appState === null) throw new Error('useAppStateEveryChange() needs an <AppStateProvider> above it.');
+  if (appState === null) throw new Error('useAppState() needs an <AppStateProvider> above it.');
   return appState;
 }
 
@@ -34,11 +34,4 @@ export function useAppState<T>(select: (state: AppState) => T, isEqual: (a: T, b
     return next;
   }, [appState, select, isEqual]);
   return useSyncExternalStore(appState.subscribe, getSnapshot, getSnapshot);
-}
-
-/** The state object, rendering again on every notification. Kept only for the route files of screens still taking the whole state. */
-export function useAppStateEveryChange(): AppState {
-  const appState = useAppStateObject();
-  useSyncExternalStore(appState.subscribe, appState.getRevision, appState.getRevision);
-  return appState;
 }

@@ -7,7 +7,7 @@ import { FeedbackHost } from '@/core/ui/feedback/FeedbackHost';
 import { createServices, type ServiceDeps, type Services } from '@/services/createServices';
 import { ServicesProvider } from '@/services/ServicesContext';
 import type { AppState } from '@/state/AppState';
-import { AppStateProvider, useAppStateEveryChange } from '@/state/AppStateContext';
+import { AppStateProvider, useAppStateObject } from '@/state/AppStateContext';
 
 import { ScriptedTransport } from './fakes/ScriptedTransport';
 
@@ -38,10 +38,21 @@ function clientWithoutServer(): ApiClient {
   });
 }
 
-/** The services a test renders with: the real ones over the state's client, with `overrides` in place. */
+const builtFor = new WeakMap<AppState, Services>();
+
+/**
+ * The services a test renders with: the real ones over the state's client, with `services` in
+ * place. Like the app, one state has one set: a test reaches the instances the screen uses with
+ * `servicesFor({ appState })`.
+ */
 export function servicesFor(options: RenderWithAppOptions = {}): Services {
-  const apiClient = options.appState?.apiClient ?? clientWithoutServer();
-  return { ...createServices(apiClient, options.serviceDeps), ...options.services };
+  const { appState } = options;
+  let built = appState === undefined ? undefined : builtFor.get(appState);
+  if (built === undefined) {
+    built = createServices(appState?.apiClient ?? clientWithoutServer(), options.serviceDeps);
+    if (appState !== undefined) builtFor.set(appState, built);
+  }
+  return { ...built, ...options.services };
 }
 
 /**
@@ -68,8 +79,8 @@ export async function renderWithApp(ui: ReactElement, options: RenderWithAppOpti
 }
 
 /**
- * Renders a screen as its route does: from the app state of the one provider, again on every
- * notification of that state.
+ * Renders a screen as its route does: handed the app state of the one provider, from which it
+ * reads its own slices.
  */
 export async function renderScreen(
   appState: AppState,
@@ -77,7 +88,7 @@ export async function renderScreen(
   options: RenderWithAppOptions = {},
 ) {
   function Route() {
-    return screen(useAppStateEveryChange());
+    return screen(useAppStateObject());
   }
   return renderWithApp(<Route />, { ...options, appState });
 }

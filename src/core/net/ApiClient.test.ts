@@ -196,7 +196,7 @@ describe('ApiClient requests', () => {
 describe('ApiClient 401 refresh', () => {
   function refreshingClient(url: string, refreshed: boolean): { client: ApiClient; sessionRefresher: jest.Mock } {
     let token = 'old-token';
-    const sessionRefresher = jest.fn(async () => {
+    const sessionRefresher = jest.fn(async (_sentWith: string) => {
       if (refreshed) token = 'new-token';
       return refreshed;
     });
@@ -209,7 +209,7 @@ describe('ApiClient 401 refresh', () => {
 
     await expect(client.request('PUT', '/me', { body: { a: 1 }, query: { v: '2' } })).resolves.toEqual({ data: { id: 3 } });
 
-    expect(sessionRefresher).toHaveBeenCalledTimes(1);
+    expect(sessionRefresher.mock.calls).toEqual([['old-token']]);
     expect(server.requests.map((sent) => [sent.method, sent.url, sent.bodyText, sent.headers.authorization])).toEqual([
       ['PUT', '/me?v=2', '{"a":1}', 'Bearer old-token'],
       ['PUT', '/me?v=2', '{"a":1}', 'Bearer new-token'],
@@ -289,6 +289,18 @@ describe('ApiClient transport rules and failures', () => {
     const error = await failureOf(aClient(await address(), { timeoutMs: 300 }).get('/x'));
     expect(error).toBeInstanceOf(ApiError);
     expect(error).toMatchObject({ message, statusCode: null });
+  });
+
+  it('refuses a redirect with the insecure-connection text, and nothing reaches the other address', async () => {
+    const elsewhere = await serve([{ body: { data: 'taken' } }]);
+    const origin = await serve([{ status: 307, headers: { Location: `${elsewhere.url}/collect` } }]);
+
+    const error = await failureOf(aClient(origin.url).request('POST', '/me', { body: { a: 1 } }));
+
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({ message: INSECURE, statusCode: null });
+    expect(origin.requests).toHaveLength(1);
+    expect(elsewhere.requests).toHaveLength(0);
   });
 
   it('passes other exceptions through unchanged', async () => {

@@ -15,6 +15,8 @@ const TRANSPORT_MESSAGES: Record<TransportFailureKind, string> = {
   tls: 'Security verification failed. This could be due to an untrusted connection or a Man-in-the-Middle attack.',
   timeout: 'Scorvane is taking too long to respond right now. Please try again in a moment.',
   socket: 'We could not reach Scorvane. Please check your internet connection and try again.',
+  // A redirect is refused, not followed: it is the HTTPS rule's refusal.
+  redirect: INSECURE_CONNECTION_MESSAGE,
   other: 'We could not connect to Scorvane right now. Please try again shortly.',
 };
 
@@ -22,7 +24,8 @@ export interface ApiClientOptions {
   readonly baseUrl: string;
   readonly tokenProvider: () => Promise<string | null>;
   readonly extraHeadersProvider: () => Readonly<Record<string, string>>;
-  readonly sessionRefresher: () => Promise<boolean>;
+  /** Given the access token the refused request carried; true when a retry may succeed. */
+  readonly sessionRefresher: (sentWith: string) => Promise<boolean>;
   readonly httpClient?: HttpClient;
   readonly developmentHostsAllowed?: boolean;
   readonly timeoutMs?: number;
@@ -40,7 +43,7 @@ export class ApiClient {
   readonly baseUrl: string;
   readonly tokenProvider: () => Promise<string | null>;
   readonly extraHeadersProvider: () => Readonly<Record<string, string>>;
-  readonly sessionRefresher: () => Promise<boolean>;
+  readonly sessionRefresher: (sentWith: string) => Promise<boolean>;
   readonly httpClient: HttpClient;
   readonly developmentHostsAllowed: boolean;
   readonly timeoutMs: number;
@@ -68,8 +71,9 @@ export class ApiClient {
     if (body !== null) headers['Content-Type'] = 'application/json';
     for (const [name, value] of Object.entries(this.extraHeadersProvider())) setHeader(headers, name, value);
 
+    let token: string | null = null;
     if (auth) {
-      const token = await this.tokenProvider();
+      token = await this.tokenProvider();
       if (token === null || token === '') throw new ApiError('No access token found.', 401);
       setHeader(headers, 'Authorization', `Bearer ${token}`);
     }
@@ -91,14 +95,13 @@ export class ApiClient {
         headers,
         body: requestBody,
         timeoutMs: this.timeoutMs,
-        timeoutScope: 'exchange',
       }));
     } catch (error) {
       if (error instanceof TransportError) throw new ApiError(TRANSPORT_MESSAGES[error.kind]);
       throw error;
     }
 
-    if (status === 401 && auth && retryOn401 && (await this.sessionRefresher())) {
+    if (status === 401 && token !== null && retryOn401 && (await this.sessionRefresher(token))) {
       return this.request(method, path, { body, auth, query, retryOn401: false });
     }
 

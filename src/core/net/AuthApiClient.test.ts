@@ -275,7 +275,10 @@ describe('AuthApiClient.uploadAvatar', () => {
     expect(error).toMatchObject({ message, statusCode });
   });
 
-  it('waits for a slow body once the head has arrived', async () => {
+  it.each<readonly [string, number | null]>([
+    ['a body that stalls after the head', null],
+    ['a body that comes after the limit', 400],
+  ])('fails with the time-out text on %s', async (_label, bodyDelayMs) => {
     const body = JSON.stringify(ok(aUserJson()).body);
     const server = await track(
       startTcpServer((socket) => {
@@ -285,13 +288,17 @@ describe('AuthApiClient.uploadAvatar', () => {
           if (!received.endsWith('--\r\n')) return; // the closing boundary of the upload
           socket.removeAllListeners('data');
           socket.write(`HTTP/1.1 200 OK\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n`);
-          const timer = setTimeout(() => socket.end(body), 400);
+          if (bodyDelayMs === null) return;
+          const timer = setTimeout(() => socket.end(body), bodyDelayMs);
           socket.once('close', () => clearTimeout(timer));
         });
       }),
     );
-    const user = await aClient(server.url, { timeoutMs: 150 }).uploadAvatar('t-1', image, 'me.png');
-    expect(user.id).toBe(7);
+
+    const error = await failureOf(aClient(server.url, { timeoutMs: 150 }).uploadAvatar('t-1', image, 'me.png'));
+
+    expect(error).toBeInstanceOf(AuthApiError);
+    expect(error).toMatchObject({ message: TOO_SLOW, statusCode: null });
   });
 });
 
@@ -329,6 +336,19 @@ describe('AuthApiClient transport rules and failures', () => {
       expect(error).toBeInstanceOf(AuthApiError);
       expect(error).toMatchObject({ message, statusCode: null });
     }
+  });
+
+  it('refuses a redirect with the insecure-connection text, and the password and token go nowhere else', async () => {
+    const elsewhere = await serve([ok(aSessionJson())]);
+    const origin = await serve([{ status: 307, headers: { Location: `${elsewhere.url}/collect` } }]);
+    const client = aClient(origin.url);
+    for (const call of [() => client.login('a@b.c', 'pw'), () => client.uploadAvatar('t-1', new Uint8Array([1]), 'a.png')]) {
+      const error = await failureOf(call());
+      expect(error).toBeInstanceOf(AuthApiError);
+      expect(error).toMatchObject({ message: INSECURE, statusCode: null });
+    }
+    expect(origin.requests).toHaveLength(2);
+    expect(elsewhere.requests).toHaveLength(0);
   });
 
   it('maps a failure the HTTP client throws on its own, such as a header it refuses, to the "could not reach" text', async () => {

@@ -63,7 +63,6 @@ export class AuthApiClient {
         headers: requestHeaders,
         body: method === 'GET' || body === null ? undefined : JSON.stringify(body),
         timeoutMs: this.timeoutMs,
-        timeoutScope: 'exchange',
       });
 
       const decoded = decodeObject(reply.bodyText);
@@ -159,14 +158,13 @@ export class AuthApiClient {
       upload.files.push(buildAvatarFilePart(bytes, fileName));
       const encoded = encodeMultipart(upload);
 
-      // The time-out covers the upload and the reply's head; a slow body is waited for.
+      // The time-out covers the whole exchange: a reply whose body stalls must end too.
       const reply = await this.httpClient.send({
         method: upload.method,
         url: upload.url,
         headers: { ...upload.headers, 'Content-Type': encoded.contentType },
         body: encoded.body,
         timeoutMs: this.timeoutMs,
-        timeoutScope: 'head',
       });
 
       const decoded = decodeObject(reply.bodyText);
@@ -192,8 +190,9 @@ export class AuthApiClient {
   }
 
   /**
-   * Our own errors unchanged, a time-out as its text and anything else as "could not reach":
-   * the account operations show only an `AuthApiError`, so nothing else may leave the exchange.
+   * Our own errors unchanged, a time-out and a refused redirect as their texts and anything else
+   * as "could not reach": the account operations show only an `AuthApiError`, so nothing else
+   * may leave the exchange.
    */
   private async mapFailures<T>(run: () => Promise<T>): Promise<T> {
     try {
@@ -201,6 +200,8 @@ export class AuthApiClient {
     } catch (error) {
       if (error instanceof AuthApiError) throw error;
       if (error instanceof TransportError && error.kind === 'timeout') throw new AuthApiError(TIMEOUT_MESSAGE);
+      // A redirect is refused, not followed: it is the HTTPS rule's refusal.
+      if (error instanceof TransportError && error.kind === 'redirect') throw new AuthApiError(INSECURE_CONNECTION_MESSAGE);
       throw new AuthApiError(UNREACHABLE_MESSAGE);
     }
   }

@@ -13,6 +13,7 @@ import {
 import {
   classifyTransportFailure,
   createHttpClient,
+  isSameAddress,
   isTransportFailure,
   TransportError,
   type HttpRequest,
@@ -94,9 +95,14 @@ describe('createHttpClient over real sockets', () => {
     url: 'http://127.0.0.1:1/',
     headers: {},
     timeoutMs: 2_000,
-    timeoutScope: 'exchange',
     ...overrides,
   });
+  /** Shadows members of a real reply, as a platform's own Response would answer them. */
+  const answering = (response: Response, values: Record<string, unknown>): Response =>
+    Object.defineProperties(
+      response,
+      Object.fromEntries(Object.entries(values).map(([key, value]) => [key, { value }])),
+    );
 
   it('sends the method, headers and bytes and answers status and text', async () => {
     const server = await track(startHttpServer([{ status: 201, body: 'créé' }]));
@@ -127,7 +133,7 @@ describe('createHttpClient over real sockets', () => {
     expect(error).toMatchObject({ kind });
   });
 
-  describe('time-out scope', () => {
+  describe('time-out', () => {
     // Sends the head at once and the body only after 500 ms.
     const slowBody = (): Promise<LocalServer> =>
       track(
@@ -140,18 +146,20 @@ describe('createHttpClient over real sockets', () => {
         }),
       );
 
-    it("'exchange' counts the body, so a slow body times out", async () => {
+    it('counts the body, so a slow body times out', async () => {
       const server = await slowBody();
-      const error: unknown = await client
-        .send(aRequest({ url: server.url, timeoutMs: 200, timeoutScope: 'exchange' }))
-        .catch((e: unknown) => e);
+      const error: unknown = await client.send(aRequest({ url: server.url, timeoutMs: 200 })).catch((e: unknown) => e);
       expect(error).toMatchObject({ kind: 'timeout' });
     });
 
-    it("'head' stops counting once the head has arrived", async () => {
+    it('holds where the platform reads the body without listening to the abort', async () => {
       const server = await slowBody();
-      const response = await client.send(aRequest({ url: server.url, timeoutMs: 200, timeoutScope: 'head' }));
-      expect(response).toEqual({ status: 200, bodyText: 'late' });
+      const deaf: typeof fetch = async (input, init) =>
+        answering(await nodeFetch(input, init), { text: () => new Promise<string>(() => undefined) });
+      const error: unknown = await createHttpClient({ fetch: deaf })
+        .send(aRequest({ url: server.url, timeoutMs: 200 }))
+        .catch((e: unknown) => e);
+      expect(error).toMatchObject({ kind: 'timeout' });
     });
   });
 
@@ -173,5 +181,76 @@ describe('createHttpClient over real sockets', () => {
     } finally {
       globalThis.fetch = original;
     }
+  });
+
+  describe('redirects', () => {
+    const following: typeof fetch = (input, init) => nodeFetch(input, { ...init, redirect: 'follow' });
+
+    // How each platform's fetch meets a redirect, each over real sockets. The browser's opaque
+    // redirect stands in for every reply, so it is only among the refusing ones.
+    const platforms: readonly (readonly [string, typeof fetch])[] = [
+      ['Node, which honours "manual"', nodeFetch],
+      ['a fetch that follows and says so', following],
+      ['React Native, which follows and shows only the final address', async (input, init) =>
+        answering(await following(input, init), { redirected: undefined })],
+    ];
+    const withBrowser: readonly (readonly [string, typeof fetch])[] = [
+      ...platforms,
+      ['a browser, which answers an opaque redirect', async (input, init) =>
+        answering(await nodeFetch(input, init), { type: 'opaqueredirect', status: 0 })],
+    ];
+
+    it.each(withBrowser)('refuses the redirected reply on %s', async (_label, platformFetch) => {
+      const elsewhere = await track(startHttpServer([{ body: 'taken' }]));
+      const origin = await track(startHttpServer([{ status: 307, headers: { Location: `${elsewhere.url}/collect` } }]));
+
+      const error: unknown = await createHttpClient({ fetch: platformFetch })
+        .send(aRequest({ method: 'POST', url: `${origin.url}/auth/login`, body: '{"password":"pw"}' }))
+        .catch((e: unknown) => e);
+
+      expect(error).toBeInstanceOf(TransportError);
+      expect(error).toMatchObject({ kind: 'redirect' });
+      expect(origin.requests).toHaveLength(1);
+    });
+
+    it('sends nothing to the other address where the platform does not follow', async () => {
+      const elsewhere = await track(startHttpServer([{ body: 'taken' }]));
+      const origin = await track(startHttpServer([{ status: 308, headers: { Location: elsewhere.url } }]));
+      const request = aRequest({
+        method: 'POST',
+        url: origin.url,
+        headers: { Authorization: 'Bearer t-1' },
+        body: '{"password":"pw"}',
+      });
+
+      await expect(client.send(request)).rejects.toMatchObject({ kind: 'redirect' });
+      expect(elsewhere.requests).toHaveLength(0);
+    });
+
+    it.each(platforms)('answers a reply from the address asked for on %s', async (_label, platformFetch) => {
+      const server = await track(startHttpServer([{ status: 302, body: 'no location, so no redirect' }]));
+      const response = await createHttpClient({ fetch: platformFetch }).send(aRequest({ url: `${server.url}/a?b=1` }));
+      expect(response).toEqual({ status: 302, bodyText: 'no location, so no redirect' });
+    });
+  });
+});
+
+describe('isSameAddress', () => {
+  it.each<readonly [string, string, boolean]>([
+    ['https://api.example.com/auth/me', 'https://api.example.com/auth/me', true],
+    ['https://API.Example.com/auth/me', 'HTTPS://api.example.com/auth/me', true],
+    ['https://api.example.com:443/auth/me', 'https://api.example.com/auth/me', true],
+    ['http://10.0.2.2:80/x', 'http://10.0.2.2/x', true],
+    ['https://api.example.com', 'https://api.example.com/', true],
+    ['https://api.example.com/a%20b?q=1', 'https://api.example.com/a b?q=%31', true],
+    ['https://api.example.com/auth/me', 'https://api.example.com/auth/me/', false],
+    ['https://api.example.com/auth/me', 'http://api.example.com/auth/me', false],
+    ['https://api.example.com/auth/me', 'https://api.example.com:8443/auth/me', false],
+    ['https://api.example.com/auth/me', 'https://evil.example.com/auth/me', false],
+    ['https://api.example.com/auth/me', 'https://evil.example/auth/me?https://api.example.com', false],
+    ['not a url', 'not a url', false],
+  ])('%s and %s: %s', (a, b, expected) => {
+    expect(isSameAddress(a, b)).toBe(expected);
+    expect(isSameAddress(b, a)).toBe(expected);
   });
 });

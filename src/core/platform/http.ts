@@ -1,19 +1,17 @@
 // The HTTP transport of both REST clients: one exchange over the platform's fetch, with our own
 // time-out and a classification of what went wrong on the wire. The platform fetch verifies
 // every certificate and offers no per-host exception, so an unverified certificate is always
-// refused; the development hosts are reached over plain http instead.
+// refused; the development hosts are reached over plain http instead. Redirects are never
+// followed: the HTTPS rule is checked on the address we ask for, and a redirect could carry the
+// body (a password) and the bearer header to an address that breaks it or to another host.
 
 export interface HttpRequest {
   method: string;
   url: string;
   headers: Record<string, string>;
   body?: string | Uint8Array;
+  /** Covers the whole exchange, up to the complete reply body: a stalled body times out too. */
   timeoutMs: number;
-  /**
-   * 'exchange': the time-out covers everything up to the complete reply body. 'head': it covers
-   * sending and the arrival of the reply's head; the body is then read without a time-out.
-   */
-  timeoutScope: 'exchange' | 'head';
 }
 
 export interface HttpResponse {
@@ -21,7 +19,8 @@ export interface HttpResponse {
   bodyText: string;
 }
 
-export type TransportFailureKind = 'timeout' | 'tls' | 'socket' | 'other';
+/** 'redirect': the server answered with a redirect, which is refused rather than followed. */
+export type TransportFailureKind = 'timeout' | 'tls' | 'socket' | 'redirect' | 'other';
 
 /** The exchange failed on the way (no reply, or a reply that could not be read). */
 export class TransportError extends Error {
@@ -48,39 +47,91 @@ export function createHttpClient(options: { fetch?: typeof fetch } = {}): HttpCl
       const fetchImpl = options.fetch ?? globalThis.fetch;
       const controller = new AbortController();
       let timedOut = false;
-      let timer: ReturnType<typeof setTimeout> | null = setTimeout(() => {
+      // Raced against each step as well as aborting it, so the limit holds even where a
+      // platform's body read does not listen to the abort.
+      let expire: (reason: unknown) => void = () => undefined;
+      const expired = new Promise<never>((_resolve, reject) => {
+        expire = reject;
+      });
+      expired.catch(() => undefined);
+      const timer = setTimeout(() => {
         timedOut = true;
-        timer = null;
         controller.abort();
+        expire(new Error(`no complete reply within ${request.timeoutMs} ms`));
       }, request.timeoutMs);
-      const stopTimer = (): void => {
-        if (timer !== null) clearTimeout(timer);
-        timer = null;
-      };
 
       try {
         let response: Response;
         try {
-          response = await fetchImpl(request.url, {
+          const sent = fetchImpl(request.url, {
             method: request.method,
             headers: request.headers,
             body: request.body === undefined ? undefined : toBodyInit(request.body),
+            redirect: 'manual',
             signal: controller.signal,
           });
+          response = await Promise.race([sent, expired]);
         } catch (error) {
           throw toTransportError(error, timedOut, false);
         }
-        if (request.timeoutScope === 'head') stopTimer();
+        if (isRedirected(response, request.url)) {
+          response.body?.cancel().catch(() => undefined);
+          throw new TransportError('redirect', `the server answered ${response.status} ${response.type}`);
+        }
         try {
-          return { status: response.status, bodyText: await response.text() };
+          return { status: response.status, bodyText: await Promise.race([response.text(), expired]) };
         } catch (error) {
           throw toTransportError(error, timedOut, true);
         }
       } finally {
-        stopTimer();
+        clearTimeout(timer);
       }
     },
   };
+}
+
+const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
+
+/**
+ * Whether the reply is a redirect, or came at the end of one. Where fetch honours "manual"
+ * (browsers, Node) nothing was followed: a browser answers an opaque redirect, Node the 3xx
+ * itself. React Native's fetch ignores the option, and on Android its native client follows
+ * the redirect before the reply reaches us (keeping the body on a 307 or 308, dropping
+ * "Authorization" on a change of host); there the redirect is refused after the fact, and the
+ * only sign is `redirected` where the platform sets it, else `url` against the address asked for.
+ */
+function isRedirected(response: Response, requestedUrl: string): boolean {
+  if (response.type === 'opaqueredirect') return true;
+  if (REDIRECT_STATUSES.has(response.status) && response.headers.get('location') !== null) return true;
+  if (response.redirected === true) return true;
+  const finalUrl: unknown = response.url;
+  return typeof finalUrl === 'string' && finalUrl !== '' && !isSameAddress(finalUrl, requestedUrl);
+}
+
+/**
+ * Same scheme, host, port and path, as a platform may spell them: host and scheme in any case,
+ * a default port written or not, percent-escapes or not. The query is left out, since native
+ * clients re-escape it in their own way.
+ */
+export function isSameAddress(a: string, b: string): boolean {
+  const left = addressKey(a);
+  return left !== null && left === addressKey(b);
+}
+
+function addressKey(url: string): string | null {
+  const match = /^([a-z][a-z0-9+.-]*):\/\/(?:[^/?#@]*@)?([^/?#]*)([^?#]*)/i.exec(url);
+  if (match === null) return null;
+  const scheme = match[1].toLowerCase();
+  const defaultPort = scheme === 'https' ? ':443' : scheme === 'http' ? ':80' : null;
+  let host = match[2].toLowerCase();
+  if (defaultPort !== null && host.endsWith(defaultPort)) host = host.slice(0, -defaultPort.length);
+  let path = match[3] === '' ? '/' : match[3];
+  try {
+    path = decodeURIComponent(path);
+  } catch {
+    // A stray "%" stays as written.
+  }
+  return `${scheme}://${host}${path}`;
 }
 
 function toBodyInit(body: string | Uint8Array): BodyInit {

@@ -2,8 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import type { AppState } from '@/state/AppState';
+import { useAppState } from '@/state/AppStateContext';
 import { go } from '@/core/navigation/navigation';
-import { DialogButton } from '@/core/ui/feedback/DialogButton';
+import { Button } from '@/core/ui/Button';
 import { showDialog, showSnackBar } from '@/core/ui/feedback/FeedbackHost';
 import { GradientButton } from '@/core/ui/GradientButton';
 import { EmailField } from '@/core/ui/EmailField';
@@ -50,7 +51,11 @@ export function LoginScreen({ appState }: LoginScreenProps) {
     appState.refreshBiometricState().catch(() => undefined);
   }, [appState]);
 
-  const { isBusy, biometricPromptActive, biometricLabel, quickSignInAvailable, quickSignInEmail } = appState;
+  const isBusy = useAppState((s) => s.isBusy);
+  const biometricPromptActive = useAppState((s) => s.biometricPromptActive);
+  const biometricLabel = useAppState((s) => s.biometricLabel);
+  const quickSignInAvailable = useAppState((s) => s.quickSignInAvailable);
+  const quickSignInEmail = useAppState((s) => s.quickSignInEmail);
 
   const signIn = async () => {
     if (!form.validate({ email, password })) return;
@@ -125,13 +130,13 @@ export function LoginScreen({ appState }: LoginScreenProps) {
           }}
         />
         <View style={styles.forgotRow}>
-          <DialogButton
+          <Button variant="text"
             label="Forgot password?"
             disabled={isBusy}
             onPress={() => void showForgotPasswordDialog()}
           />
         </View>
-        <GradientButton label="Sign In" loading={isBusy} onPressed={isBusy ? null : () => void signIn()} />
+        <GradientButton label="Sign In" loading={isBusy} onPress={() => void signIn()} />
         {quickSignInAvailable ? (
           <View style={styles.quickSignIn}>
             <QuickSignInButton
@@ -151,7 +156,7 @@ export function LoginScreen({ appState }: LoginScreenProps) {
 
       <View style={styles.registerRow}>
         <Text style={[styles.registerText, typeface('regular'), { color: colors.mutedText }]}>No account yet?</Text>
-        <DialogButton label="Create one" disabled={isBusy} onPress={() => go('/register')} />
+        <Button variant="text" label="Create one" disabled={isBusy} onPress={() => go('/register')} />
       </View>
     </AccessPage>
   );

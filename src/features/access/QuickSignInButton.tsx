@@ -1,4 +1,4 @@
-import { DialogButton } from '@/core/ui/feedback/DialogButton';
+import { Button } from '@/core/ui/Button';
 import type { IconName } from '@/core/ui/icons';
 
 export interface QuickSignInButtonProps {
@@ -17,8 +17,8 @@ export function quickSignInIcon(biometricLabel: string): IconName {
 /** The outlined biometric sign-in button below the password form. */
 export function QuickSignInButton({ biometricLabel, verifying, disabled, onPress }: QuickSignInButtonProps) {
   return (
-    <DialogButton
-      variant="outlined"
+    <Button
+      variant="outline"
       label={verifying ? `Verifying ${biometricLabel}...` : `Sign In with ${biometricLabel}`}
       icon={quickSignInIcon(biometricLabel)}
       loading={verifying}

@@ -2,8 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import type { AppState } from '@/state/AppState';
+import { useAppState } from '@/state/AppStateContext';
 import { go } from '@/core/navigation/navigation';
-import { DialogButton } from '@/core/ui/feedback/DialogButton';
+import { Button } from '@/core/ui/Button';
 import { showSnackBar } from '@/core/ui/feedback/FeedbackHost';
 import { GradientButton } from '@/core/ui/GradientButton';
 import { LoadingView } from '@/core/ui/LoadingView';
@@ -72,7 +73,7 @@ export function RegisterScreen({ appState }: RegisterScreenProps) {
     void checkRegistrationStatus();
   }, [registrationService, mounted]);
 
-  const { isBusy } = appState;
+  const isBusy = useAppState((s) => s.isBusy);
 
   const submit = async () => {
     if (!form.validate({ username, email, password })) return;
@@ -161,14 +162,14 @@ export function RegisterScreen({ appState }: RegisterScreenProps) {
             }}
           />
           <TermsConsentRow accepted={termsAccepted} onChange={setTermsAccepted} />
-          <GradientButton label="Create Account" loading={isBusy} onPressed={isBusy ? null : () => void submit()} />
+          <GradientButton label="Create Account" loading={isBusy} onPress={() => void submit()} />
         </FormCard>
 
         <View style={styles.signInRow}>
           <Text style={[styles.signInText, typeface('regular'), { color: colors.mutedText }]}>
             Already have an account?
           </Text>
-          <DialogButton label="Sign in" disabled={isBusy} onPress={() => go('/login')} />
+          <Button variant="text" label="Sign in" disabled={isBusy} onPress={() => go('/login')} />
         </View>
       </>
     );

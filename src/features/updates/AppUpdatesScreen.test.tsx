@@ -6,13 +6,12 @@ import type { HttpRequest, HttpResponse } from '@/core/platform/http';
 import { preferences } from '@/core/platform/preferences';
 import { urlLauncher } from '@/core/platform/urlLauncher';
 import { SecureStore } from '@/core/storage/SecureStore';
-import { UpdateService } from '@/services/UpdateService';
 import { aSession, aUser } from '@/test/builders';
 import { FakeAuthApi } from '@/test/fakes/FakeAuthApi';
 import { FakeBiometrics } from '@/test/fakes/FakeBiometrics';
 import { FakeSecureStore } from '@/test/fakes/FakeSecureStore';
 import { ScriptedTransport } from '@/test/fakes/ScriptedTransport';
-import { renderWithApp } from '@/test/renderWithApp';
+import { renderWithApp, servicesFor } from '@/test/renderWithApp';
 import { anUpdatePolicyJson } from '@/test/updateBuilders';
 
 import { AppUpdatesScreen } from './AppUpdatesScreen';
@@ -53,7 +52,7 @@ function setUp(policy: Record<string, unknown> | null = anUpdatePolicyJson()) {
 }
 
 async function renderPage(appState: AppState, isAdmin = false) {
-  const view = await renderWithApp(<AppUpdatesScreen appState={appState} isAdmin={isAdmin} />, { appState });
+  const view = await renderWithApp(<AppUpdatesScreen isAdmin={isAdmin} />, { appState });
   await act(async () => undefined);
   return view;
 }
@@ -64,7 +63,6 @@ function expectSnackBar(message: string) {
 }
 
 beforeEach(() => {
-  UpdateService.resetForTests();
   mockInstalledVersion = '1.2.0';
   jest.mocked(pushWithArgument).mockClear();
   jest.mocked(urlLauncher.openExternalUrl).mockClear();
@@ -135,7 +133,7 @@ describe('AppUpdatesScreen texts', () => {
 describe('AppUpdatesScreen checks', () => {
   it('opens from a check of the last 20 minutes, while "Check for Updates" always asks', async () => {
     const { appState, requests } = setUp();
-    await new UpdateService().checkForUpdates(appState.apiClient);
+    await servicesFor({ appState }).updateService.checkForUpdates();
     await renderPage(appState);
 
     expect(requests(POLICY_PATH)).toHaveLength(1);

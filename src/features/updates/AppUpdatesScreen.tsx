@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { AppState } from '@/state/AppState';
-import { pushWithArgument } from '@/core/navigation/routeArguments';
-import type { UpdatePayload, UpdateStatus } from '@/services/updateConfig';
+import type { UpdateStatus } from '@/services/updateConfig';
+import { messageOf } from '@/core/net/messageOf';
 import { CelebrationBurst } from '@/core/ui/CelebrationBurst';
 import { showSnackBar } from '@/core/ui/feedback/FeedbackHost';
 import { LoadingView } from '@/core/ui/LoadingView';
@@ -12,6 +11,7 @@ import { useMounted } from '@/core/useMounted';
 import { useServices } from '@/services/ServicesContext';
 
 import { latestVersionLabel } from './appUpdatesModel';
+import { NO_UPDATE_LINK_MESSAGE, startUpdate } from './startUpdate';
 import { ReleaseHistoryCard } from './ReleaseHistoryCard';
 import { UpdatePolicyCard } from './UpdatePolicyCard';
 import { UpdatesHeaderCard } from './UpdatesHeaderCard';
@@ -26,14 +26,14 @@ const WHITE = '#FFFFFF';
 const UPDATE_POLICY_KEY = 'mobile_update_force';
 const UPDATE_POLICY_DESCRIPTION = 'Force users to update before continuing in the app.';
 const UPDATE_POLICY_CATEGORY = 'app_config';
+const POLICY_WRITE_FAILED = 'Could not save the update policy. Please try again.';
 
 export interface AppUpdatesScreenProps {
-  readonly appState: AppState;
   readonly isAdmin: boolean;
 }
 
 /** The update centre: versions, an on-demand check, what is new, the update itself, the history. */
-export function AppUpdatesScreen({ appState, isAdmin }: AppUpdatesScreenProps) {
+export function AppUpdatesScreen({ isAdmin }: AppUpdatesScreenProps) {
   const { colors } = useTheme();
   const mounted = useMounted();
   const { updateService, adminService } = useServices();
@@ -50,18 +50,18 @@ export function AppUpdatesScreen({ appState, isAdmin }: AppUpdatesScreenProps) {
     const load = async () => {
       setLoading(true);
       const version = await updateService.currentVersion();
-      const result = await updateService.checkForUpdates(appState.apiClient);
+      const result = await updateService.checkForUpdates();
       if (!mounted.current) return;
       setVersionText(version);
       setStatus(result);
       setLoading(false);
     };
     void load();
-  }, [appState, updateService, mounted]);
+  }, [updateService, mounted]);
 
   const checkNow = async (showResult = true): Promise<UpdateStatus | null> => {
     setChecking(true);
-    const result = await updateService.checkForUpdates(appState.apiClient, true);
+    const result = await updateService.checkForUpdates(true);
     if (!mounted.current) return result;
     if (result !== null) setVersionText(result.currentVersion);
     setStatus(result);
@@ -89,13 +89,11 @@ export function AppUpdatesScreen({ appState, isAdmin }: AppUpdatesScreenProps) {
 
   const installUpdate = async () => {
     if (status === null || !status.updateAvailable) return;
-    if (!updateService.hasApkDownload(status.config)) {
-      const opened = await updateService.openUpdateLink(status.config);
-      if (mounted.current && !opened) showSnackBar({ message: 'No update link is configured yet.' });
+    const outcome = await startUpdate(updateService, status);
+    if (outcome !== 'downloadPageLeft') {
+      if (mounted.current && outcome === 'noLink') showSnackBar({ message: NO_UPDATE_LINK_MESSAGE });
       return;
     }
-    const payload: UpdatePayload = { status, force: status.forceUpdate };
-    await pushWithArgument('/update/download', payload);
     if (!mounted.current) return;
     const result = await checkNow(false);
     if (!mounted.current) return;
@@ -127,7 +125,7 @@ export function AppUpdatesScreen({ appState, isAdmin }: AppUpdatesScreenProps) {
           true,
         );
       } catch (error) {
-        if (mounted.current) showSnackBar({ message: String(error), background: REQUIRED_RED, textColor: WHITE });
+        if (mounted.current) showSnackBar({ message: messageOf(error, POLICY_WRITE_FAILED), background: REQUIRED_RED, textColor: WHITE });
         return;
       }
       if (!mounted.current) return;

@@ -5,7 +5,7 @@ import { pop } from '@/core/navigation/navigation';
 import { DownloadCancelToken, isDownloadCancellation } from '@/core/platform/fileDownloaderTypes';
 import { useServices } from '@/services/ServicesContext';
 import type { UpdatePayload } from '@/services/updateConfig';
-import { DialogButton } from '@/core/ui/feedback/DialogButton';
+import { Button } from '@/core/ui/Button';
 import { typeface, useTheme } from '@/core/ui/theme';
 import { useMounted } from '@/core/useMounted';
 
@@ -87,7 +87,7 @@ export function UpdateDownloadScreen({ payload }: { readonly payload: UpdatePayl
             <Text style={[styles.detail, typeface('medium')]}>{view.detailText}</Text>
           ) : null}
           <View style={styles.buttons}>
-            <DialogButton
+            <Button
               variant="filled"
               icon="install-mobile"
               label={view.opening ? 'Opening...' : 'Install Update'}
@@ -96,8 +96,8 @@ export function UpdateDownloadScreen({ payload }: { readonly payload: UpdatePayl
               onPress={() => void install()}
             />
             {!force ? (
-              <DialogButton
-                variant="outlined"
+              <Button
+                variant="outline"
                 icon={view.downloading ? 'close' : 'arrow-back'}
                 label={view.secondaryLabel}
                 onPress={cancelDownload}

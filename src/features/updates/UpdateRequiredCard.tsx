@@ -1,10 +1,13 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { UpdateStatus } from '@/services/updateConfig';
+import { Button } from '@/core/ui/Button';
 import { Icon } from '@/core/ui/icons';
-import { brandColors, lightTheme, typeface } from '@/core/ui/theme';
+import { lightTheme, roleColors, typeface } from '@/core/ui/theme';
 
 const colors = lightTheme.colors;
+/** Darker than the dialog backdrop: nothing below may look usable. */
+const SCRIM = 'rgba(0, 0, 0, 0.6)';
 
 /** Whether the card is due: a forced update that is not being installed right now. */
 export function showsUpdateRequiredCard(status: UpdateStatus | null, updating: boolean): status is UpdateStatus {
@@ -17,13 +20,11 @@ export function UpdateRequiredCard({ status, onUpdate }: { status: UpdateStatus;
     <View style={styles.scrim}>
       <View style={styles.card} accessibilityRole="alert">
         <View style={styles.titleRow}>
-          <Icon name="system-update" size={24} color="#B91C1C" />
+          <Icon name="system-update" size={24} color={roleColors.dangerStrong} />
           <Text style={[styles.title, typeface('bold')]}>Update Required</Text>
         </View>
         <Text style={[styles.message, typeface('regular')]}>{status.config.message}</Text>
-        <Pressable accessibilityRole="button" onPress={onUpdate} style={styles.button}>
-          <Text style={[styles.buttonLabel, typeface('bold')]}>{`Update to v${status.config.latestVersion}`}</Text>
-        </Pressable>
+        <Button size="large" label={`Update to v${status.config.latestVersion}`} color={roleColors.brand} onPress={onUpdate} />
       </View>
     </View>
   );
@@ -32,15 +33,13 @@ export function UpdateRequiredCard({ status, onUpdate }: { status: UpdateStatus;
 const styles = StyleSheet.create({
   scrim: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: SCRIM,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
   },
-  card: { width: '100%', maxWidth: 420, backgroundColor: '#FFFFFF', borderRadius: 20, padding: 20, gap: 14 },
+  card: { width: '100%', maxWidth: 420, backgroundColor: roleColors.card, borderRadius: 20, padding: 20, gap: 14 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   title: { fontSize: 18, color: colors.text },
   message: { fontSize: 14, color: colors.mutedText, lineHeight: 20 },
-  button: { backgroundColor: brandColors.blue, borderRadius: 12, paddingVertical: 14, alignItems: 'center' },
-  buttonLabel: { color: '#FFFFFF', fontSize: 15 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { UpdateStatus } from '@/services/updateConfig';
-import { DialogButton } from '@/core/ui/feedback/DialogButton';
+import { Button } from '@/core/ui/Button';
 import { typeface, useTheme } from '@/core/ui/theme';
 
 import { latestVersionLabel, updateNotes } from './appUpdatesModel';
@@ -43,7 +43,7 @@ export function UpdateStatusCard({ status, onRemindLater }: UpdateStatusCardProp
       )}
       {!status.forceUpdate ? (
         <View style={styles.remind}>
-          <DialogButton
+          <Button
             variant="text"
             icon="schedule"
             label={status.remindLaterActive ? 'Reminder is already scheduled' : 'Remind Me Later'}

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { DialogButton } from '@/core/ui/feedback/DialogButton';
+import { Button } from '@/core/ui/Button';
 
 import { UpdatesCard } from './UpdatesCard';
 import { UpdateVersionRow } from './UpdateVersionRow';
@@ -26,7 +26,7 @@ export function UpdateVersionCard(props: UpdateVersionCardProps) {
       <UpdateVersionRow label="Latest version" value={latestVersion} />
       {minimumVersion !== null ? <UpdateVersionRow label="Minimum supported" value={minimumVersion} /> : null}
       <View style={styles.buttons}>
-        <DialogButton
+        <Button
           variant="filled"
           icon="refresh"
           label={checking ? 'Checking...' : 'Check for Updates'}
@@ -34,7 +34,7 @@ export function UpdateVersionCard(props: UpdateVersionCardProps) {
           onPress={onCheck}
         />
         {update !== null ? (
-          <DialogButton
+          <Button
             variant="filled"
             icon="system-update"
             color={update.forced ? REQUIRED_RED : undefined}

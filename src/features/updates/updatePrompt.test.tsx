@@ -1,25 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useRef, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { pushWithArgument } from '@/core/navigation/routeArguments';
 import type { ApiClient } from '@/core/net/ApiClient';
-import { UpdateService } from '@/services/UpdateService';
+import { UPDATE_CHECK_INTERVAL_MS, UpdateService } from '@/services/UpdateService';
 import { readUpdateConfig } from '@/services/updateConfig';
 import { useUpdateStatus } from '@/services/useUpdateStatus';
-import { useMounted } from '@/core/useMounted';
 import { FakePreferences } from '@/test/fakes/FakePreferences';
 import { deferred } from '@/test/deferred';
 import { renderWithApp } from '@/test/renderWithApp';
 import { anUpdatePolicyJson } from '@/test/updateBuilders';
-import {
-  promptForcedUpdateIfNeeded,
-  releaseNotesOf,
-  showUpdatePrompt,
-  UPDATE_CHECK_MS,
-  useShellUpdateHooks,
-  type UpdatePromptShell,
-} from './updatePrompt';
+import { releaseNotesOf, useUpdatePrompt } from './updatePrompt';
 
 jest.mock('@/core/navigation/routeArguments', () => ({ pushWithArgument: jest.fn() }));
 
@@ -46,34 +37,15 @@ class FakeUpdateServer implements Pick<ApiClient, 'get'> {
 let server: FakeUpdateServer;
 let preferences: FakePreferences;
 let openLink: jest.Mock<Promise<boolean>, [string]>;
+let updateService: UpdateService;
 
-function anUpdateService(): UpdateService {
-  return new UpdateService({
-    preferences,
-    appVersion: { getVersionName: async () => '1.2.0' },
-    urlLauncher: { openExternalUrl: (url) => openLink(url) },
-  });
-}
-
-/** Plays the member shell: its update fields, its hooks and a banner that opens the prompt. */
+/** Plays the member shell: its update seam and a banner that opens the prompt. */
 function ShellHost() {
-  const mounted = useMounted();
-  const updateDialogOpen = useRef(false);
-  const [shell] = useState<UpdatePromptShell>(() => {
-    const fields: UpdatePromptShell = {
-      updateService: anUpdateService(),
-      updateDialogOpen,
-      isShown: () => mounted.current,
-      apiClient: server,
-      showForcedUpdateIfNeeded: () => promptForcedUpdateIfNeeded(fields),
-    };
-    return fields;
-  });
-  useShellUpdateHooks(shell);
+  const updatePrompt = useUpdatePrompt();
   const status = useUpdateStatus();
   if (status === null || !status.updateAvailable || status.remindLaterActive) return <Text>No banner</Text>;
   return (
-    <Pressable accessibilityRole="button" onPress={() => void showUpdatePrompt(shell, status)}>
+    <Pressable accessibilityRole="button" onPress={() => void updatePrompt.showUpdatePrompt(status)}>
       <Text>Update banner</Text>
     </Pressable>
   );
@@ -92,7 +64,7 @@ async function advance(ms: number): Promise<void> {
 /** Sets the shell up with the server holding `policy`, and lets its first frame pass. */
 async function showShell(policy: Record<string, unknown> = {}) {
   server.policy = aPolicy(policy);
-  const result = await renderWithApp(<Harness />);
+  const result = await renderWithApp(<Harness />, { services: { updateService } });
   await advance(20);
   return result;
 }
@@ -101,10 +73,14 @@ const forcedTitles = () => screen.queryAllByText('Security Update Required');
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick'] });
-  UpdateService.resetForTests();
   server = new FakeUpdateServer();
   preferences = new FakePreferences();
   openLink = jest.fn(async (_url: string) => true);
+  updateService = new UpdateService(server, {
+    preferences,
+    appVersion: { getVersionName: async () => '1.2.0' },
+    urlLauncher: { openExternalUrl: (url) => openLink(url) },
+  });
   pushMock.mockReset().mockResolvedValue(undefined);
 });
 
@@ -147,15 +123,15 @@ describe('the member shell update prompt', () => {
 
   it('prompts once after the first frame for a forced update known from an earlier check, whatever is published meanwhile', async () => {
     server.policy = aPolicy({ force_update: true });
-    await anUpdateService().checkForUpdates(server, true);
-    await renderWithApp(<Harness />);
+    await updateService.checkForUpdates(true);
+    await renderWithApp(<Harness />, { services: { updateService } });
     expect(forcedTitles()).toHaveLength(0);
 
     await advance(20);
     expect(forcedTitles()).toHaveLength(1);
     await act(async () => {
-      await anUpdateService().checkForUpdates(server, true);
-      await anUpdateService().checkForUpdates(server, true);
+      await updateService.checkForUpdates(true);
+      await updateService.checkForUpdates(true);
     });
 
     expect(forcedTitles()).toHaveLength(1);
@@ -210,7 +186,7 @@ describe('the member shell update prompt', () => {
     const leavePage = deferred<void>();
     pushMock.mockImplementation(() => leavePage.promise);
     await showShell({ download_url_android: 'https://dl.example/scorvane.apk' });
-    const shown = UpdateService.statusNotifier.value;
+    const shown = updateService.statusNotifier.value;
     await fireEvent.press(screen.getByText('Update banner'));
 
     await fireEvent.press(screen.getByRole('button', { name: 'Install Update' }));
@@ -242,11 +218,11 @@ describe('the member shell update prompt', () => {
     await showShell();
     expect(server.requests).toBe(1);
 
-    await advance(UPDATE_CHECK_MS);
+    await advance(UPDATE_CHECK_INTERVAL_MS);
     expect(server.requests).toBe(2);
 
     await screen.rerender(<Harness shellShown={false} />);
-    await advance(UPDATE_CHECK_MS);
+    await advance(UPDATE_CHECK_INTERVAL_MS);
     expect(server.requests).toBe(2);
   });
 });

@@ -1,49 +1,34 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 
-import { pushWithArgument } from '@/core/navigation/routeArguments';
-import type { ApiClient } from '@/core/net/ApiClient';
 import { showDialog, showSnackBar } from '@/core/ui/feedback/FeedbackHost';
-import { UpdateService } from '@/services/UpdateService';
-import type { UpdateConfig, UpdatePayload, UpdateStatus } from '@/services/updateConfig';
+import { useServices } from '@/services/ServicesContext';
+import { UPDATE_CHECK_INTERVAL_MS, type UpdateService } from '@/services/UpdateService';
+import type { UpdateConfig, UpdateStatus } from '@/services/updateConfig';
+import { useMounted } from '@/core/useMounted';
 import { updateNotes } from './appUpdatesModel';
+import { NO_UPDATE_LINK_MESSAGE, startUpdate } from './startUpdate';
 import { UpdateDialog } from './UpdateDialog';
 
 /**
- * The member shell's update prompt and its update hooks. The shell fills `UpdatePromptShell` once,
- * with objects that live as long as it does:
+ * The member shell's update seam, plain functions over the one `UpdateService`. The shell calls
+ * once, unconditionally, in its body:
  *
- *   const mounted = useMounted();
- *   const [updateService] = useState(() => new UpdateService());
- *   const updateDialogOpen = useRef(false);
- *   const [shell] = useState<UpdatePromptShell>(() => {
- *     const fields: UpdatePromptShell = {
- *       updateService,
- *       updateDialogOpen,
- *       isShown: () => mounted.current,
- *       apiClient: appState.apiClient,
- *       showForcedUpdateIfNeeded: () => promptForcedUpdateIfNeeded(fields),
- *     };
- *     return fields;
- *   });
- *   useShellUpdateHooks(shell); // after its notification, onboarding and poll set-up
- *   const status = useUpdateStatus(); // the banner; its tap: void showUpdatePrompt(shell, status)
+ *   const updatePrompt = useUpdatePrompt();
+ *   updatePrompt.showUpdatePrompt(status: UpdateStatus): Promise<void>  // the banner's tap
+ *   updatePrompt.showForcedUpdateIfNeeded(): void                       // prompts for a held forced update
+ *
+ * `useUpdatePrompt` also runs the shell's update work while it is shown (see `useShellUpdateHooks`).
  */
-export interface UpdatePromptShell {
-  /** The shell's own instance, used for its checks. */
-  readonly updateService: Pick<UpdateService, 'checkForUpdates' | 'remindLater' | 'hasApkDownload' | 'openUpdateLink'>;
-  /** True while a forced prompt is open, so no second one opens above it. */
-  readonly updateDialogOpen: { current: boolean };
-  /** Whether the shell is still on screen. */
-  readonly isShown: () => boolean;
-  /** The app state's client. */
-  readonly apiClient: Pick<ApiClient, 'get'>;
-  /** Opens the prompt for a held forced update unless one is open. */
+export interface UpdatePrompt {
+  /** Shows the prompt for `status` and finishes when it has closed. */
+  readonly showUpdatePrompt: (status: UpdateStatus) => Promise<void>;
+  /** Opens the prompt for the held status when it is a forced update and no forced prompt is open. */
   readonly showForcedUpdateIfNeeded: () => void;
 }
 
-export const UPDATE_CHECK_MS = 20 * 60 * 1000;
+type PromptService = Pick<UpdateService, 'statusNotifier' | 'checkForUpdates' | 'remindLater' | 'hasApkDownload' | 'openUpdateLink'>;
+
 const MAX_NOTES = 5;
-const NO_LINK_MESSAGE = 'No update link is configured yet.';
 
 /** The changelog, else the newest release's highlights; five lines at most. */
 export function releaseNotesOf(config: UpdateConfig): readonly string[] {
@@ -51,70 +36,66 @@ export function releaseNotesOf(config: UpdateConfig): readonly string[] {
 }
 
 /**
- * Shows the prompt for `status` and finishes when it has closed. A forced prompt cannot be
- * dismissed and is opened at most once at a time; an optional one closes on a tap outside or back.
+ * The prompt over `updateService` for a shell that is on screen while `isShown()`. A forced prompt
+ * cannot be dismissed and is opened at most once at a time; an optional one closes on a tap
+ * outside or back.
  */
-export async function showUpdatePrompt(shell: UpdatePromptShell, status: UpdateStatus): Promise<void> {
-  const forced = status.forceUpdate;
-  const notes = releaseNotesOf(status.config);
-  if (forced) {
-    if (shell.updateDialogOpen.current) return;
-    shell.updateDialogOpen.current = true;
-  }
-  try {
-    await showDialog<void>(
-      (close) => (
-        <UpdateDialog
-          status={status}
-          forced={forced}
-          notes={notes}
-          onRemindLater={async () => {
-            try {
-              await shell.updateService.remindLater(status.config.latestVersion);
-            } catch {
-              // Not stored: the banner stays up, so the member can still update or postpone.
-            }
-            close();
-          }}
-          onUpdate={() => {
-            close();
-            // The prompt is gone; a failed attempt leaves the banner to try again.
-            runUpdate(shell, status).catch(() => undefined);
-          }}
-        />
-      ),
-      { dismissible: !forced },
-    );
-  } finally {
-    if (forced) shell.updateDialogOpen.current = false;
-  }
-}
+export function createUpdatePrompt(updateService: PromptService, isShown: () => boolean): UpdatePrompt {
+  let forcedDialogOpen = false;
 
-/**
- * Installs the update: the download page when the policy offers a package, else the update link.
- * Then checks again, so a prompt that is still due comes back and one that is not goes away.
- */
-export async function runUpdate(shell: UpdatePromptShell, status: UpdateStatus): Promise<void> {
-  const { config } = status;
-  if (shell.updateService.hasApkDownload(config)) {
-    const payload: UpdatePayload = { status, force: status.forceUpdate };
-    await pushWithArgument('/update/download', payload);
-  } else {
-    const opened = await shell.updateService.openUpdateLink(config);
-    if (!shell.isShown()) return;
-    if (!opened) showSnackBar({ message: NO_LINK_MESSAGE });
-  }
-  if (!shell.isShown()) return;
-  await shell.updateService.checkForUpdates(shell.apiClient, true);
-  if (shell.isShown()) shell.showForcedUpdateIfNeeded();
-}
+  const showUpdatePrompt = async (status: UpdateStatus): Promise<void> => {
+    const forced = status.forceUpdate;
+    const notes = releaseNotesOf(status.config);
+    if (forced) {
+      if (forcedDialogOpen) return;
+      forcedDialogOpen = true;
+    }
+    try {
+      await showDialog<void>(
+        (close) => (
+          <UpdateDialog
+            status={status}
+            forced={forced}
+            notes={notes}
+            onRemindLater={async () => {
+              try {
+                await updateService.remindLater(status.config.latestVersion);
+              } catch {
+                // Not stored: the banner stays up, so the member can still update or postpone.
+              }
+              close();
+            }}
+            onUpdate={() => {
+              close();
+              // The prompt is gone; a failed attempt leaves the banner to try again.
+              runUpdate(status).catch(() => undefined);
+            }}
+          />
+        ),
+        { dismissible: !forced },
+      );
+    } finally {
+      if (forced) forcedDialogOpen = false;
+    }
+  };
 
-/** A ready `showForcedUpdateIfNeeded`: prompts for the held status when it is a forced update. */
-export function promptForcedUpdateIfNeeded(shell: UpdatePromptShell): void {
-  const status = UpdateService.statusNotifier.value;
-  if (status === null || !status.updateAvailable || !status.forceUpdate) return;
-  if (shell.updateDialogOpen.current || !shell.isShown()) return;
-  void showUpdatePrompt(shell, status);
+  /** Installs the update, then checks again, so a prompt still due comes back and one that is not goes away. */
+  const runUpdate = async (status: UpdateStatus): Promise<void> => {
+    const outcome = await startUpdate(updateService, status);
+    if (!isShown()) return;
+    if (outcome === 'noLink') showSnackBar({ message: NO_UPDATE_LINK_MESSAGE });
+    await updateService.checkForUpdates(true);
+    if (isShown()) showForcedUpdateIfNeeded();
+  };
+
+  const showForcedUpdateIfNeeded = (): void => {
+    const status = updateService.statusNotifier.value;
+    if (status === null || !status.updateAvailable || !status.forceUpdate) return;
+    if (forcedDialogOpen || !isShown()) return;
+    void showUpdatePrompt(status);
+  };
+
+  return { showUpdatePrompt, showForcedUpdateIfNeeded };
 }
 
 /**
@@ -122,29 +103,28 @@ export function promptForcedUpdateIfNeeded(shell: UpdatePromptShell): void {
  * now and every 20 minutes, and one prompt check after the first frame. Torn down with the shell;
  * a check or prompt already under way goes on.
  */
-export function useShellUpdateHooks(shell: UpdatePromptShell): void {
-  const latest = useRef(shell);
-  useEffect(() => {
-    latest.current = shell;
-  });
-
+export function useShellUpdateHooks(updateService: PromptService, prompt: UpdatePrompt): void {
   useEffect(() => {
     // The banner follows the status through `useUpdateStatus`; the listener only prompts.
-    const unsubscribe = UpdateService.statusNotifier.subscribe(() => {
-      if (latest.current.isShown()) latest.current.showForcedUpdateIfNeeded();
-    });
-    const check = () => {
-      const { updateService, apiClient } = latest.current;
-      void updateService.checkForUpdates(apiClient);
-    };
+    const unsubscribe = updateService.statusNotifier.subscribe(() => prompt.showForcedUpdateIfNeeded());
+    const check = () => void updateService.checkForUpdates();
     check();
-    const timer = setInterval(check, UPDATE_CHECK_MS);
+    const timer = setInterval(check, UPDATE_CHECK_INTERVAL_MS);
     // A forced update known from an earlier check prompts at once.
-    const frame = requestAnimationFrame(() => latest.current.showForcedUpdateIfNeeded());
+    const frame = requestAnimationFrame(() => prompt.showForcedUpdateIfNeeded());
     return () => {
       unsubscribe();
       clearInterval(timer);
       cancelAnimationFrame(frame);
     };
-  }, []);
+  }, [updateService, prompt]);
+}
+
+/** The member shell's seam: the prompt over the app's `UpdateService`, with the shell's update work running. */
+export function useUpdatePrompt(): UpdatePrompt {
+  const { updateService } = useServices();
+  const mounted = useMounted();
+  const [prompt] = useState(() => createUpdatePrompt(updateService, () => mounted.current));
+  useShellUpdateHooks(updateService, prompt);
+  return prompt;
 }

@@ -1,6 +1,6 @@
-import { useAppStateEveryChange } from '@/state/AppStateContext';
+import { useAppStateObject } from '@/state/AppStateContext';
 import { LoginScreen } from '@/features/access/LoginScreen';
 
 export default function Route() {
-  return <LoginScreen appState={useAppStateEveryChange()} />;
+  return <LoginScreen appState={useAppStateObject()} />;
 }

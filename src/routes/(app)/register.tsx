@@ -1,6 +1,6 @@
-import { useAppStateEveryChange } from '@/state/AppStateContext';
+import { useAppStateObject } from '@/state/AppStateContext';
 import { RegisterScreen } from '@/features/access/RegisterScreen';
 
 export default function Route() {
-  return <RegisterScreen appState={useAppStateEveryChange()} />;
+  return <RegisterScreen appState={useAppStateObject()} />;
 }

@@ -1,4 +1,4 @@
-import type { BiometricPrompt } from '@/state/AppState';
+import type { BiometricPrompt } from '@/state/BiometricState';
 import type { BiometricCapability } from '@/core/biometric/BiometricService';
 
 /** A device whose biometrics and prompt answers a test sets. */

@@ -1,7 +1,9 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DialogModal } from './DialogModal';
+import { hiddenFromAccessibility } from '@/core/ui/hiddenFromAccessibility';
+
+import { DialogLayer } from './DialogLayer';
 import type { DialogOptions, SnackBarOptions } from './feedbackTypes';
 import { SnackBarView } from './SnackBarView';
 
@@ -65,7 +67,7 @@ function hideSnackBarEntry(id: number): void {
 }
 
 /**
- * Opens a dialog above everything and resolves with the value it is closed with; a dismissal
+ * Opens a dialog above the page and resolves with the value it is closed with; a dismissal
  * (backdrop tap, Android back) resolves with `dismissValue`. Later calls stack above earlier ones.
  */
 export function showDialog<T>(
@@ -122,23 +124,28 @@ export function FeedbackHost({ children }: { readonly children?: ReactNode }) {
     return () => clearTimeout(timer);
   }, [snackBar]);
 
-  const snackBarView = snackBar === null ? null : <SnackBarView key={snackBar.id} options={snackBar.options} onHide={hideSnackBar} />;
+  const snackBarView =
+    snackBar === null ? null : <SnackBarView key={snackBar.id} options={snackBar.options} onHide={hideSnackBar} />;
   const topDialog = dialogs.length - 1;
   return (
     <View style={styles.fill}>
-      {children}
+      {/* Below an open dialog the page can be neither reached by a screen reader nor touched. */}
+      <View style={styles.fill} {...hiddenFromAccessibility(dialogs.length > 0)}>
+        {children}
+      </View>
       {/* While a dialog is open the snack bar goes into its layer, so the backdrop never hides it. */}
       {dialogs.length === 0 ? snackBarView : null}
       {dialogs.map((dialog, index) => (
-        <DialogModal
+        <DialogLayer
           key={dialog.id}
           dismissible={dialog.dismissible}
           placement={dialog.placement}
           onDismiss={dialog.dismiss}
           content={dialog.content}
+          covered={index !== topDialog}
         >
           {index === topDialog ? snackBarView : null}
-        </DialogModal>
+        </DialogLayer>
       ))}
     </View>
   );

@@ -1,4 +1,4 @@
-import { ApiError } from '@/core/net/ApiError';
+import { messageOf } from '@/core/net/messageOf';
 import type { SubscriptionService } from '@/services/SubscriptionService';
 import { isTerminalPaymentStatus, type Payment, type SubscriptionPlan } from '@/services/subscriptionRecords';
 
@@ -94,10 +94,6 @@ export interface PaymentFlowHost {
 type CheckOutcome = { readonly failed: false } | { readonly failed: true; readonly error: unknown };
 
 const IDLE: PaymentPhase = { kind: 'idle' };
-
-function messageOf(error: unknown, fallback: string): string {
-  return error instanceof ApiError ? error.message : fallback;
-}
 
 function pause(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));

@@ -1,7 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { readUpdateConfig, type UpdateStatus } from './updateConfig';
-import { UpdateService } from './UpdateService';
+import { servicesFor } from '@/test/renderWithApp';
+
+import { ServicesProvider } from './ServicesContext';
 import { useUpdateStatus } from './useUpdateStatus';
 
 // The default preferences sit on AsyncStorage, whose native module is absent under Jest.
@@ -20,17 +22,16 @@ function aStatus(overrides: Partial<UpdateStatus> = {}): UpdateStatus {
   };
 }
 
-beforeEach(() => {
-  UpdateService.resetForTests();
-});
-
 it('follows the published update status', async () => {
-  const { result } = await renderHook(() => useUpdateStatus());
+  const services = servicesFor();
+  const { result } = await renderHook(() => useUpdateStatus(), {
+    wrapper: ({ children }) => <ServicesProvider services={services}>{children}</ServicesProvider>,
+  });
   expect(result.current).toBeNull();
 
   const forced = aStatus({ forceUpdate: true });
   await act(async () => {
-    UpdateService.statusNotifier.set(forced);
+    services.updateService.statusNotifier.set(forced);
   });
 
   expect(result.current).toBe(forced);
