@@ -64,7 +64,7 @@ describe('plans and subscriptions', () => {
       ['starter', 'expired'],
     ]);
     expect(listOf(await get('/subscriptions/history', accessToken, { limit: '1' }))).toHaveLength(1);
-    expect((await get('/subscriptions/history', accessToken, { limit: '0' })).status).toBe(400);
+    expect((await get('/subscriptions/history', accessToken, { limit: '0' })).status).toBe(422);
   });
 
   it('answers null for a member who never subscribed', async () => {
@@ -139,7 +139,7 @@ describe('payments by the number’s last digit', () => {
   it.each<readonly [string, JsonObject, number]>([
     ['an unknown plan', { plan: 'gold', phone_number: '255712345670' }, 422],
     ['a number that is not Tanzanian', { plan: 'pro', phone_number: '254712345670' }, 422],
-    ['no plan', { phone_number: '255712345670' }, 400],
+    ['no plan', { phone_number: '255712345670' }, 422],
   ])('refuses %s', async (_label, payload, status) => {
     expect(await post('/payments/initiate', payload)).toMatchObject({ status, body: { success: false } });
   });
@@ -178,7 +178,7 @@ describe('payments by the number’s last digit', () => {
   });
 
   it.each<readonly [string]>([['0'], ['-3'], ['abc']])('refuses the payment id %s', async (id) => {
-    expect((await get(`/payments/${id}/status`)).status).toBe(400);
+    expect((await get(`/payments/${id}/status`)).status).toBe(422);
   });
 
   it('accepts a cancel without a body', async () => {

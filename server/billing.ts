@@ -1,6 +1,13 @@
 // Plans, subscriptions and mobile-money payments of the stand-in. A payment's course is fixed by
 // the last digit of its phone number (see PAYMENT_SCRIPTS), so every run of a case looks alike.
-import { HttpError, isoTime, type JsonObject } from './http';
+import type {
+  BilledSubscriptionJson,
+  PaymentInitiationJson,
+  PaymentJson,
+  PlanJson,
+  ResentJson,
+} from './billingShapes';
+import { HttpError, isoTime } from './http';
 import type { Store, SubscriptionRecord, UserRecord } from './store';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -140,14 +147,14 @@ export class Billing {
   }
 
   /** The user's current subscription, running or not; none once cancelled. */
-  current(user: UserRecord): JsonObject | null {
+  current(user: UserRecord): BilledSubscriptionJson | null {
     if (user.subscription === null) return null;
     const subscription = this.billed(user, user.subscription);
     return subscriptionJson(subscription, isRunning(subscription, this.now()), this.now());
   }
 
   /** Newest first, the current one included. */
-  history(user: UserRecord, limit: number): JsonObject[] {
+  history(user: UserRecord, limit: number): BilledSubscriptionJson[] {
     const now = this.now();
     if (user.subscription !== null) this.billed(user, user.subscription);
     return this.subscriptions
@@ -158,7 +165,7 @@ export class Billing {
   }
 
   /** Ends the current plan at once; it stays in the history as cancelled. */
-  cancelCurrent(user: UserRecord): JsonObject {
+  cancelCurrent(user: UserRecord): BilledSubscriptionJson {
     const now = this.now();
     const current = user.subscription;
     if (current === null || !isRunning(current, now)) throw new HttpError(404, 'You have no active subscription to cancel.');
@@ -169,7 +176,7 @@ export class Billing {
   }
 
   /** A new payment for `plan`, or the refusal its number is scripted for. */
-  initiate(user: UserRecord, plan: string, phoneNumber: string | undefined): JsonObject {
+  initiate(user: UserRecord, plan: string, phoneNumber: string | undefined): PaymentInitiationJson {
     const offer = planOffer(plan);
     if (offer === undefined) throw new HttpError(422, 'This plan is not on offer.');
     const phone = normalisedPhone(phoneNumber ?? user.phone ?? '');
@@ -199,7 +206,7 @@ export class Billing {
   }
 
   /** One status check: moves the payment along its script until it is final. */
-  checkStatus(user: UserRecord, paymentId: number): JsonObject {
+  checkStatus(user: UserRecord, paymentId: number): PaymentJson {
     const payment = this.paymentOf(user, paymentId);
     if (!FINAL_STATUSES.includes(payment.status)) {
       payment.checks += 1;
@@ -209,14 +216,14 @@ export class Billing {
     return paymentJson(payment);
   }
 
-  cancelPayment(user: UserRecord, paymentId: number): JsonObject {
+  cancelPayment(user: UserRecord, paymentId: number): PaymentJson {
     const payment = this.paymentOf(user, paymentId);
     if (FINAL_STATUSES.includes(payment.status)) throw new HttpError(409, `This payment is already ${payment.status}.`);
     payment.status = 'cancelled';
     return paymentJson(payment);
   }
 
-  resendPush(user: UserRecord, paymentId: number): JsonObject {
+  resendPush(user: UserRecord, paymentId: number): ResentJson {
     const payment = this.paymentOf(user, paymentId);
     if (FINAL_STATUSES.includes(payment.status)) throw new HttpError(409, 'This payment is no longer pending.');
     return { payment_id: payment.id, message: `USSD push resent to the number ending ${payment.phoneTail}.` };
@@ -251,13 +258,13 @@ export class Billing {
   }
 }
 
-export function planJson(offer: PlanOffer): JsonObject {
+export function planJson(offer: PlanOffer): PlanJson {
   return {
     plan: offer.plan,
     price_amount: offer.priceAmount,
     currency: offer.currency,
     period: offer.period,
-    features: offer.features,
+    features: [...offer.features],
   };
 }
 
@@ -266,7 +273,7 @@ export function planJson(offer: PlanOffer): JsonObject {
  * it runs, the history keeps each row's own flag, which only a cancellation clears, and the app
  * tells the expired rows by their dates.
  */
-function subscriptionJson(subscription: BilledSubscription, isActive: boolean, now: number): JsonObject {
+function subscriptionJson(subscription: BilledSubscription, isActive: boolean, now: number): BilledSubscriptionJson {
   const status = subscription.cancelled ? 'cancelled' : isRunning(subscription, now) ? 'active' : 'expired';
   return {
     id: subscription.id,
@@ -281,7 +288,7 @@ function subscriptionJson(subscription: BilledSubscription, isActive: boolean, n
   };
 }
 
-function paymentJson(payment: PaymentRecord): JsonObject {
+function paymentJson(payment: PaymentRecord): PaymentJson {
   return {
     payment_id: payment.id,
     status: payment.status,

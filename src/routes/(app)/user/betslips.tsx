@@ -1,5 +1,10 @@
+import { MemberShellPage } from '@/app/MemberShellPage';
 import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
 
 export default function Route() {
-  return <PlaceholderPage name="BetslipsScreen" />;
+  return (
+    <MemberShellPage path="/user/betslips">
+      <PlaceholderPage name="BetslipsScreen" />
+    </MemberShellPage>
+  );
 }

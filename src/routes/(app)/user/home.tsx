@@ -1,5 +1,10 @@
+import { MemberShellPage } from '@/app/MemberShellPage';
 import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
 
 export default function Route() {
-  return <PlaceholderPage name="UserDashboardTab" />;
+  return (
+    <MemberShellPage path="/user/home">
+      <PlaceholderPage name="UserDashboardTab" />
+    </MemberShellPage>
+  );
 }

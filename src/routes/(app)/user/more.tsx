@@ -1,5 +1,11 @@
-import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
+import { MemberShellPage } from '@/app/MemberShellPage';
+import { UserMoreTab } from '@/features/member/more/UserMoreTab';
+import { useAppStateObject } from '@/state/AppStateContext';
 
 export default function Route() {
-  return <PlaceholderPage name="UserMoreTab" />;
+  return (
+    <MemberShellPage path="/user/more">
+      <UserMoreTab appState={useAppStateObject()} />
+    </MemberShellPage>
+  );
 }

@@ -1,5 +1,10 @@
+import { MemberShellPage } from '@/app/MemberShellPage';
 import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
 
 export default function Route() {
-  return <PlaceholderPage name="AiPicksTab" />;
+  return (
+    <MemberShellPage path="/user/recommendations">
+      <PlaceholderPage name="AiPicksTab" />
+    </MemberShellPage>
+  );
 }

@@ -1,5 +1,10 @@
-import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
+import { MemberShellPage } from '@/app/MemberShellPage';
+import { SubscriptionScreen } from '@/features/member/subscription/SubscriptionScreen';
 
 export default function Route() {
-  return <PlaceholderPage name="SubscriptionScreen" />;
+  return (
+    <MemberShellPage path="/user/subscription">
+      <SubscriptionScreen />
+    </MemberShellPage>
+  );
 }

@@ -1,5 +1,10 @@
+import { MemberShellPage } from '@/app/MemberShellPage';
 import { AppUpdatesScreen } from '@/features/updates/AppUpdatesScreen';
 
 export default function Route() {
-  return <AppUpdatesScreen isAdmin={false} />;
+  return (
+    <MemberShellPage path="/user/updates">
+      <AppUpdatesScreen isAdmin={false} />
+    </MemberShellPage>
+  );
 }

@@ -1,10 +1,11 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
+import { TipsterDetailScreen } from '@/features/member/tipsters/TipsterDetailScreen';
+import { useAppStateObject } from '@/state/AppStateContext';
 
 export default function Route() {
   const { id } = useLocalSearchParams();
   // The id is handed on as it stands in the path; the page decides what a non-number means.
   const tipsterId = typeof id === 'string' ? id : '';
-  return <PlaceholderPage name={`TipsterDetailScreen ${tipsterId}`} />;
+  return <TipsterDetailScreen appState={useAppStateObject()} tipsterId={tipsterId} />;
 }

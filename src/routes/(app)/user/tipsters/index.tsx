@@ -1,5 +1,11 @@
-import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
+import { MemberShellPage } from '@/app/MemberShellPage';
+import { TipstersScreen } from '@/features/member/tipsters/TipstersScreen';
+import { useAppStateObject } from '@/state/AppStateContext';
 
 export default function Route() {
-  return <PlaceholderPage name="TipstersScreen" />;
+  return (
+    <MemberShellPage path="/user/tipsters">
+      <TipstersScreen appState={useAppStateObject()} />
+    </MemberShellPage>
+  );
 }
