@@ -43,7 +43,7 @@ export function MobileMoneyNumberSheet({ initialNumber, planKey, priceLabel, onC
   };
 
   return (
-    <BottomSheetFrame label="Mobile money number">
+    <BottomSheetFrame label="Pay by mobile money">
       <View style={styles.planRow}>
         <LinearGradient colors={brandGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.planIcon}>
           <Icon name="phone-android" size={22} color={roleColors.onColor} />
