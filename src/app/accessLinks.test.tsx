@@ -2,14 +2,11 @@ import { getLinkingURL } from 'expo-linking';
 import { Slot } from 'expo-router';
 import { renderRouter, screen } from 'expo-router/testing-library';
 
-import { AppState } from '@/state/AppState';
 import { AppStateProvider } from '@/state/AppStateContext';
-import { SecureStore } from '@/core/storage/SecureStore';
 import ResetPasswordRoute from '@/routes/(app)/reset-password';
 import VerifyEmailRoute from '@/routes/(app)/verify-email';
+import { anAppState } from '@/test/appStates';
 import { FakeAuthApi } from '@/test/fakes/FakeAuthApi';
-import { FakeBiometrics } from '@/test/fakes/FakeBiometrics';
-import { FakeSecureStore } from '@/test/fakes/FakeSecureStore';
 
 // The e-mail links reach these two routes through the router's own URL handling; this checks
 // what the route files make of the query they are given.
@@ -20,7 +17,7 @@ jest.mock('expo-linking', () => ({ ...jest.requireActual('expo-linking'), getLin
 async function open(link: string) {
   const authApi = new FakeAuthApi();
   authApi.verifyEmail.mockResolvedValue('Email verified successfully.');
-  const appState = new AppState(authApi, FakeBiometrics.without(), new SecureStore(new FakeSecureStore()));
+  const appState = anAppState({ authApi });
   await renderRouter(
     {
       _layout: () => (

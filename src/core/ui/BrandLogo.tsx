@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { brandColors, brandGradient } from './theme';
+import { brandColors, brandGradient, roleColors } from './theme';
 
 // The sparkle glyph drawn as a path rather than an icon-font glyph, so the badge shows on the
 // very first frame (the splash) before any font has loaded.
@@ -44,7 +44,7 @@ export function BrandLogo({ size, glow = false }: BrandLogoProps) {
         }}
       >
         <Svg width={glyph} height={glyph} viewBox="0 0 24 24">
-          <Path d={SPARKLE_PATH} fill="#FFFFFF" />
+          <Path d={SPARKLE_PATH} fill={roleColors.onColor} />
         </Svg>
       </LinearGradient>
     </View>
