@@ -4,16 +4,15 @@ import { Text } from 'react-native';
 import { SERVERS_UNAVAILABLE_MESSAGE } from '@/core/net/ApiClient';
 import type { HttpRequest, HttpResponse } from '@/core/platform/http';
 import { haptics } from '@/core/platform/haptics';
-import { SecureStore } from '@/core/storage/SecureStore';
 import { showDialog } from '@/core/ui/feedback/FeedbackHost';
-import { AppState } from '@/state/AppState';
+import type { AppState } from '@/state/AppState';
+import { anAppState } from '@/test/appStates';
 import { aSession, aUser } from '@/test/builders';
 import { deferred } from '@/test/deferred';
 import { FakeAuthApi } from '@/test/fakes/FakeAuthApi';
-import { FakeBiometrics } from '@/test/fakes/FakeBiometrics';
-import { FakeSecureStore } from '@/test/fakes/FakeSecureStore';
 import { ScriptedTransport } from '@/test/fakes/ScriptedTransport';
 import { renderWithApp } from '@/test/renderWithApp';
+import { advance } from '@/test/timers';
 import { aPlanJson, aSubscriptionEntryJson } from '@/test/subscriptionBuilders';
 
 import { SubscriptionScreen } from './SubscriptionScreen';
@@ -72,18 +71,12 @@ function setUp(userPhone: string | null = '0712345678') {
   const authApi = new FakeAuthApi();
   const user = aUser({ phone: userPhone, fullName: 'Amina Juma' });
   authApi.me.mockResolvedValue(user);
-  const appState = new AppState(authApi, new FakeBiometrics(), new SecureStore(new FakeSecureStore()), {
-    httpClient: new ScriptedTransport().otherwise(billing.handle),
-  });
+  const appState = anAppState({ authApi, httpClient: new ScriptedTransport().otherwise(billing.handle) });
   appState.session = aSession({ user });
   return { appState, billing, authApi };
 }
 
-async function flush(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
+const flush = (ms = 0) => advance(ms);
 
 async function renderPage(appState: AppState) {
   const view = await renderWithApp(<SubscriptionScreen />, { appState });
