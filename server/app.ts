@@ -12,6 +12,9 @@
  * handler gets their types. `replies(Shape)` is the reply, written through the schema and published
  * with the rest at /openapi.json. Refuse anything else with `throw new HttpError(status, detail)`;
  * `requireUser(context, request)` for a member; everything under "/admin/" gets the admin guard.
+ * A request that guesses, mails or creates accounts takes a `Limiter` (limits.ts) first. Every
+ * request the app's tests send is checked against /openapi.json (contract.ts): a new client call
+ * needs its route here.
  */
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
@@ -31,6 +34,7 @@ import { FaultPlan } from './faults';
 import { fail, HttpError } from './http';
 import { DEFAULT_RATE_LIMITS, RateCounters, type RateLimits } from './limits';
 import { hashPassword } from './passwords';
+import { ADMIN_ROUTES } from './routes/admin';
 import { authRoutes } from './routes/auth';
 import { avatarRoutes, MAX_AVATAR_BYTES } from './routes/avatars';
 import { controlRoutes } from './routes/control';
@@ -42,7 +46,7 @@ import { SEED_ACCOUNTS, seedContents } from './seed';
 import { Store, type AvatarStorage } from './store';
 import { buildValidatorCompiler, validationDetail } from './validation';
 
-const ROUTES: readonly RouteModule[] = [authRoutes, avatarRoutes, settingsRoutes, downloadRoutes];
+const ROUTES: readonly RouteModule[] = [authRoutes, avatarRoutes, settingsRoutes, downloadRoutes, ...ADMIN_ROUTES];
 
 export interface Timeouts {
   /** A connection that sends and receives nothing for this long is closed. */

@@ -60,6 +60,12 @@ describe('bodies the framework cannot read', () => {
   });
 });
 
+it('refuses a JSON body past the size limit with 413 in the envelope', async () => {
+  const payload = { email: 'pro@scorvane.test', password: 'x'.repeat(2 * 1024 * 1024) };
+  const reply = await send(suite.server, { method: 'POST', url: '/auth/login', payload });
+  expect(reply).toMatchObject({ status: 413, body: { success: false, detail: 'The request body is too large.' } });
+});
+
 describe('time limits', () => {
   let slow: TestServer;
   beforeAll(async () => {
@@ -160,9 +166,32 @@ describe('the OpenAPI document', () => {
     };
     expect(document.openapi).toBe('3.1.0');
     expect(Object.keys(document.paths).sort()).toEqual([
+      '/admin/ai/analyses',
+      '/admin/ai/analyses/{id}',
+      '/admin/ai/analyze',
+      '/admin/ai/latest',
+      '/admin/ai/provider-status',
+      '/admin/ai/providers',
+      '/admin/analytics',
+      '/admin/notifications',
+      '/admin/notifications/send',
       '/admin/settings',
       '/admin/settings/{key}',
       '/admin/settings/{key}/toggle',
+      '/admin/tasks/available',
+      '/admin/tasks/history',
+      '/admin/tasks/logs/{id}',
+      '/admin/tasks/stats',
+      '/admin/tasks/status/{id}',
+      '/admin/tasks/trigger',
+      '/admin/users',
+      '/admin/users/{id}',
+      '/admin/users/{id}/ban',
+      '/admin/users/{id}/disable',
+      '/admin/users/{id}/enable',
+      '/admin/users/{id}/subscriptions/assign',
+      '/admin/users/{id}/subscriptions/cancel',
+      '/admin/users/{id}/unban',
       '/auth/change-password',
       '/auth/forgot-password',
       '/auth/login',

@@ -1,5 +1,11 @@
-import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
+import { AdminShellPage } from '@/app/AdminShellPage';
+import { AdminDashboardTab } from '@/features/admin/dashboard/AdminDashboardTab';
+import { useAppStateObject } from '@/state/AppStateContext';
 
 export default function Route() {
-  return <PlaceholderPage name="AdminDashboardTab" />;
+  return (
+    <AdminShellPage path="/admin/home">
+      <AdminDashboardTab appState={useAppStateObject()} />
+    </AdminShellPage>
+  );
 }

@@ -1,5 +1,11 @@
-import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
+import { AdminShellPage } from '@/app/AdminShellPage';
+import { AdminMoreTab } from '@/features/admin/shell/AdminMoreTab';
+import { useAppStateObject } from '@/state/AppStateContext';
 
 export default function Route() {
-  return <PlaceholderPage name="AdminMoreTab" />;
+  return (
+    <AdminShellPage path="/admin/more">
+      <AdminMoreTab appState={useAppStateObject()} />
+    </AdminShellPage>
+  );
 }

@@ -1,5 +1,10 @@
+import { AdminShellPage } from '@/app/AdminShellPage';
 import { AppUpdatesScreen } from '@/features/updates/AppUpdatesScreen';
 
 export default function Route() {
-  return <AppUpdatesScreen isAdmin />;
+  return (
+    <AdminShellPage path="/admin/updates">
+      <AppUpdatesScreen isAdmin />
+    </AdminShellPage>
+  );
 }
