@@ -6,7 +6,7 @@ import type { Billing } from '../billing';
 import { requireUser } from '../context';
 import { ok } from '../http';
 
-import { PaymentInitiationShape, PaymentShape, ResentShape } from '../billingShapes';
+import { EmptyInput, emptyBodyWhenAbsent, PaymentInitiationShape, PaymentShape, ResentShape } from '../billingShapes';
 
 const InitiateInput = Input({
   plan: Type.String({ minLength: 1, maxLength: 40, 'x-details': { required: 'Choose a plan to pay for.' } }),
@@ -30,13 +30,13 @@ export function paymentRoutes(billing: Billing): RouteModule {
 
     api.post(
       '/payments/:id/cancel',
-      { schema: { tags: ['payments'], security: BEARER, params: PaymentParams, response: replies(PaymentShape) } },
+      { preValidation: emptyBodyWhenAbsent, schema: { tags: ['payments'], security: BEARER, params: PaymentParams, body: EmptyInput, response: replies(PaymentShape) } },
       async (request) => ok(billing.cancelPayment(requireUser(context, request), request.params.id)),
     );
 
     api.post(
       '/payments/:id/resend-push',
-      { schema: { tags: ['payments'], security: BEARER, params: PaymentParams, response: replies(ResentShape) } },
+      { preValidation: emptyBodyWhenAbsent, schema: { tags: ['payments'], security: BEARER, params: PaymentParams, body: EmptyInput, response: replies(ResentShape) } },
       async (request) => ok(billing.resendPush(requireUser(context, request), request.params.id)),
     );
   };

@@ -6,7 +6,7 @@ import { PLAN_OFFERS, planJson, type Billing } from '../billing';
 import { requireUser } from '../context';
 import { ok } from '../http';
 
-import { BilledSubscriptionShape, CurrentSubscriptionShape, PlanShape } from '../billingShapes';
+import { BilledSubscriptionShape, CurrentSubscriptionShape, EmptyInput, emptyBodyWhenAbsent, PlanShape } from '../billingShapes';
 
 const DEFAULT_HISTORY_LIMIT = 50;
 
@@ -42,7 +42,7 @@ export function subscriptionRoutes(billing: Billing): RouteModule {
 
     api.post(
       '/subscriptions/cancel',
-      { schema: { tags: ['subscriptions'], security: BEARER, response: replies(BilledSubscriptionShape) } },
+      { preValidation: emptyBodyWhenAbsent, schema: { tags: ['subscriptions'], security: BEARER, body: EmptyInput, response: replies(BilledSubscriptionShape) } },
       async (request) => ok(billing.cancelCurrent(requireUser(context, request))),
     );
   };
