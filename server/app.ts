@@ -42,11 +42,19 @@ import { downloadRoutes } from './routes/downloads';
 import { paymentRoutes } from './routes/payments';
 import { settingsRoutes } from './routes/settings';
 import { subscriptionRoutes } from './routes/subscriptions';
+import { tipsterRoutes } from './routes/tipsters';
 import { SEED_ACCOUNTS, seedContents } from './seed';
 import { Store, type AvatarStorage } from './store';
 import { buildValidatorCompiler, validationDetail } from './validation';
 
-const ROUTES: readonly RouteModule[] = [authRoutes, avatarRoutes, settingsRoutes, downloadRoutes, ...ADMIN_ROUTES];
+const ROUTES: readonly RouteModule[] = [
+  authRoutes,
+  avatarRoutes,
+  settingsRoutes,
+  downloadRoutes,
+  tipsterRoutes,
+  ...ADMIN_ROUTES,
+];
 
 export interface Timeouts {
   /** A connection that sends and receives nothing for this long is closed. */

@@ -217,6 +217,10 @@ describe('the OpenAPI document', () => {
       '/subscriptions/history',
       '/subscriptions/me',
       '/subscriptions/plans',
+      '/tipsters',
+      '/tipsters/top',
+      '/tipsters/trending',
+      '/tipsters/{id}/analysis',
     ]);
     const login = document.paths['/auth/login'].post;
     expect(JSON.stringify(login.requestBody)).toContain('"password"');

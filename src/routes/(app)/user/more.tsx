@@ -1,11 +1,3 @@
-import { MemberShellPage } from '@/app/MemberShellPage';
-import { UserMoreTab } from '@/features/member/more/UserMoreTab';
-import { useAppStateObject } from '@/state/AppStateContext';
+import { lazyPage } from '@/app/lazyPage';
 
-export default function Route() {
-  return (
-    <MemberShellPage path="/user/more">
-      <UserMoreTab appState={useAppStateObject()} />
-    </MemberShellPage>
-  );
-}
+export default lazyPage(() => import('@/app/member/MorePage'));

@@ -1,10 +1,3 @@
-import { MemberShellPage } from '@/app/MemberShellPage';
-import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
+import { lazyPage } from '@/app/lazyPage';
 
-export default function Route() {
-  return (
-    <MemberShellPage path="/user/profile">
-      <PlaceholderPage name="UserProfileScreen" />
-    </MemberShellPage>
-  );
-}
+export default lazyPage(() => import('@/app/member/ProfilePage'));

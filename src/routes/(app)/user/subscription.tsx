@@ -1,10 +1,3 @@
-import { MemberShellPage } from '@/app/MemberShellPage';
-import { SubscriptionScreen } from '@/features/member/subscription/SubscriptionScreen';
+import { lazyPage } from '@/app/lazyPage';
 
-export default function Route() {
-  return (
-    <MemberShellPage path="/user/subscription">
-      <SubscriptionScreen />
-    </MemberShellPage>
-  );
-}
+export default lazyPage(() => import('@/app/member/SubscriptionPage'));

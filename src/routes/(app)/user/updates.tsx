@@ -1,10 +1,3 @@
-import { MemberShellPage } from '@/app/MemberShellPage';
-import { AppUpdatesScreen } from '@/features/updates/AppUpdatesScreen';
+import { lazyPage } from '@/app/lazyPage';
 
-export default function Route() {
-  return (
-    <MemberShellPage path="/user/updates">
-      <AppUpdatesScreen isAdmin={false} />
-    </MemberShellPage>
-  );
-}
+export default lazyPage(() => import('@/app/member/UpdatesPage'));

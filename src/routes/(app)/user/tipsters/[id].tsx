@@ -1,11 +1,3 @@
-import { useLocalSearchParams } from 'expo-router';
+import { lazyPage } from '@/app/lazyPage';
 
-import { TipsterDetailScreen } from '@/features/member/tipsters/TipsterDetailScreen';
-import { useAppStateObject } from '@/state/AppStateContext';
-
-export default function Route() {
-  const { id } = useLocalSearchParams();
-  // The id is handed on as it stands in the path; the page decides what a non-number means.
-  const tipsterId = typeof id === 'string' ? id : '';
-  return <TipsterDetailScreen appState={useAppStateObject()} tipsterId={tipsterId} />;
-}
+export default lazyPage(() => import('@/app/member/TipsterDetailPage'));

@@ -1,11 +1,3 @@
-import { MemberShellPage } from '@/app/MemberShellPage';
-import { TipstersScreen } from '@/features/member/tipsters/TipstersScreen';
-import { useAppStateObject } from '@/state/AppStateContext';
+import { lazyPage } from '@/app/lazyPage';
 
-export default function Route() {
-  return (
-    <MemberShellPage path="/user/tipsters">
-      <TipstersScreen appState={useAppStateObject()} />
-    </MemberShellPage>
-  );
-}
+export default lazyPage(() => import('@/app/member/TipstersPage'));
