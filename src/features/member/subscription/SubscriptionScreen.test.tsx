@@ -19,6 +19,23 @@ import { SubscriptionScreen } from './SubscriptionScreen';
 
 jest.mock('@/core/platform/haptics', () => ({ haptics: { heavyImpact: jest.fn(async () => undefined) } }));
 
+const backHandlers: (() => boolean)[] = [];
+jest.mock('@/core/platform/backAction', () => ({
+  onBackAction: (handler: () => boolean) => {
+    backHandlers.push(handler);
+    return () => backHandlers.splice(backHandlers.indexOf(handler), 1);
+  },
+}));
+
+/** The system back action, as the newest handler takes it. */
+async function pressBack(): Promise<boolean> {
+  let taken = false;
+  await act(async () => {
+    taken = [...backHandlers].reverse().some((handler) => handler());
+  });
+  return taken;
+}
+
 const ok = (data: unknown) => ScriptedTransport.json(200, { success: true, data });
 
 /** The billing endpoints as the page meets them; each field may be changed between steps. */
@@ -337,6 +354,15 @@ describe('buying a plan', () => {
     expect(billing.count('POST', '/payments/initiate')).toBe(1);
     expect(screen.queryByText('Check Your Phone')).toBeNull();
     expect(screen.getAllByRole('button', { name: 'Subscribe' })[1]).toBeEnabled();
+  });
+
+  it('the waiting dialog stays through the back action and offers no tap outside', async () => {
+    const { appState } = setUp();
+    await buyPro(appState);
+    expect(await pressBack()).toBe(true);
+    await flush();
+    expect(screen.getByText('How to complete payment:')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Dismiss' })).toBeNull();
   });
 
   it('a final status closes only its own dialog, not one opened above it', async () => {
