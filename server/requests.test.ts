@@ -207,8 +207,14 @@ describe('the OpenAPI document', () => {
       '/downloads/chunked/{name}',
       '/downloads/{name}',
       '/media/avatars/{name}',
+      '/notifications',
+      '/notifications/mark-read',
       '/settings/maintenance',
       '/settings/mobile-update',
+      '/tipsters',
+      '/tipsters/top',
+      '/tipsters/trending',
+      '/tipsters/{id}/analysis',
     ]);
     const login = document.paths['/auth/login'].post;
     expect(JSON.stringify(login.requestBody)).toContain('"password"');
