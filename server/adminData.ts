@@ -45,14 +45,6 @@ export interface SentNotificationRecord extends SentNotificationSeed {
   readonly target: string;
 }
 
-/** One notification a broadcast left for one member. */
-export interface DeliveredNotification {
-  readonly userId: number;
-  readonly title: string;
-  readonly body: string;
-  readonly type: string;
-  readonly createdAt: number;
-}
 
 export class AdminData {
   private readonly activity = new Map<number, UserActivity>();
@@ -60,7 +52,6 @@ export class AdminData {
   readonly queued = new Map<string, QueuedTask>();
   readonly analyses: AiAnalysisSeed[];
   readonly notifications: SentNotificationRecord[];
-  readonly delivered: DeliveredNotification[] = [];
   readonly providers = SEED_AI_PROVIDERS;
   readonly providerStatus = SEED_AI_PROVIDER_STATUS;
   private nextId = 1000;
@@ -101,11 +92,6 @@ export class AdminData {
   newId(): number {
     this.nextId += 1;
     return this.nextId;
-  }
-
-  /** Leaves one unread notification for each recipient. */
-  deliver(userIds: readonly number[], notification: { readonly title: string; readonly body: string; readonly type: string }, now: number): void {
-    for (const userId of userIds) this.delivered.push({ userId, ...notification, createdAt: now });
   }
 
   /** Where a triggered task stands at `now`; its run is written with the outcome once it ends. */

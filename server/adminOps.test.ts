@@ -1,6 +1,6 @@
 /** @jest-environment ./src/test/socketEnvironment.js */
 import type { JsonObject } from './http';
-import { aSeededSuite, bearer, dataOf, send, writeSetting, type Reply } from './testSupport';
+import { aSeededSuite, bearer, dataOf, send, signIn, writeSetting, type Reply } from './testSupport';
 
 const suite = aSeededSuite('admin@scorvane.test');
 
@@ -103,6 +103,17 @@ describe('broadcasts', () => {
     expect(dataOf(await broadcast(target))).toEqual({ created });
     const [first] = items(await asAdmin('GET', '/admin/notifications', undefined, { limit: '120' }));
     expect(first).toMatchObject({ title: 'Kick-off', target });
+  });
+
+  it('reaches the unread notifications of the audience only', async () => {
+    await broadcast('active_subscribers');
+    const unreadTitles = async (email: string) => {
+      const member = await signIn(suite.server, email);
+      const reply = await send(suite.server, { method: 'GET', url: '/notifications', query: { unread_only: 'true', limit: '100' }, headers: bearer(member.accessToken) });
+      return (dataOf(reply).notifications as JsonObject[]).map((n) => n.title);
+    };
+    expect((await unreadTitles('pro@scorvane.test'))[0]).toBe('Kick-off');
+    expect(await unreadTitles('free@scorvane.test')).not.toContain('Kick-off');
   });
 
   it('creates nothing while delivery is switched off, and refuses an unknown audience', async () => {

@@ -34,6 +34,7 @@ import { fail, HttpError } from './http';
 import { DEFAULT_RATE_LIMITS, RateCounters, type RateLimits } from './limits';
 import { hashPassword } from './passwords';
 import { ADMIN_ROUTES } from './routes/admin';
+import { adminNotificationRoutes } from './routes/adminNotifications';
 import { authRoutes } from './routes/auth';
 import { avatarRoutes, MAX_AVATAR_BYTES } from './routes/avatars';
 import { controlRoutes } from './routes/control';
@@ -269,6 +270,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     }
     for (const routes of ROUTES) routes(api, context);
     notificationRoutes(notifications)(api, context);
+    adminNotificationRoutes(notifications)(api, context);
   });
 
   return app;

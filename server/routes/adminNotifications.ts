@@ -7,6 +7,7 @@ import { Input, OneOf, replies, type RouteModule } from '../api';
 import { requireUser, type ServerContext } from '../context';
 import { Message, Title } from '../fields';
 import { HttpError, isoTime, ok } from '../http';
+import { NOTIFICATION_TYPES, type NotificationBook } from '../notifications';
 import type { UserRecord } from '../store';
 
 const TARGETS = ['all_users', 'active_subscribers', 'free_users', 'self'] as const;
@@ -34,61 +35,73 @@ function deliveryEnabled(context: ServerContext): boolean {
   return setting.isEnabled;
 }
 
-export const adminNotificationRoutes: RouteModule = (api, context) => {
-  api.get(
-    '/admin/notifications',
-    {
-      schema: {
-        tags: ['admin'],
-        querystring: Input({ limit: Type.Optional(Type.Integer({ minimum: 1, maximum: 500 })) }),
-        response: replies(Type.Array(SentNotificationShape)),
+/**
+ * The sent list and the broadcast, which leaves one unread notification in `book` for every
+ * member of the audience: their next unread poll returns it.
+ */
+export function adminNotificationRoutes(book: NotificationBook): RouteModule {
+  return (api, context) => {
+    api.get(
+      '/admin/notifications',
+      {
+        schema: {
+          tags: ['admin'],
+          querystring: Input({ limit: Type.Optional(Type.Integer({ minimum: 1, maximum: 500 })) }),
+          response: replies(Type.Array(SentNotificationShape)),
+        },
       },
-    },
-    async (request) => {
-      const limit = request.query.limit ?? 120;
-      const newestFirst = [...adminDataOf(context).notifications].sort((a, b) => b.createdAt - a.createdAt);
-      return ok(
-        newestFirst.slice(0, limit).map((n) => ({
-          title: n.title,
-          body: n.body,
-          notification_type: n.notificationType,
-          target: n.target,
-          created_at: isoTime(n.createdAt),
-        })),
-      );
-    },
-  );
+      async (request) => {
+        const limit = request.query.limit ?? 120;
+        const newestFirst = [...adminDataOf(context).notifications].sort((a, b) => b.createdAt - a.createdAt);
+        return ok(
+          newestFirst.slice(0, limit).map((n) => ({
+            title: n.title,
+            body: n.body,
+            notification_type: n.notificationType,
+            target: n.target,
+            created_at: isoTime(n.createdAt),
+          })),
+        );
+      },
+    );
 
-  api.post(
-    '/admin/notifications/send',
-    {
-      schema: {
-        tags: ['admin'],
-        body: Input({
-          title: Title,
-          body: Message,
-          target: OneOf(TARGETS, { 'x-details': { enum: 'Choose who receives it: all_users, active_subscribers, free_users or self.' } }),
-          notification_type: Type.Optional(Type.String({ maxLength: 40 })),
-        }),
-        response: replies(SendResultShape),
+    api.post(
+      '/admin/notifications/send',
+      {
+        schema: {
+          tags: ['admin'],
+          body: Input({
+            title: Title,
+            body: Message,
+            target: OneOf(TARGETS, { 'x-details': { enum: 'Choose who receives it: all_users, active_subscribers, free_users or self.' } }),
+            notification_type: Type.Optional(Type.String({ maxLength: 40 })),
+          }),
+          response: replies(SendResultShape),
+        },
       },
-    },
-    async (request) => {
-      const { title, body, target, notification_type: type = 'custom' } = request.body;
-      if (title.trim() === '' || body.trim() === '') throw new HttpError(422, 'A notification needs a title and a message.');
-      const now = context.now();
-      const sender = requireUser(context, request);
-      // With delivery switched off nothing is created, which the self-test reports as not delivered.
-      if (!deliveryEnabled(context)) return ok({ created: 0 });
-      const recipients = recipientsOf(context, target, sender, now);
-      const data = adminDataOf(context);
-      data.notifications.push({ title: title.trim(), body: body.trim(), notificationType: type, target, createdAt: now });
-      data.deliver(
-        recipients.map((user) => user.id),
-        { title: title.trim(), body: body.trim(), type },
-        now,
-      );
-      return ok({ created: recipients.length });
-    },
-  );
-};
+      async (request) => {
+        const { title, body, target, notification_type: type = 'custom' } = request.body;
+        if (title.trim() === '' || body.trim() === '') throw new HttpError(422, 'A notification needs a title and a message.');
+        const now = context.now();
+        const sender = requireUser(context, request);
+        // With delivery switched off nothing is created, which the self-test reports as not delivered.
+        if (!deliveryEnabled(context)) return ok({ created: 0 });
+        const recipients = recipientsOf(context, target, sender, now);
+        const data = adminDataOf(context);
+        data.notifications.push({ title: title.trim(), body: body.trim(), notificationType: type, target, createdAt: now });
+        const memberType = NOTIFICATION_TYPES.find((known) => known === type) ?? 'custom';
+        for (const user of recipients) {
+          book.add({
+            userId: user.id,
+            title: title.trim(),
+            body: body.trim(),
+            type: memberType,
+            isRead: false,
+            createdAt: { kind: 'at', epochMs: now },
+          });
+        }
+        return ok({ created: recipients.length });
+      },
+    );
+  };
+}
