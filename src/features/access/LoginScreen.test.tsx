@@ -143,6 +143,27 @@ describe('LoginScreen password sign-in', () => {
     expect(go).not.toHaveBeenCalled();
   });
 
+  it('closes the failure snack bar of an earlier attempt when a later one signs in', async () => {
+    const appState = anAppState();
+    jest
+      .spyOn(appState, 'login')
+      .mockImplementationOnce(async () => {
+        appState.errorMessage = 'Invalid email or password.';
+        return false;
+      })
+      .mockImplementationOnce(async () => signInAs(appState, 'user'));
+    await renderLogin(appState);
+    await typeCredentials('amina@example.com', 'wrong');
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+    expect(screen.getByRole('alert')).toHaveTextContent('Invalid email or password.');
+
+    await typeCredentials('amina@example.com', 'secret');
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+
+    expect(go).toHaveBeenCalledWith('/user/home');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('shows and hides the password with its eye button', async () => {
     await renderLogin(anAppState());
     await fireEvent.changeText(screen.getByLabelText('Password'), 'secret');

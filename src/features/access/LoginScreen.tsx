@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, type TextInput } from 'react-native';
 import type { AppState } from '../../app/AppState';
 import { go } from '../../app/navigation';
 import { DialogButton } from '../../core/ui/feedback/DialogButton';
-import { showDialog, showSnackBar } from '../../core/ui/feedback/FeedbackHost';
+import { hideSnackBar, showDialog, showSnackBar } from '../../core/ui/feedback/FeedbackHost';
 import { GradientButton } from '../../core/ui/GradientButton';
 import { EmailField } from '../../core/ui/EmailField';
 import { PasswordField } from '../../core/ui/PasswordField';
@@ -52,18 +52,24 @@ export function LoginScreen({ appState }: LoginScreenProps) {
 
   const { isBusy, biometricPromptActive, biometricLabel, quickSignInAvailable, quickSignInEmail } = appState;
 
+  // An earlier attempt's failure must not linger over the home page.
+  const enter = () => {
+    hideSnackBar();
+    go(homeLocationOf(appState));
+  };
+
   const signIn = async () => {
     if (!form.validate({ email, password })) return;
     const signedIn = await appState.login(email.trim(), password);
     if (!mounted.current) return;
-    if (signedIn) go(homeLocationOf(appState));
+    if (signedIn) enter();
     else showSnackBar({ message: failureText(appState, 'Login failed.') });
   };
 
   const signInWithBiometric = async () => {
     const signedIn = await appState.signInWithBiometric();
     if (!mounted.current) return;
-    if (signedIn) go(homeLocationOf(appState));
+    if (signedIn) enter();
     else showSnackBar({ message: failureText(appState, 'Biometric sign in failed.') });
   };
 
