@@ -1,10 +1,71 @@
 // https://docs.expo.dev/guides/using-eslint/
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+
+// Imports point down only: routes → app → features → services and state → core.
+const FEATURES = ['access', 'updates', 'onboarding', 'member', 'admin'];
+const featureDirs = fs.existsSync(path.join(__dirname, 'src/features'))
+  ? fs.readdirSync(path.join(__dirname, 'src/features'))
+  : [];
+const features = [...new Set([...FEATURES, ...featureDirs])];
+
+const layerZones = [
+  {
+    target: './src/core',
+    from: ['./src/state', './src/services', './src/features', './src/app', './src/routes'],
+    message: 'core/ imports nothing above it; move the shared piece down into core/.',
+  },
+  {
+    target: ['./src/state', './src/services'],
+    from: ['./src/features', './src/app', './src/routes'],
+    message: 'State and services sit below the features; hand what they need in from above.',
+  },
+  ...features.map((feature) => ({
+    target: `./src/features/${feature}`,
+    from: ['./src/features', './src/app', './src/routes'],
+    except: [`./${feature}`],
+    message: 'A feature never imports another feature or the app; what two features share moves down a layer.',
+  })),
+];
+
+const aliasOnly = (pattern) => ({
+  patterns: [{ ...pattern, message: 'Use the @/ alias for an import from another folder.' }],
+});
+
+const appZone = {
+  target: './src/app',
+  from: './src/routes',
+  message: 'Route files sit above the app; the app never imports them.',
+};
 
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'node_modules/*', '.expo/*', 'test-results/*', 'playwright-report/*'],
+  },
+  {
+    files: ['eslint.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: [...layerZones, appZone] }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      // Imports that leave their folder go through the alias, so a moved file keeps its imports.
+      'no-restricted-imports': ['error', aliasOnly({ group: ['../*', '../**'] })],
+    },
+  },
+  {
+    // Tests may also start the stand-in backend, which lives outside src/.
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', aliasOnly({ regex: '^\\.\\./(?!\\.\\./server/)' })] },
+  },
+  {
+    // The app's tests may render route files, as the router would.
+    files: ['src/app/**/*.test.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones }] },
   },
 ]);

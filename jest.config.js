@@ -1,7 +1,11 @@
+// Date code is tested away from UTC, however Jest is started: workers inherit this.
+process.env.TZ = 'Africa/Dar_es_Salaam';
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src', '<rootDir>/server'],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
   // A cold transform cache on a clean clone makes the first render of a suite slow.

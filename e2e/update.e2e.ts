@@ -58,6 +58,24 @@ test.describe('the update-required card', () => {
     await updateCard(page).getByRole('button', { name: `Update to v${NEWER}` }).click({ trial: true });
   });
 
+  test('stands above a dialog that was open when the forced update arrived', async ({ page }) => {
+    await page.clock.install();
+    await page.goto('/login');
+    await page.getByRole('button', { name: 'Forgot password?' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Reset Password' });
+    await expect(dialog).toBeVisible();
+
+    await writeUpdatePolicy({ latestVersion: NEWER, force: true, downloadUrl: packageUrl(NEWER, 'sized') });
+    // The root app's next check, twenty minutes on.
+    await page.clock.fastForward('20:00');
+
+    await expect(updateCard(page)).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+    await expectCoveredByCard(page.getByText('Send Link', { exact: true }));
+    await updateCard(page).getByRole('button', { name: `Update to v${NEWER}` }).click();
+    await expectPath(page, '/update/download');
+  });
+
   test('is not shown for an update members may put off', async ({ page }) => {
     await writeUpdatePolicy({ latestVersion: NEWER, force: false, downloadUrl: packageUrl(NEWER, 'sized') });
     await page.goto('/login');

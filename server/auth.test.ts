@@ -1,6 +1,6 @@
 /** @jest-environment ./src/test/socketEnvironment.js */
-import { AuthSession } from '../src/core/records/AuthSession';
-import { User } from '../src/core/records/User';
+import { AuthSession } from '@/core/records/AuthSession';
+import { User } from '@/core/records/User';
 import type { JsonObject } from './http';
 import {
   aClock,

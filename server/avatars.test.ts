@@ -1,5 +1,5 @@
 /** @jest-environment ./src/test/socketEnvironment.js */
-import { encodeMultipart } from '../src/core/net/multipart';
+import { encodeMultipart } from '@/core/net/multipart';
 import { MAX_AVATAR_BYTES } from './routes/avatars';
 import { aServer, bearer, dataOf, resetToSeed, send, sendRaw, signIn, type TestServer } from './testSupport';
 

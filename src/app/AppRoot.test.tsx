@@ -1,31 +1,36 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { HttpRequest } from '../core/platform/http';
-import { SecureStore } from '../core/storage/SecureStore';
-import { UpdateService } from '../core/update/UpdateService';
-import { aSession, aUser } from '../test/builders';
-import { FakeAuthApi } from '../test/fakes/FakeAuthApi';
-import { FakeBiometrics } from '../test/fakes/FakeBiometrics';
-import { FakeSecureStore } from '../test/fakes/FakeSecureStore';
-import { ScriptedTransport } from '../test/fakes/ScriptedTransport';
+import type { HttpRequest } from '@/core/platform/http';
+import { SecureStore } from '@/core/storage/SecureStore';
+import { aSession, aUser } from '@/test/builders';
+import { FakeAuthApi } from '@/test/fakes/FakeAuthApi';
+import { FakeBiometrics } from '@/test/fakes/FakeBiometrics';
+import { FakeSecureStore } from '@/test/fakes/FakeSecureStore';
+import { ScriptedTransport } from '@/test/fakes/ScriptedTransport';
 
-import { preferences } from '../core/platform/preferences';
-import { urlLauncher } from '../core/platform/urlLauncher';
+import { preferences } from '@/core/platform/preferences';
+import { urlLauncher } from '@/core/platform/urlLauncher';
+import { Dialog } from '@/core/ui/feedback/Dialog';
+import { DialogButton } from '@/core/ui/feedback/DialogButton';
+import { showDialog } from '@/core/ui/feedback/FeedbackHost';
 
-import { AppRoot, MAINTENANCE_REFRESH_MS, UPDATE_CHECK_MS } from './AppRoot';
-import { AppState } from './AppState';
-import { go } from './navigation';
+import { UPDATE_CHECK_INTERVAL_MS } from '@/services/UpdateService';
 
-jest.mock('./navigation', () => ({ go: jest.fn(), push: jest.fn(), pop: jest.fn() }));
-jest.mock('../core/platform/appVersion', () => ({ appVersion: { getVersionName: async () => '1.4.0' } }));
-jest.mock('../core/platform/lifecycle', () => ({
+import { AppRoot, MAINTENANCE_REFRESH_MS } from './AppRoot';
+import { createServices } from '@/services/createServices';
+import { AppState } from '@/state/AppState';
+import { go } from '@/core/navigation/navigation';
+
+jest.mock('@/core/navigation/navigation', () => ({ go: jest.fn(), push: jest.fn(), pop: jest.fn() }));
+jest.mock('@/core/platform/appVersion', () => ({ appVersion: { getVersionName: async () => '1.4.0' } }));
+jest.mock('@/core/platform/lifecycle', () => ({
   onAppResumed: (listener: () => void) => {
     mockResumeListeners.add(listener);
     return () => mockResumeListeners.delete(listener);
   },
 }));
-jest.mock('../core/platform/urlLauncher', () => ({ urlLauncher: { openExternalUrl: jest.fn(async () => true) } }));
+jest.mock('@/core/platform/urlLauncher', () => ({ urlLauncher: { openExternalUrl: jest.fn(async () => true) } }));
 
 const mockResumeListeners = new Set<() => void>();
 
@@ -54,7 +59,7 @@ function setUp(policy: Partial<Policy> = {}) {
 
 async function renderRoot(appState: AppState) {
   const view = await render(
-    <AppRoot appState={appState}>
+    <AppRoot appState={appState} services={createServices(appState.apiClient)}>
       <Text>Route page</Text>
     </AppRoot>,
   );
@@ -72,7 +77,6 @@ async function advance(ms: number) {
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick'] });
-  UpdateService.resetForTests();
 });
 
 afterEach(() => {
@@ -87,12 +91,12 @@ describe('AppRoot', () => {
 
     await advance(MAINTENANCE_REFRESH_MS);
     expect(count('/settings/maintenance')).toBe(2);
-    await advance(UPDATE_CHECK_MS);
+    await advance(UPDATE_CHECK_INTERVAL_MS);
     expect(count('/settings/mobile-update')).toBe(2);
 
     await view.unmount();
     const before = count('/settings/maintenance');
-    await advance(UPDATE_CHECK_MS * 2);
+    await advance(UPDATE_CHECK_INTERVAL_MS * 2);
     expect(count('/settings/maintenance')).toBe(before);
   });
 
@@ -179,5 +183,36 @@ describe('AppRoot', () => {
     expect(jest.mocked(urlLauncher.openExternalUrl)).toHaveBeenCalledWith('https://store.example/app');
     expect(count('/settings/mobile-update')).toBe(2);
     expect(screen.getByText('Update Required')).toBeTruthy();
+  });
+
+  it('stands the update-required card above a dialog that was open when the forced update arrived', async () => {
+    const { appState, current } = setUp();
+    await renderRoot(appState);
+    let answer: Promise<string | undefined> = Promise.resolve(undefined);
+    await act(async () => {
+      answer = showDialog<string>((close) => (
+        <Dialog title="Delete user?" actions={<DialogButton label="Delete" onPress={() => close('deleted')} />} />
+      ));
+    });
+    expect(screen.getByRole('button', { name: 'Delete' })).toBeOnTheScreen();
+
+    current.update = { enabled: true, latest_version: '9.1.0', force_update: true, store_url_android: 'https://store.example/app' };
+    await advance(UPDATE_CHECK_INTERVAL_MS);
+
+    // The dialog is still open below the card, but out of reach; the card's button is not.
+    expect(screen.getByText('Delete user?', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Dismiss' })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Update to v9.1.0' }));
+    await advance(0);
+    expect(jest.mocked(urlLauncher.openExternalUrl)).toHaveBeenCalledWith('https://store.example/app');
+    expect(screen.getByText('Update Required')).toBeTruthy();
+
+    // Once nothing is forced any more the dialog is back in reach, and still answers its opener.
+    current.update = { enabled: true, latest_version: '0.0.0' };
+    await advance(UPDATE_CHECK_INTERVAL_MS);
+    expect(screen.queryByText('Update Required')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    await expect(answer).resolves.toBe('deleted');
   });
 });

@@ -3,38 +3,44 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { onAppResumed } from '../core/platform/lifecycle';
-import { FeedbackHost, showSnackBar } from '../core/ui/feedback/FeedbackHost';
-import { UpdateService } from '../core/update/UpdateService';
-import type { UpdatePayload, UpdateStatus } from '../core/update/updateConfig';
-import { useUpdateStatus } from '../core/update/useUpdateStatus';
-import { useMounted } from '../core/useMounted';
-import { MaintenanceScreen } from '../features/access/MaintenanceScreen';
-import { showsUpdateRequiredCard, UpdateRequiredCard } from '../features/access/UpdateRequiredCard';
+import { onAppResumed } from '@/core/platform/lifecycle';
+import { FeedbackHost, showSnackBar } from '@/core/ui/feedback/FeedbackHost';
+import { hiddenFromAccessibility } from '@/core/ui/hiddenFromAccessibility';
+import { UPDATE_CHECK_INTERVAL_MS, type UpdateService } from '@/services/UpdateService';
+import type { UpdateStatus } from '@/services/updateConfig';
+import { useUpdateStatus } from '@/services/useUpdateStatus';
+import { useMounted } from '@/core/useMounted';
+import { MaintenanceScreen } from '@/features/access/MaintenanceScreen';
+import { startUpdate } from '@/features/updates/startUpdate';
+import { showsUpdateRequiredCard, UpdateRequiredCard } from '@/features/updates/UpdateRequiredCard';
 
-import type { AppState } from './AppState';
-import { AppStateProvider, useAppState } from './AppStateContext';
-import { go } from './navigation';
-import { pushWithArgument } from './routeArguments';
+import type { Services } from '@/services/createServices';
+import { ServicesProvider } from '@/services/ServicesContext';
+import type { AppState } from '@/state/AppState';
+import { AppStateProvider, useAppState, useAppStateObject } from '@/state/AppStateContext';
+import { go } from '@/core/navigation/navigation';
 
 export const MAINTENANCE_REFRESH_MS = 45_000;
-export const UPDATE_CHECK_MS = 20 * 60_000;
 const WHATS_NEW_FALLBACK = "Check out what's new in App Updates.";
 
-/** The app shell around every route: state provider, feedback host, overlays and background work. */
-export function AppRoot({ appState, children }: { appState: AppState; children: ReactNode }) {
-  const [updateService] = useState(() => new UpdateService());
+export interface AppRootProps {
+  readonly appState: AppState;
+  readonly services: Services;
+  readonly children: ReactNode;
+}
+
+/** The app shell around every route: state and services, feedback host, overlays and background work. */
+export function AppRoot({ appState, services, children }: AppRootProps) {
+  const { updateService } = services;
   const mounted = useMounted();
   useBackgroundWork(appState, updateService, mounted);
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <AppStateProvider appState={appState}>
-        <FeedbackHost>
-          <OverlayStack updateService={updateService}>
-            {children}
-          </OverlayStack>
-        </FeedbackHost>
+        <ServicesProvider services={services}>
+          <OverlayStack updateService={updateService}>{children}</OverlayStack>
+        </ServicesProvider>
       </AppStateProvider>
     </SafeAreaProvider>
   );
@@ -43,7 +49,7 @@ export function AppRoot({ appState, children }: { appState: AppState; children: 
 function useBackgroundWork(appState: AppState, updateService: UpdateService, mounted: { readonly current: boolean }) {
   useEffect(() => {
     const refreshMaintenance = () => void appState.refreshMaintenance({ showProgress: false });
-    const checkForUpdates = () => void updateService.checkForUpdates(appState.apiClient);
+    const checkForUpdates = () => void updateService.checkForUpdates();
     const whatsNew = () => void showWhatsNew(updateService, mounted);
 
     refreshMaintenance();
@@ -51,7 +57,7 @@ function useBackgroundWork(appState: AppState, updateService: UpdateService, mou
     // After the first frame, so the welcome note lands on a drawn screen.
     const firstFrame = requestAnimationFrame(whatsNew);
     const maintenanceTimer = setInterval(refreshMaintenance, MAINTENANCE_REFRESH_MS);
-    const updateTimer = setInterval(checkForUpdates, UPDATE_CHECK_MS);
+    const updateTimer = setInterval(checkForUpdates, UPDATE_CHECK_INTERVAL_MS);
     const stopListening = onAppResumed(() => {
       refreshMaintenance();
       checkForUpdates();
@@ -69,7 +75,7 @@ function useBackgroundWork(appState: AppState, updateService: UpdateService, mou
 export async function showWhatsNew(updateService: UpdateService, mounted: { readonly current: boolean }): Promise<void> {
   const version = await updateService.takeUpgradedVersion();
   if (!mounted.current || version === null || version.trim() === '') return;
-  const highlight = UpdateService.statusNotifier.value?.config.changelog[0] ?? WHATS_NEW_FALLBACK;
+  const highlight = updateService.statusNotifier.value?.config.changelog[0] ?? WHATS_NEW_FALLBACK;
   showSnackBar({ message: `Welcome to v${version}! ${highlight}`, durationMs: 4000 });
 }
 
@@ -78,57 +84,60 @@ interface OverlayStackProps {
   readonly children: ReactNode;
 }
 
-/** The route's page with, above it, the maintenance screen and, topmost, the update-required card. */
+/**
+ * The route's page with its dialogs and snack bars, above it the maintenance screen and, topmost,
+ * the update-required card.
+ */
 function OverlayStack({ updateService, children }: OverlayStackProps) {
-  // Rebuilt on every notification of the app state and every newly published update status.
-  const appState = useAppState();
+  // Rebuilt when a slice it shows changes, and on every newly published update status.
+  const appState = useAppStateObject();
+  const showsMaintenance = useAppState((s) => s.showsMaintenance);
+  const isActingAsUser = useAppState((s) => s.isActingAsUser);
+  const maintenanceTitle = useAppState((s) => s.maintenanceTitle);
+  const maintenanceMessage = useAppState((s) => s.maintenanceMessage);
+  const maintenanceRefreshing = useAppState((s) => s.maintenanceRefreshing);
+  const maintenanceEndTime = useAppState((s) => s.maintenanceEndTime);
   const status = useUpdateStatus();
   const mounted = useMounted();
   const [updating, setUpdating] = useState(false);
   const busy = useRef(false);
   const pageRef = useRef<View>(null);
 
-  const startUpdate = useCallback(
+  const update = useCallback(
     async (shown: UpdateStatus) => {
       if (busy.current) return;
       busy.current = true;
       setUpdating(true);
       try {
-        if (updateService.hasApkDownload(shown.config)) {
-          const payload: UpdatePayload = { status: shown, force: true };
-          await pushWithArgument('/update/download', payload);
-        } else {
-          await updateService.openUpdateLink(shown.config);
-        }
+        await startUpdate(updateService, shown);
       } finally {
         busy.current = false;
         if (mounted.current) setUpdating(false);
       }
-      await updateService.checkForUpdates(appState.apiClient, true);
+      await updateService.checkForUpdates(true);
     },
-    [appState, updateService, mounted],
+    [updateService, mounted],
   );
 
-  const isActingAsUser = appState.isActingAsUser;
   const showsCard = showsUpdateRequiredCard(status, updating);
   // A covered page is hidden from screen readers too, so nothing below an overlay can be reached.
-  const covered = appState.showsMaintenance || showsCard;
+  const covered = showsMaintenance || showsCard;
   return (
     <View style={styles.stack}>
       <BlurTargetView
         ref={pageRef}
         style={styles.stack}
-        aria-hidden={covered}
-        importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+        {...hiddenFromAccessibility(covered)}
       >
-        {children}
+        {/* Dialogs and snack bars belong to the page, so both overlays stand above them. */}
+        <FeedbackHost>{children}</FeedbackHost>
       </BlurTargetView>
-      {appState.showsMaintenance ? (
+      {showsMaintenance ? (
         <MaintenanceScreen
-          title={appState.maintenanceTitle}
-          message={appState.maintenanceMessage}
-          refreshing={appState.maintenanceRefreshing}
-          endTime={appState.maintenanceEndTime}
+          title={maintenanceTitle}
+          message={maintenanceMessage}
+          refreshing={maintenanceRefreshing}
+          endTime={maintenanceEndTime}
           previewingAsUser={isActingAsUser}
           blurTarget={pageRef}
           onRetry={() => appState.refreshMaintenance()}
@@ -150,7 +159,7 @@ function OverlayStack({ updateService, children }: OverlayStackProps) {
         />
       ) : null}
       {showsCard && status !== null ? (
-        <UpdateRequiredCard status={status} onUpdate={() => void startUpdate(status)} />
+        <UpdateRequiredCard status={status} onUpdate={() => void update(status)} />
       ) : null}
     </View>
   );

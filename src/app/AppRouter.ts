@@ -1,4 +1,4 @@
-import { homeLocationOf } from '../features/access/homeLocation';
+import { homeLocationOf } from '@/core/navigation/homeLocation';
 
 /** The pages a signed-out person may see. */
 const PUBLIC_PAGES: readonly string[] = ['/login', '/register', '/verify-email', '/reset-password'];

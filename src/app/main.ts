@@ -1,10 +1,11 @@
-import { BiometricService } from '../core/biometric/BiometricService';
-import { buildSettings, isSecureTransportUrl, type BuildSettings } from '../core/config';
-import { AuthApiClient } from '../core/net/AuthApiClient';
-import { createHttpClient } from '../core/platform/http';
-import { SecureStore } from '../core/storage/SecureStore';
+import { BiometricService } from '@/core/biometric/BiometricService';
+import { buildSettings, isSecureTransportUrl, type BuildSettings } from '@/core/config';
+import { AuthApiClient } from '@/core/net/AuthApiClient';
+import { createHttpClient } from '@/core/platform/http';
+import { SecureStore } from '@/core/storage/SecureStore';
 
-import { AppState } from './AppState';
+import { createServices, type Services } from '@/services/createServices';
+import { AppState } from '@/state/AppState';
 
 const AUTH_TIMEOUT_MS = 15_000;
 
@@ -40,13 +41,20 @@ export function startBootstrap(appState: AppState): void {
   });
 }
 
-let started: AppState | null = null;
+/** What the root app hands down: the one state and the services built over its client. */
+export interface StartedApp {
+  readonly appState: AppState;
+  readonly services: Services;
+}
 
-/** The app's single `AppState`, created and bootstrapped on first use. */
-export function startApp(): AppState {
+let started: StartedApp | null = null;
+
+/** The app's single `AppState` and its services, created and bootstrapped on first use. */
+export function startApp(): StartedApp {
   if (started === null) {
-    started = createAppState();
-    startBootstrap(started);
+    const appState = createAppState();
+    started = { appState, services: createServices(appState.apiClient) };
+    startBootstrap(appState);
   }
   return started;
 }

@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { showSnackBar } from '../core/ui/feedback/FeedbackHost';
-import { renderWithApp } from '../test/renderWithApp';
+import { go } from '@/core/navigation/navigation';
+import { showSnackBar } from '@/core/ui/feedback/FeedbackHost';
+import { renderWithApp } from '@/test/renderWithApp';
 
-import { go } from './navigation';
 import { useStaleFeedbackDismissal } from './useStaleFeedbackDismissal';
 
 jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn(), canGoBack: () => false } }));

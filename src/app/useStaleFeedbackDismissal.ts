@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 
-import { hideSnackBarShownBy, snackBarMark } from '../core/ui/feedback/FeedbackHost';
+import { takeMoveMark } from '@/core/navigation/navigation';
+import { hideSnackBarShownBy, snackBarMark } from '@/core/ui/feedback/FeedbackHost';
 
 import { areaOf, type Area } from './AppRouter';
-import { takeMoveMark } from './navigation';
 
 /**
  * Closes the snack bar of the area the user just left: a failed sign-in's text has nothing to say

@@ -1,4 +1,25 @@
-import { isJsonObject, jsonToDouble, jsonToInt, jsonToLocalDateTime } from './json';
+import {
+  isJsonObject,
+  jsonToDouble,
+  jsonToInt,
+  jsonToLocalDateTime,
+  parseFlag,
+  parseStringList,
+  readBool,
+  readDateTime,
+  readDouble,
+  readInt,
+  readOptionalText,
+  readText,
+  readTextList,
+  strictBool,
+  strictInt,
+  strictObject,
+  strictText,
+  strictTextOrNull,
+  type JsonObject,
+} from './json';
+import { FormatError } from './records/FormatError';
 
 describe('jsonToInt', () => {
   it.each<readonly [unknown, number | null]>([
@@ -78,5 +99,66 @@ describe('isJsonObject', () => {
     [new Date(), false],
   ])('tells %p: %p', (value, expected) => {
     expect(isJsonObject(value)).toBe(expected);
+  });
+});
+
+describe('parseFlag', () => {
+  it.each<readonly [unknown, boolean, boolean]>([
+    [true, false, true],
+    [false, true, false],
+    [1, false, true],
+    [0, true, false],
+    [2.5, false, true],
+    ['yes', false, true],
+    ['1', false, true],
+    [' On ', false, true],
+    ['TRUE', false, true],
+    ['off', true, false],
+    ['no', true, false],
+    ['0', true, false],
+    ['false', true, false],
+    ['maybe', false, false],
+    ['maybe', true, true],
+    ['', true, true],
+    [undefined, true, true],
+    [null, false, false],
+    [{ on: true }, false, false],
+  ])('reads %p with default %p as %p', (value, defaultValue, expected) => {
+    expect(parseFlag(value, defaultValue)).toBe(expected);
+  });
+});
+
+describe('parseStringList', () => {
+  it.each<readonly [unknown, readonly string[]]>([
+    [[' Faster picks ', '', null, 'Dark mode', 3], ['Faster picks', 'Dark mode', '3']],
+    ['Faster picks', []],
+    [null, []],
+    [{ 0: 'a' }, []],
+  ])('reads %p as %p', (value, expected) => {
+    expect(parseStringList(value)).toEqual(expected);
+  });
+});
+
+describe('the keyed readers', () => {
+  const json: JsonObject = { name: ' Amina ', count: '12', rate: '2.5', on: 'yes', at: '2025-03-05T10:00:00Z', tags: ['a', ' ', 'b'], blank: '  ', obj: { a: 1 } };
+
+  it('read leniently, with the defaults for what is missing or malformed', () => {
+    expect([readText(json, 'name'), readText(json, 'missing'), readText(json, 'missing', '-'), readText(json, 'count')]).toEqual([' Amina ', '', '-', '12']);
+    expect([readOptionalText(json, 'name'), readOptionalText(json, 'blank'), readOptionalText(json, 'missing')]).toEqual(['Amina', null, null]);
+    expect([readInt(json, 'count'), readInt(json, 'name'), readInt(json, 'missing', 7)]).toEqual([12, 0, 7]);
+    expect([readDouble(json, 'rate'), readDouble(json, 'name')]).toEqual([2.5, 0]);
+    expect([readBool(json, 'on'), readBool(json, 'missing'), readBool(json, 'missing', true)]).toEqual([true, false, true]);
+    expect([readDateTime(json, 'at')?.toISOString(), readDateTime(json, 'name')]).toEqual(['2025-03-05T10:00:00.000Z', null]);
+    expect(readTextList(json, 'tags')).toEqual(['a', 'b']);
+  });
+
+  it('read strictly: null or absent gives the default, another kind fails naming record and key', () => {
+    const strict: JsonObject = { text: 'x', nothing: null, int: 4.9, flag: true, obj: { a: 1 } };
+    expect([strictText('R', strict, 'text', ''), strictText('R', strict, 'nothing', 'd'), strictTextOrNull('R', strict, 'missing')]).toEqual(['x', 'd', null]);
+    expect([strictInt('R', strict, 'int', 0), strictBool('R', strict, 'flag', false), strictObject('R', strict, 'obj')]).toEqual([4, true, { a: 1 }]);
+    expect(() => strictText('User', strict, 'int', '')).toThrow(new FormatError('User: "int" must be a text'));
+    expect(() => strictInt('User', strict, 'text', 0)).toThrow(FormatError);
+    expect(() => strictBool('User', strict, 'text', false)).toThrow(FormatError);
+    expect(() => strictObject('User', strict, 'text')).toThrow(FormatError);
   });
 });

@@ -9,15 +9,14 @@ import { useFonts } from 'expo-font';
 import { Slot } from 'expo-router';
 import { useState } from 'react';
 
-import { AppRoot } from '../app/AppRoot';
-import type { AppState } from '../app/AppState';
-import { startApp } from '../app/main';
-import { CenteredMessage } from '../core/ui/CenteredMessage';
-import { SplashScreen } from '../features/access/SplashScreen';
+import { AppRoot } from '@/app/AppRoot';
+import { startApp, type StartedApp } from '@/app/main';
+import { CenteredMessage } from '@/core/ui/CenteredMessage';
+import { SplashScreen } from '@/features/access/SplashScreen';
 
-function start(): { appState: AppState } | { failure: string } {
+function start(): StartedApp | { failure: string } {
   try {
-    return { appState: startApp() };
+    return startApp();
   } catch (error) {
     return { failure: error instanceof Error ? error.message : String(error) };
   }
@@ -35,5 +34,5 @@ export default function RootLayout() {
   });
 
   if ('failure' in started) return <CenteredMessage text={`Scorvane cannot start. ${started.failure}`} />;
-  return <AppRoot appState={started.appState}>{fontsLoaded || fontError ? <Slot /> : <SplashScreen />}</AppRoot>;
+  return <AppRoot appState={started.appState} services={started.services}>{fontsLoaded || fontError ? <Slot /> : <SplashScreen />}</AppRoot>;
 }

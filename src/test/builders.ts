@@ -1,5 +1,5 @@
-import { AuthSession, type AuthSessionFields } from '../core/records/AuthSession';
-import { User, type UserFields } from '../core/records/User';
+import { AuthSession, type AuthSessionFields } from '@/core/records/AuthSession';
+import { User, type UserFields } from '@/core/records/User';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

@@ -1,4 +1,4 @@
-import { readUpdateConfig, type UpdatePayload, type UpdateStatus } from '../core/update/updateConfig';
+import { readUpdateConfig, type UpdatePayload, type UpdateStatus } from '@/services/updateConfig';
 
 /** A "/settings/mobile-update" data object: an optional 1.3.0 with a direct download. */
 export function anUpdatePolicyJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {

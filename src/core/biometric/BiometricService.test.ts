@@ -1,4 +1,4 @@
-import type { BiometricKind, BiometricsApi } from '../platform/biometricsTypes';
+import type { BiometricKind, BiometricsApi } from '@/core/platform/biometricsTypes';
 
 import { BiometricService } from './BiometricService';
 

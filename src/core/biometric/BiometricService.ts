@@ -1,5 +1,5 @@
-import { biometrics } from '../platform/biometrics';
-import type { BiometricsApi } from '../platform/biometricsTypes';
+import { biometrics } from '@/core/platform/biometrics';
+import type { BiometricsApi } from '@/core/platform/biometricsTypes';
 
 export interface BiometricCapability {
   readonly supported: boolean;

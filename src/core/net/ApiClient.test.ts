@@ -7,9 +7,9 @@ import {
   startSelfSignedHttpsServer,
   startSilentServer,
   type ScriptedReply,
-} from '../../test/localServers';
-import { createHttpClient } from '../platform/http';
-import { FormatError } from '../records/FormatError';
+} from '@/test/localServers';
+import { createHttpClient } from '@/core/platform/http';
+import { FormatError } from '@/core/records/FormatError';
 
 import { ApiClient, type ApiClientOptions } from './ApiClient';
 import { ApiError } from './ApiError';

@@ -1,7 +1,7 @@
-import { buildSettings, isSecureTransportUrl } from '../config';
-import { isJsonObject, jsonText } from '../json';
-import { createHttpClient, TransportError, type HttpClient, type TransportFailureKind } from '../platform/http';
-import { FormatError } from '../records/FormatError';
+import { buildSettings, isSecureTransportUrl } from '@/core/config';
+import { isJsonObject, jsonText } from '@/core/json';
+import { createHttpClient, TransportError, type HttpClient, type TransportFailureKind } from '@/core/platform/http';
+import { FormatError } from '@/core/records/FormatError';
 
 import { ApiError } from './ApiError';
 import { buildRequestUrl } from './requestUrl';

@@ -1,5 +1,5 @@
 /** @jest-environment ./src/test/socketEnvironment.js */
-import { aUserJson } from '../../test/builders';
+import { aUserJson } from '@/test/builders';
 import {
   closedAfterEachTest,
   closedPortUrl,
@@ -9,11 +9,11 @@ import {
   startTcpServer,
   type RecordedRequest,
   type ScriptedReply,
-} from '../../test/localServers';
-import { createHttpClient } from '../platform/http';
-import { AuthSession } from '../records/AuthSession';
-import { FormatError } from '../records/FormatError';
-import { User } from '../records/User';
+} from '@/test/localServers';
+import { createHttpClient } from '@/core/platform/http';
+import { AuthSession } from '@/core/records/AuthSession';
+import { FormatError } from '@/core/records/FormatError';
+import { User } from '@/core/records/User';
 
 import { AuthApiClient, type AuthApiClientOptions } from './AuthApiClient';
 import { AuthApiError } from './AuthApiError';

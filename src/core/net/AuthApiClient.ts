@@ -1,9 +1,9 @@
-import { buildAvatarFilePart, newAvatarUploadRequest } from '../../features/admin/profile/avatarUpload';
-import { buildSettings, isSecureTransportUrl } from '../config';
-import { isJsonObject, jsonText } from '../json';
-import { TransportError, type HttpClient } from '../platform/http';
-import { AuthSession } from '../records/AuthSession';
-import { User } from '../records/User';
+import { buildAvatarFilePart, newAvatarUploadRequest } from './avatarUpload';
+import { buildSettings, isSecureTransportUrl } from '@/core/config';
+import { isJsonObject, jsonText } from '@/core/json';
+import { TransportError, type HttpClient } from '@/core/platform/http';
+import { AuthSession } from '@/core/records/AuthSession';
+import { User } from '@/core/records/User';
 
 import { INSECURE_CONNECTION_MESSAGE, SERVERS_UNAVAILABLE_MESSAGE } from './ApiClient';
 import { AuthApiError } from './AuthApiError';

@@ -1,4 +1,4 @@
-import { deferred, type Deferred } from '../../test/deferred';
+import { deferred, type Deferred } from '@/test/deferred';
 
 import { AuthApiError } from './AuthApiError';
 import { createSessionRefresher, type RefreshableSession } from './sessionRefresher';

@@ -1,7 +1,7 @@
 /** @jest-environment ./src/test/socketEnvironment.js */
 import type { Socket } from 'node:net';
 
-import { startSilentServer, startTcpServer, type LocalServer } from '../../test/localServers';
+import { startSilentServer, startTcpServer, type LocalServer } from '@/test/localServers';
 
 import { createFetchDownloader } from './fileDownloader.web';
 import { DownloadCancelToken, isDownloadCancellation } from './fileDownloaderTypes';

@@ -8,7 +8,7 @@ import {
   startSilentServer,
   startTcpServer,
   type LocalServer,
-} from '../../test/localServers';
+} from '@/test/localServers';
 
 import {
   classifyTransportFailure,

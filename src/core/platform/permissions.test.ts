@@ -10,7 +10,7 @@ import { getForegroundPermissionsAsync } from 'expo-location';
 import { requestPermissionsAsync as requestNotificationPermissionsAsync } from 'expo-notifications';
 import { Linking } from 'react-native';
 
-import { deferred } from '../../test/deferred';
+import { deferred } from '@/test/deferred';
 
 import { permissions, stateOfAnswer } from './permissions';
 

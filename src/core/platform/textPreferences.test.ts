@@ -1,4 +1,4 @@
-import { FakePreferences } from '../../test/fakes/FakePreferences';
+import { FakePreferences } from '@/test/fakes/FakePreferences';
 
 // FakePreferences runs the real text encoding over a map, so it stands for the device store here.
 describe('preferences over a text store', () => {

@@ -1,4 +1,4 @@
-import { aSession, aUser, aUserJson } from '../../test/builders';
+import { aSession, aUser, aUserJson } from '@/test/builders';
 
 import { AuthSession } from './AuthSession';
 import { FormatError } from './FormatError';

@@ -1,7 +1,6 @@
-import { isJsonObject } from '../json';
+import { isJsonObject, strictText, strictInt, strictObject } from '@/core/json';
 
 import { FormatError } from './FormatError';
-import { integerOr, requiredObject, textOr } from './strictJson';
 import { User } from './User';
 
 export interface AuthSessionFields {
@@ -32,10 +31,10 @@ export class AuthSession implements AuthSessionFields {
   /** Reads the JSON strictly: wrong kinds or a missing "user" throw a `FormatError`. */
   static fromJson(obj: Record<string, unknown>): AuthSession {
     return new AuthSession({
-      accessToken: textOr(RECORD, obj, 'access_token', ''),
-      refreshToken: textOr(RECORD, obj, 'refresh_token', ''),
-      expiresIn: integerOr(RECORD, obj, 'expires_in', 0),
-      user: User.fromJson(requiredObject(RECORD, obj, 'user')),
+      accessToken: strictText(RECORD, obj, 'access_token', ''),
+      refreshToken: strictText(RECORD, obj, 'refresh_token', ''),
+      expiresIn: strictInt(RECORD, obj, 'expires_in', 0),
+      user: User.fromJson(strictObject(RECORD, obj, 'user')),
     });
   }
 

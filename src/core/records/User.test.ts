@@ -1,4 +1,4 @@
-import { aSubscriptionJson, aUser, aUserJson } from '../../test/builders';
+import { aSubscriptionJson, aUser, aUserJson } from '@/test/builders';
 
 import { FormatError } from './FormatError';
 import { parseUserRole, User } from './User';

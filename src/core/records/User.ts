@@ -1,7 +1,5 @@
-import { parseIsoDateTime, toLocalIsoString } from '../dates';
-import { isJsonObject } from '../json';
-
-import { booleanOr, integerOr, textOr, textOrNull } from './strictJson';
+import { parseIsoDateTime, toLocalIsoString } from '@/core/dates';
+import { isJsonObject, strictText, strictTextOrNull, strictInt, strictBool } from '@/core/json';
 
 export type UserRole = 'admin' | 'user';
 
@@ -57,18 +55,18 @@ export class User implements UserFields {
 
   /** Reads the backend's JSON strictly: a present value of the wrong kind throws a `FormatError`. */
   static fromJson(obj: Record<string, unknown>): User {
-    const createdAtText = textOrNull(RECORD, obj, 'created_at');
+    const createdAtText = strictTextOrNull(RECORD, obj, 'created_at');
     const subscription = obj.active_subscription;
     return new User({
-      id: integerOr(RECORD, obj, 'id', 0),
-      username: textOr(RECORD, obj, 'username', ''),
-      fullName: textOrNull(RECORD, obj, 'full_name'),
-      email: textOr(RECORD, obj, 'email', ''),
-      phone: textOrNull(RECORD, obj, 'phone'),
-      avatarUrl: textOrNull(RECORD, obj, 'avatar_url'),
-      role: parseUserRole(textOr(RECORD, obj, 'role', 'user')),
-      isActive: booleanOr(RECORD, obj, 'is_active', true),
-      isEmailVerified: booleanOr(RECORD, obj, 'is_email_verified', false),
+      id: strictInt(RECORD, obj, 'id', 0),
+      username: strictText(RECORD, obj, 'username', ''),
+      fullName: strictTextOrNull(RECORD, obj, 'full_name'),
+      email: strictText(RECORD, obj, 'email', ''),
+      phone: strictTextOrNull(RECORD, obj, 'phone'),
+      avatarUrl: strictTextOrNull(RECORD, obj, 'avatar_url'),
+      role: parseUserRole(strictText(RECORD, obj, 'role', 'user')),
+      isActive: strictBool(RECORD, obj, 'is_active', true),
+      isEmailVerified: strictBool(RECORD, obj, 'is_email_verified', false),
       createdAt: (createdAtText === null ? null : parseIsoDateTime(createdAtText)) ?? new Date(),
       activeSubscription: isJsonObject(subscription) ? subscription : null,
     });

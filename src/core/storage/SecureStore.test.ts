@@ -1,5 +1,5 @@
-import { aSession, aUser } from '../../test/builders';
-import { FakeSecureStore } from '../../test/fakes/FakeSecureStore';
+import { aSession, aUser } from '@/test/builders';
+import { FakeSecureStore } from '@/test/fakes/FakeSecureStore';
 
 import {
   BIOMETRIC_EMAIL_KEY,

@@ -1,8 +1,8 @@
-import { jsonToInt } from '../json';
-import { secureStore as platformSecureStore } from '../platform/secureStore';
-import type { SecureStoreApi } from '../platform/secureStoreTypes';
-import { AuthSession } from '../records/AuthSession';
-import { BiometricCredential } from '../records/BiometricCredential';
+import { jsonToInt } from '@/core/json';
+import { secureStore as platformSecureStore } from '@/core/platform/secureStore';
+import type { SecureStoreApi } from '@/core/platform/secureStoreTypes';
+import { AuthSession } from '@/core/records/AuthSession';
+import { BiometricCredential } from '@/core/records/BiometricCredential';
 
 export const SESSION_KEY = 'scorvane_auth_session';
 export const BIOMETRIC_USER_ID_KEY = 'scorvane_biometric_user_id';

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Button } from './Button';
 import { Icon } from './icons';
 import { typeface, useTheme } from './theme';
 
@@ -34,15 +35,9 @@ export function ErrorView({ message, onRetry, style }: ErrorViewProps) {
       <Text style={[styles.body, typeface('regular'), { color: colors.mutedText }]}>
         {connectivity ? 'Please check your internet or try again in a moment.' : message}
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Retry"
-        onPress={onRetry}
-        style={({ pressed }) => [styles.button, { backgroundColor: colors.accent, opacity: pressed ? 0.85 : 1 }]}
-      >
-        <Icon name="refresh" size={18} color={colors.onAccent} />
-        <Text style={[styles.buttonLabel, typeface('bold'), { color: colors.onAccent }]}>Retry</Text>
-      </Pressable>
+      <View style={styles.retry}>
+        <Button icon="refresh" label="Retry" onPress={onRetry} />
+      </View>
     </View>
   );
 }
@@ -58,14 +53,5 @@ const styles = StyleSheet.create({
   },
   title: { marginTop: 12, fontSize: 17, textAlign: 'center' },
   body: { marginTop: 6, fontSize: 14, lineHeight: 20, textAlign: 'center' },
-  button: {
-    marginTop: 18,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderRadius: 12,
-    paddingHorizontal: 20,
-    paddingVertical: 11,
-  },
-  buttonLabel: { fontSize: 14 },
+  retry: { marginTop: 18 },
 });

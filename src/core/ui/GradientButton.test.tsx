@@ -5,7 +5,7 @@ import { GradientButton } from './GradientButton';
 describe('GradientButton', () => {
   it('runs its action when enabled', async () => {
     const onPressed = jest.fn();
-    await render(<GradientButton label="Sign In" loading={false} onPressed={onPressed} />);
+    await render(<GradientButton label="Sign In" onPress={onPressed} />);
 
     const button = screen.getByRole('button', { name: 'Sign In' });
     expect(button).toBeEnabled();
@@ -13,10 +13,10 @@ describe('GradientButton', () => {
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
 
-  it('is disabled without an action, also after having been enabled', async () => {
+  it('is disabled when told, also after having been enabled', async () => {
     const onPressed = jest.fn();
-    const { rerender } = await render(<GradientButton label="Sign In" loading={false} onPressed={onPressed} />);
-    await rerender(<GradientButton label="Sign In" loading={false} onPressed={null} />);
+    const { rerender } = await render(<GradientButton label="Sign In" onPress={onPressed} />);
+    await rerender(<GradientButton label="Sign In" disabled onPress={onPressed} />);
 
     const button = screen.getByRole('button', { name: 'Sign In' });
     expect(button).toBeDisabled();
@@ -25,7 +25,7 @@ describe('GradientButton', () => {
   });
 
   it('shows a spinner in place of the label while loading, keeping its accessible name', async () => {
-    await render(<GradientButton label="Sign In" loading onPressed={null} />);
+    await render(<GradientButton label="Sign In" loading onPress={() => undefined} />);
 
     const button = screen.getByRole('button', { name: 'Sign In' });
     expect(button).toBeBusy();

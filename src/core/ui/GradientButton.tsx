@@ -2,24 +2,21 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { brandGradient, typeface } from './theme';
+import { brandGradient, roleColors, typeface } from './theme';
 
-const DISABLED_FILL = '#CBD5E1';
-const DISABLED_LABEL = '#94A3B8';
-const ENABLED_LABEL = '#FFFFFF';
 const LOOK_CHANGE_MS = 200;
 
 export interface GradientButtonProps {
-  /** Null disables the button. */
-  readonly onPressed: (() => void) | null;
   readonly label: string;
-  /** Shows a spinner in place of the label. */
+  readonly onPress: () => void;
+  readonly disabled?: boolean;
+  /** Shows a spinner in place of the label; the button ignores presses meanwhile. */
   readonly loading?: boolean;
 }
 
-/** The full-width primary button: brand gradient when enabled, flat grey when not. */
-export function GradientButton({ onPressed, label, loading = false }: GradientButtonProps) {
-  const enabled = onPressed !== null;
+/** The full-width main action of a form: brand gradient when enabled, flat grey when not. */
+export function GradientButton({ label, onPress, disabled = false, loading = false }: GradientButtonProps) {
+  const enabled = !disabled && !loading;
   // 0 = disabled look, 1 = enabled look; the gradient fades in over the grey fill.
   const [look] = useState(() => new Animated.Value(enabled ? 1 : 0));
 
@@ -36,7 +33,7 @@ export function GradientButton({ onPressed, label, loading = false }: GradientBu
 
   return (
     <Pressable
-      onPress={onPressed ?? undefined}
+      onPress={onPress}
       disabled={!enabled}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -49,9 +46,9 @@ export function GradientButton({ onPressed, label, loading = false }: GradientBu
       </Animated.View>
       <View style={styles.content}>
         {loading ? (
-          <ActivityIndicator color={ENABLED_LABEL} size="small" />
+          <ActivityIndicator color={roleColors.onColor} size="small" />
         ) : (
-          <Text numberOfLines={1} style={[styles.label, typeface('bold'), { color: enabled ? ENABLED_LABEL : DISABLED_LABEL }]}>
+          <Text numberOfLines={1} style={[styles.label, typeface('bold'), { color: enabled ? roleColors.onColor : roleColors.muted }]}>
             {label}
           </Text>
         )}
@@ -66,7 +63,7 @@ const styles = StyleSheet.create({
     minHeight: 52,
     borderRadius: 14,
     overflow: 'hidden',
-    backgroundColor: DISABLED_FILL,
+    backgroundColor: roleColors.disabled,
   },
   pressed: { opacity: 0.88 },
   fill: { flex: 1 },

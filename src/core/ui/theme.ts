@@ -20,6 +20,38 @@ export const levelColors = {
   red: '#EF4444',
 } as const;
 
+/**
+ * Colours by what they mean, the same in both themes. Screens take these rather than writing a
+ * colour of their own; a colour used once may stand where it is used, named.
+ */
+export const roleColors = {
+  brand: brandColors.blue,
+  brandSecondary: brandColors.teal,
+  /** Failures, destructive actions, a switch that blocks people. */
+  danger: '#DC2626',
+  /** The stronger red of a required update. */
+  dangerStrong: '#B91C1C',
+  /** Maintenance and other cautions: the text, and the amber of its frames. */
+  warning: '#D97706',
+  caution: levelColors.amber,
+  success: '#059669',
+  /** Secondary text and icons, and a disabled label. */
+  muted: '#94A3B8',
+  /** The fill of a disabled button. */
+  disabled: '#CBD5E1',
+  /** Text and icons drawn on a coloured fill. */
+  onColor: '#FFFFFF',
+  /** A white card on a dark or coloured layer. */
+  card: '#FFFFFF',
+  /** Shadows, backdrops and scrims are this ink at an opacity. */
+  ink: '#0F172A',
+} as const;
+
+/** The ink at `opacity`: for shadows, backdrops and scrims. */
+export function inkAt(opacity: number): string {
+  return withOpacity(roleColors.ink, opacity);
+}
+
 /** Level colour of a percentage: green from 70, amber from 50, red below. */
 export function percentLevelColor(percent: number): string {
   if (percent >= 70) return levelColors.green;

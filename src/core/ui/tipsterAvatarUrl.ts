@@ -1,4 +1,4 @@
-import { buildSettings } from '../config';
+import { buildSettings } from '@/core/config';
 
 const MAX_INT64 = '9223372036854775807';
 

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BrandLogo } from '../../core/ui/BrandLogo';
-import { GradientBackdrop } from '../../core/ui/GradientBackdrop';
+import { BrandLogo } from '@/core/ui/BrandLogo';
+import { GradientBackdrop } from '@/core/ui/GradientBackdrop';
 
 export interface AccessPageProps {
   readonly children: ReactNode;

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Dialog } from '../../core/ui/feedback/Dialog';
-import { DialogButton } from '../../core/ui/feedback/DialogButton';
-import { TextField } from '../../core/ui/TextField';
-import { typeface, useTheme } from '../../core/ui/theme';
+import { Dialog } from '@/core/ui/feedback/Dialog';
+import { DialogButton } from '@/core/ui/feedback/DialogButton';
+import { TextField } from '@/core/ui/TextField';
+import { typeface, useTheme } from '@/core/ui/theme';
 
 export interface ForgotPasswordDialogProps {
   /** What the dialog's field starts with. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useTheme, withOpacity } from '../../core/ui/theme';
+import { useTheme, withOpacity } from '@/core/ui/theme';
 
 /** The white card that holds the form of the sign-in and registration pages. */
 export function FormCard({ children }: { readonly children: ReactNode }) {

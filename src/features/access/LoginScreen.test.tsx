@@ -2,21 +2,21 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppState } from '../../app/AppState';
-import { go } from '../../app/navigation';
-import { BiometricService } from '../../core/biometric/BiometricService';
-import { AuthApiClient } from '../../core/net/AuthApiClient';
-import type { BiometricsApi } from '../../core/platform/biometricsTypes';
-import type { UserRole } from '../../core/records/User';
-import { SecureStore } from '../../core/storage/SecureStore';
-import { aSession, aUser } from '../../test/builders';
-import { FakeSecureStore } from '../../test/fakes/FakeSecureStore';
-import { renderScreen } from '../../test/renderWithApp';
-import { deferred } from '../../test/deferred';
+import { AppState } from '@/state/AppState';
+import { go } from '@/core/navigation/navigation';
+import { BiometricService } from '@/core/biometric/BiometricService';
+import { AuthApiClient } from '@/core/net/AuthApiClient';
+import type { BiometricsApi } from '@/core/platform/biometricsTypes';
+import type { UserRole } from '@/core/records/User';
+import { SecureStore } from '@/core/storage/SecureStore';
+import { aSession, aUser } from '@/test/builders';
+import { FakeSecureStore } from '@/test/fakes/FakeSecureStore';
+import { renderScreen } from '@/test/renderWithApp';
+import { deferred } from '@/test/deferred';
 
 import { LoginScreen } from './LoginScreen';
 
-jest.mock('../../app/navigation', () => ({ go: jest.fn(), push: jest.fn(), pop: jest.fn() }));
+jest.mock('@/core/navigation/navigation', () => ({ go: jest.fn(), push: jest.fn(), pop: jest.fn() }));
 
 const noBiometrics: BiometricsApi = {
   isAvailable: async () => false,

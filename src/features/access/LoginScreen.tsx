@@ -1,22 +1,23 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import type { AppState } from '../../app/AppState';
-import { go } from '../../app/navigation';
-import { DialogButton } from '../../core/ui/feedback/DialogButton';
-import { hideSnackBar, showDialog, showSnackBar } from '../../core/ui/feedback/FeedbackHost';
-import { GradientButton } from '../../core/ui/GradientButton';
-import { EmailField } from '../../core/ui/EmailField';
-import { PasswordField } from '../../core/ui/PasswordField';
-import { typeface, useTheme } from '../../core/ui/theme';
-import { useForm, type FieldRule } from '../../core/ui/useForm';
-import { useMounted } from '../../core/useMounted';
+import type { AppState } from '@/state/AppState';
+import { useAppState } from '@/state/AppStateContext';
+import { go } from '@/core/navigation/navigation';
+import { Button } from '@/core/ui/Button';
+import { hideSnackBar, showDialog, showSnackBar } from '@/core/ui/feedback/FeedbackHost';
+import { GradientButton } from '@/core/ui/GradientButton';
+import { EmailField } from '@/core/ui/EmailField';
+import { PasswordField } from '@/core/ui/PasswordField';
+import { typeface, useTheme } from '@/core/ui/theme';
+import { useForm, type FieldRule } from '@/core/ui/useForm';
+import { useMounted } from '@/core/useMounted';
 
 import { AccessPage } from './AccessPage';
 import { emailRule } from './emailRule';
 import { ForgotPasswordDialog } from './ForgotPasswordDialog';
 import { FormCard } from './FormCard';
-import { homeLocationOf } from './homeLocation';
+import { homeLocationOf } from '@/core/navigation/homeLocation';
 import { QuickSignInButton } from './QuickSignInButton';
 
 type LoginField = 'email' | 'password';
@@ -50,7 +51,11 @@ export function LoginScreen({ appState }: LoginScreenProps) {
     appState.refreshBiometricState().catch(() => undefined);
   }, [appState]);
 
-  const { isBusy, biometricPromptActive, biometricLabel, quickSignInAvailable, quickSignInEmail } = appState;
+  const isBusy = useAppState((s) => s.isBusy);
+  const biometricPromptActive = useAppState((s) => s.biometricPromptActive);
+  const biometricLabel = useAppState((s) => s.biometricLabel);
+  const quickSignInAvailable = useAppState((s) => s.quickSignInAvailable);
+  const quickSignInEmail = useAppState((s) => s.quickSignInEmail);
 
   // An earlier attempt's failure must not linger over the home page.
   const enter = () => {
@@ -131,13 +136,13 @@ export function LoginScreen({ appState }: LoginScreenProps) {
           }}
         />
         <View style={styles.forgotRow}>
-          <DialogButton
+          <Button variant="text"
             label="Forgot password?"
             disabled={isBusy}
             onPress={() => void showForgotPasswordDialog()}
           />
         </View>
-        <GradientButton label="Sign In" loading={isBusy} onPressed={isBusy ? null : () => void signIn()} />
+        <GradientButton label="Sign In" loading={isBusy} onPress={() => void signIn()} />
         {quickSignInAvailable ? (
           <View style={styles.quickSignIn}>
             <QuickSignInButton
@@ -157,7 +162,7 @@ export function LoginScreen({ appState }: LoginScreenProps) {
 
       <View style={styles.registerRow}>
         <Text style={[styles.registerText, typeface('regular'), { color: colors.mutedText }]}>No account yet?</Text>
-        <DialogButton label="Create one" disabled={isBusy} onPress={() => go('/register')} />
+        <Button variant="text" label="Create one" disabled={isBusy} onPress={() => go('/register')} />
       </View>
     </AccessPage>
   );

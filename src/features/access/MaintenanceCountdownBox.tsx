@@ -1,11 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text } from 'react-native';
 
-import { levelColors, typeface, withOpacity } from '../../core/ui/theme';
+import { levelColors, roleColors, typeface, withOpacity } from '@/core/ui/theme';
 
 import { describeRemaining, formatRemaining } from './maintenanceCountdown';
-
-export const NOTICE_TEXT_COLOR = '#D97706';
 
 /** "Estimated time remaining" over the ticking countdown; read out as one phrase. */
 export function MaintenanceCountdownBox({ remainingMs }: { readonly remainingMs: number }) {
@@ -35,6 +33,6 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     paddingHorizontal: 16,
   },
-  label: { fontSize: 13, color: NOTICE_TEXT_COLOR },
+  label: { fontSize: 13, color: roleColors.warning },
   digits: { fontSize: 32, color: levelColors.amber, fontVariant: ['tabular-nums'], letterSpacing: 0.5 },
 });

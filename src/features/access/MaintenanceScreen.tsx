@@ -1,12 +1,13 @@
 import { BlurView } from 'expo-blur';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { RefObject } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../../core/ui/icons';
-import { brandColors, levelColors, typeface, useTheme, withOpacity } from '../../core/ui/theme';
+import { Button } from '@/core/ui/Button';
+import { Icon } from '@/core/ui/icons';
+import { levelColors, roleColors, typeface, useTheme, withOpacity } from '@/core/ui/theme';
 
-import { MaintenanceCountdownBox, NOTICE_TEXT_COLOR } from './MaintenanceCountdownBox';
+import { MaintenanceCountdownBox } from './MaintenanceCountdownBox';
 import { useMaintenanceCountdown } from './useMaintenanceCountdown';
 
 export interface MaintenanceScreenProps {
@@ -55,12 +56,12 @@ export function MaintenanceScreen(props: MaintenanceScreenProps) {
           style={[styles.card, { backgroundColor: brightness === 'dark' ? DARK_CARD_FILL : colors.surface }]}
         >
           <LinearGradient
-            colors={[levelColors.amber, levelColors.red]}
+            colors={[roleColors.caution, levelColors.red]}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 1 }}
             style={styles.badge}
           >
-            <Icon name="construction" size={36} color="#FFFFFF" />
+            <Icon name="construction" size={36} color={roleColors.onColor} />
           </LinearGradient>
           <Text accessibilityRole="header" style={[styles.title, typeface('extraBold'), { color: colors.text }]}>
             {title}
@@ -75,48 +76,17 @@ export function MaintenanceScreen(props: MaintenanceScreenProps) {
             </Text>
           </View>
           <View style={styles.buttons}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={refreshing ? 'Checking...' : 'Check Again'}
-              aria-disabled={refreshing}
-              aria-busy={refreshing}
-              disabled={refreshing}
+            <Button
+              variant="outline"
+              icon="refresh"
+              label={refreshing ? 'Checking...' : 'Check Again'}
+              loading={refreshing}
               onPress={retry}
-              style={({ pressed }) => [
-                styles.button,
-                styles.outlined,
-                { borderColor: colors.accent, opacity: refreshing ? 0.6 : pressed ? 0.8 : 1 },
-              ]}
-            >
-              {refreshing ? (
-                <ActivityIndicator size="small" color={colors.accent} style={styles.spinner} />
-              ) : (
-                <Icon name="refresh" size={18} color={colors.accent} />
-              )}
-              <Text style={[styles.buttonLabel, typeface('bold'), { color: colors.accent }]}>
-                {refreshing ? 'Checking...' : 'Check Again'}
-              </Text>
-            </Pressable>
+            />
             {previewingAsUser && onReturnToAdmin !== null ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Return to Admin"
-                onPress={onReturnToAdmin}
-                style={({ pressed }) => [styles.button, { backgroundColor: brandColors.blue, opacity: pressed ? 0.85 : 1 }]}
-              >
-                <Icon name="admin-panel-settings" size={18} color={colors.onAccent} />
-                <Text style={[styles.buttonLabel, typeface('bold'), { color: colors.onAccent }]}>Return to Admin</Text>
-              </Pressable>
+              <Button icon="admin-panel-settings" label="Return to Admin" color={roleColors.brand} onPress={onReturnToAdmin} />
             ) : onSignOut !== null ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Sign Out"
-                onPress={onSignOut}
-                style={({ pressed }) => [styles.button, { opacity: pressed ? 0.6 : 1 }]}
-              >
-                <Icon name="logout" size={18} color={colors.mutedText} />
-                <Text style={[styles.buttonLabel, typeface('bold'), { color: colors.mutedText }]}>Sign Out</Text>
-              </Pressable>
+              <Button variant="text" icon="logout" label="Sign Out" color={colors.mutedText} onPress={onSignOut} />
             ) : null}
           </View>
         </View>
@@ -135,10 +105,10 @@ const styles = StyleSheet.create({
     gap: 14,
     borderRadius: 24,
     borderWidth: 1.5,
-    borderColor: levelColors.amber,
+    borderColor: roleColors.caution,
     paddingHorizontal: 24,
     paddingVertical: 28,
-    boxShadow: `0px 0px 32px ${withOpacity(levelColors.amber, 0.35)}`,
+    boxShadow: `0px 0px 32px ${withOpacity(roleColors.caution, 0.35)}`,
   },
   badge: { width: 76, height: 76, borderRadius: 38, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 24, lineHeight: 30, textAlign: 'center' },
@@ -146,23 +116,12 @@ const styles = StyleSheet.create({
   notice: {
     alignSelf: 'stretch',
     borderRadius: 12,
-    backgroundColor: withOpacity(levelColors.amber, 0.1),
+    backgroundColor: withOpacity(roleColors.caution, 0.1),
     borderWidth: 1,
-    borderColor: withOpacity(levelColors.amber, 0.25),
+    borderColor: withOpacity(roleColors.caution, 0.25),
     paddingVertical: 12,
     paddingHorizontal: 14,
   },
-  noticeText: { fontSize: 13, lineHeight: 19, color: NOTICE_TEXT_COLOR, textAlign: 'center' },
+  noticeText: { fontSize: 13, lineHeight: 19, color: roleColors.warning, textAlign: 'center' },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 10, marginTop: 4 },
-  button: {
-    minHeight: 44,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderRadius: 12,
-    paddingHorizontal: 18,
-  },
-  outlined: { borderWidth: 1.5 },
-  spinner: { width: 18, height: 18 },
-  buttonLabel: { fontSize: 15 },
 });

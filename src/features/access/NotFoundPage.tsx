@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../../core/ui/icons';
-import { lightTheme, typeface } from '../../core/ui/theme';
+import { Icon } from '@/core/ui/icons';
+import { lightTheme, typeface } from '@/core/ui/theme';
 
 const colors = lightTheme.colors;
 

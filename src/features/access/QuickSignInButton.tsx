@@ -1,5 +1,5 @@
-import { DialogButton } from '../../core/ui/feedback/DialogButton';
-import type { IconName } from '../../core/ui/icons';
+import { Button } from '@/core/ui/Button';
+import type { IconName } from '@/core/ui/icons';
 
 export interface QuickSignInButtonProps {
   /** "Face ID", "Fingerprint" or "Biometric". */
@@ -17,8 +17,8 @@ export function quickSignInIcon(biometricLabel: string): IconName {
 /** The outlined biometric sign-in button below the password form. */
 export function QuickSignInButton({ biometricLabel, verifying, disabled, onPress }: QuickSignInButtonProps) {
   return (
-    <DialogButton
-      variant="outlined"
+    <Button
+      variant="outline"
       label={verifying ? `Verifying ${biometricLabel}...` : `Sign In with ${biometricLabel}`}
       icon={quickSignInIcon(biometricLabel)}
       loading={verifying}

@@ -1,23 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppState } from '../../app/AppState';
-import { go } from '../../app/navigation';
-import { AuthApiError } from '../../core/net/AuthApiError';
-import type { HttpResponse } from '../../core/platform/http';
-import type { AuthSession } from '../../core/records/AuthSession';
-import { SecureStore } from '../../core/storage/SecureStore';
-import { aSession, aUser } from '../../test/builders';
-import { FakeAuthApi } from '../../test/fakes/FakeAuthApi';
-import { FakeBiometrics } from '../../test/fakes/FakeBiometrics';
-import { FakeSecureStore } from '../../test/fakes/FakeSecureStore';
-import { ScriptedTransport } from '../../test/fakes/ScriptedTransport';
-import { renderScreen, renderWithApp } from '../../test/renderWithApp';
-import { deferred } from '../../test/deferred';
+import { AppState } from '@/state/AppState';
+import { go } from '@/core/navigation/navigation';
+import { AuthApiError } from '@/core/net/AuthApiError';
+import type { HttpResponse } from '@/core/platform/http';
+import type { AuthSession } from '@/core/records/AuthSession';
+import { SecureStore } from '@/core/storage/SecureStore';
+import { aSession, aUser } from '@/test/builders';
+import { FakeAuthApi } from '@/test/fakes/FakeAuthApi';
+import { FakeBiometrics } from '@/test/fakes/FakeBiometrics';
+import { FakeSecureStore } from '@/test/fakes/FakeSecureStore';
+import { ScriptedTransport } from '@/test/fakes/ScriptedTransport';
+import { renderScreen, renderWithApp } from '@/test/renderWithApp';
+import { deferred } from '@/test/deferred';
 
 import { RegisterScreen } from './RegisterScreen';
 
-jest.mock('../../app/navigation', () => ({ go: jest.fn(), push: jest.fn(), pop: jest.fn() }));
+jest.mock('@/core/navigation/navigation', () => ({ go: jest.fn(), push: jest.fn(), pop: jest.fn() }));
 
 const STATUS_PATH = '/auth/registration-status';
 const OPEN = ScriptedTransport.json(200, { success: true, data: { enabled: true } });
@@ -85,7 +85,7 @@ describe('RegisterScreen registration status', () => {
   it('asks without the bearer token and shows "Checking registration status..." until answered', async () => {
     const answer = deferred<HttpResponse>();
     const { appState, transport } = setUp(answer.promise);
-    await renderWithApp(<RegisterScreen appState={appState} />);
+    await renderWithApp(<RegisterScreen appState={appState} />, { appState });
 
     expect(screen.getByText('Checking registration status...')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Username')).toBeNull();

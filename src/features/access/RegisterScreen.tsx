@@ -1,23 +1,25 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import type { AppState } from '../../app/AppState';
-import { go } from '../../app/navigation';
-import { DialogButton } from '../../core/ui/feedback/DialogButton';
-import { showSnackBar } from '../../core/ui/feedback/FeedbackHost';
-import { GradientButton } from '../../core/ui/GradientButton';
-import { LoadingView } from '../../core/ui/LoadingView';
-import { EmailField } from '../../core/ui/EmailField';
-import { PasswordField } from '../../core/ui/PasswordField';
-import { TextField } from '../../core/ui/TextField';
-import { typeface, useTheme } from '../../core/ui/theme';
-import { useForm, type FieldRule } from '../../core/ui/useForm';
-import { useMounted } from '../../core/useMounted';
+import type { AppState } from '@/state/AppState';
+import { useAppState } from '@/state/AppStateContext';
+import { go } from '@/core/navigation/navigation';
+import { Button } from '@/core/ui/Button';
+import { showSnackBar } from '@/core/ui/feedback/FeedbackHost';
+import { GradientButton } from '@/core/ui/GradientButton';
+import { LoadingView } from '@/core/ui/LoadingView';
+import { EmailField } from '@/core/ui/EmailField';
+import { PasswordField } from '@/core/ui/PasswordField';
+import { TextField } from '@/core/ui/TextField';
+import { typeface, useTheme } from '@/core/ui/theme';
+import { useForm, type FieldRule } from '@/core/ui/useForm';
+import { useServices } from '@/services/ServicesContext';
+import { useMounted } from '@/core/useMounted';
 
 import { AccessPage } from './AccessPage';
 import { emailRule } from './emailRule';
 import { FormCard } from './FormCard';
-import { closedMessageOf, speaksOfClosedRegistration } from './registrationStatus';
+import { speaksOfClosedRegistration } from './registrationStatus';
 import { RegistrationClosedCard } from './RegistrationClosedCard';
 import { TermsConsentRow } from './TermsConsentRow';
 
@@ -43,6 +45,7 @@ export interface RegisterScreenProps {
 export function RegisterScreen({ appState }: RegisterScreenProps) {
   const { colors } = useTheme();
   const mounted = useMounted();
+  const { registrationService } = useServices();
   const [checkingStatus, setCheckingStatus] = useState(true);
   const [closedMessage, setClosedMessage] = useState<string | null>(null);
   const [termsAccepted, setTermsAccepted] = useState(false);
@@ -59,7 +62,7 @@ export function RegisterScreen({ appState }: RegisterScreenProps) {
     const checkRegistrationStatus = async () => {
       let closed: string | null = null;
       try {
-        closed = closedMessageOf(await appState.apiClient.get('/auth/registration-status', { auth: false }));
+        closed = await registrationService.closedMessage();
       } catch {
         // Not shown: the form stays up and the server decides when it is sent.
       }
@@ -68,9 +71,9 @@ export function RegisterScreen({ appState }: RegisterScreenProps) {
       setCheckingStatus(false);
     };
     void checkRegistrationStatus();
-  }, [appState, mounted]);
+  }, [registrationService, mounted]);
 
-  const { isBusy } = appState;
+  const isBusy = useAppState((s) => s.isBusy);
 
   const submit = async () => {
     if (!form.validate({ username, email, password })) return;
@@ -159,14 +162,14 @@ export function RegisterScreen({ appState }: RegisterScreenProps) {
             }}
           />
           <TermsConsentRow accepted={termsAccepted} onChange={setTermsAccepted} />
-          <GradientButton label="Create Account" loading={isBusy} onPressed={isBusy ? null : () => void submit()} />
+          <GradientButton label="Create Account" loading={isBusy} onPress={() => void submit()} />
         </FormCard>
 
         <View style={styles.signInRow}>
           <Text style={[styles.signInText, typeface('regular'), { color: colors.mutedText }]}>
             Already have an account?
           </Text>
-          <DialogButton label="Sign in" disabled={isBusy} onPress={() => go('/login')} />
+          <Button variant="text" label="Sign in" disabled={isBusy} onPress={() => go('/login')} />
         </View>
       </>
     );

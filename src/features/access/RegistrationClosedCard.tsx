@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DialogButton } from '../../core/ui/feedback/DialogButton';
-import { Icon } from '../../core/ui/icons';
-import { typeface, useTheme, withOpacity } from '../../core/ui/theme';
+import { Button } from '@/core/ui/Button';
+import { Icon } from '@/core/ui/icons';
+import { typeface, useTheme, withOpacity } from '@/core/ui/theme';
 
 const CLOSED_RED = '#DC2626';
 
@@ -29,7 +29,7 @@ export function RegistrationClosedCard({ message, onGoToSignIn }: RegistrationCl
       </Text>
       <Text style={[styles.message, typeface('regular'), { color: colors.mutedText }]}>{message}</Text>
       <View style={styles.action}>
-        <DialogButton variant="outlined" icon="login" label="Go to Sign In" onPress={onGoToSignIn} />
+        <Button variant="outline" icon="login" label="Go to Sign In" onPress={onGoToSignIn} />
       </View>
     </View>
   );

@@ -1,19 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppState } from '../../app/AppState';
-import { go } from '../../app/navigation';
-import { AuthApiError } from '../../core/net/AuthApiError';
-import { SecureStore } from '../../core/storage/SecureStore';
-import { FakeAuthApi } from '../../test/fakes/FakeAuthApi';
-import { FakeBiometrics } from '../../test/fakes/FakeBiometrics';
-import { FakeSecureStore } from '../../test/fakes/FakeSecureStore';
-import { renderWithApp } from '../../test/renderWithApp';
-import { deferred } from '../../test/deferred';
+import { AppState } from '@/state/AppState';
+import { go } from '@/core/navigation/navigation';
+import { AuthApiError } from '@/core/net/AuthApiError';
+import { SecureStore } from '@/core/storage/SecureStore';
+import { FakeAuthApi } from '@/test/fakes/FakeAuthApi';
+import { FakeBiometrics } from '@/test/fakes/FakeBiometrics';
+import { FakeSecureStore } from '@/test/fakes/FakeSecureStore';
+import { renderWithApp } from '@/test/renderWithApp';
+import { deferred } from '@/test/deferred';
 
 import { ResetPasswordScreen } from './ResetPasswordScreen';
 
-jest.mock('../../app/navigation', () => ({ go: jest.fn(), push: jest.fn(), pop: jest.fn() }));
+jest.mock('@/core/navigation/navigation', () => ({ go: jest.fn(), push: jest.fn(), pop: jest.fn() }));
 
 function setUp() {
   const authApi = new FakeAuthApi();

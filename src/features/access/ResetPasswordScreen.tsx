@@ -1,16 +1,15 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { AppState } from '../../app/AppState';
-import { go } from '../../app/navigation';
-import { DialogButton } from '../../core/ui/feedback/DialogButton';
-import { showSnackBar } from '../../core/ui/feedback/FeedbackHost';
-import { TextField } from '../../core/ui/TextField';
-import { typeface, useTheme } from '../../core/ui/theme';
-import { useMounted } from '../../core/useMounted';
+import type { AppState } from '@/state/AppState';
+import { go } from '@/core/navigation/navigation';
+import { Button } from '@/core/ui/Button';
+import { showSnackBar } from '@/core/ui/feedback/FeedbackHost';
+import { TextField } from '@/core/ui/TextField';
+import { typeface, useTheme } from '@/core/ui/theme';
+import { useMounted } from '@/core/useMounted';
 
 import { AccessPage } from './AccessPage';
-import { FilledButton } from './FilledButton';
 import { FormCard } from './FormCard';
 
 const MIN_PASSWORD_LENGTH = 6;
@@ -87,9 +86,9 @@ export function ResetPasswordScreen({ appState, token }: ResetPasswordScreenProp
           autoComplete="new-password"
           textContentType="newPassword"
         />
-        <FilledButton label="Reset Password" loading={submitting} onPress={() => void submit()} />
+        <Button size="large" label="Reset Password" loading={submitting} onPress={() => void submit()} />
         <View style={styles.backRow}>
-          <DialogButton label="Back to Login" disabled={submitting} onPress={() => go('/login')} />
+          <Button variant="text" label="Back to Login" disabled={submitting} onPress={() => go('/login')} />
         </View>
       </FormCard>
     </AccessPage>

@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
-import { BrandLogo } from '../../core/ui/BrandLogo';
-import { brandColors } from '../../core/ui/theme';
+import { BrandLogo } from '@/core/ui/BrandLogo';
+import { brandColors } from '@/core/ui/theme';
 
 /**
  * The first frame of the app, shown until start-up has finished. It uses the system font and no

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../../core/ui/icons';
-import { typeface, useTheme } from '../../core/ui/theme';
+import { Icon } from '@/core/ui/icons';
+import { typeface, useTheme } from '@/core/ui/theme';
 
 export interface TermsConsentRowProps {
   readonly accepted: boolean;

@@ -1,20 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppState } from '../../app/AppState';
-import { go } from '../../app/navigation';
-import { AuthApiError } from '../../core/net/AuthApiError';
-import type { AuthSession } from '../../core/records/AuthSession';
-import { SecureStore } from '../../core/storage/SecureStore';
-import { aSession, aUser } from '../../test/builders';
-import { FakeAuthApi } from '../../test/fakes/FakeAuthApi';
-import { FakeBiometrics } from '../../test/fakes/FakeBiometrics';
-import { FakeSecureStore } from '../../test/fakes/FakeSecureStore';
-import { renderScreen } from '../../test/renderWithApp';
-import { deferred } from '../../test/deferred';
+import { AppState } from '@/state/AppState';
+import { go } from '@/core/navigation/navigation';
+import { AuthApiError } from '@/core/net/AuthApiError';
+import type { AuthSession } from '@/core/records/AuthSession';
+import { SecureStore } from '@/core/storage/SecureStore';
+import { aSession, aUser } from '@/test/builders';
+import { FakeAuthApi } from '@/test/fakes/FakeAuthApi';
+import { FakeBiometrics } from '@/test/fakes/FakeBiometrics';
+import { FakeSecureStore } from '@/test/fakes/FakeSecureStore';
+import { renderScreen } from '@/test/renderWithApp';
+import { deferred } from '@/test/deferred';
 
 import { VerifyEmailScreen } from './VerifyEmailScreen';
 
-jest.mock('../../app/navigation', () => ({ go: jest.fn(), push: jest.fn(), pop: jest.fn() }));
+jest.mock('@/core/navigation/navigation', () => ({ go: jest.fn(), push: jest.fn(), pop: jest.fn() }));
 
 function setUp(session: AuthSession | null = null) {
   const authApi = new FakeAuthApi();

@@ -1,16 +1,16 @@
-import { memo, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import type { AppState } from '../../app/AppState';
-import { go } from '../../app/navigation';
-import { Icon } from '../../core/ui/icons';
-import { typeface, useTheme } from '../../core/ui/theme';
-import { useMounted } from '../../core/useMounted';
+import type { AppState } from '@/state/AppState';
+import { go } from '@/core/navigation/navigation';
+import { Button } from '@/core/ui/Button';
+import { Icon } from '@/core/ui/icons';
+import { typeface, useTheme } from '@/core/ui/theme';
+import { useMounted } from '@/core/useMounted';
 
 import { AccessPage } from './AccessPage';
-import { FilledButton } from './FilledButton';
 import { FormCard } from './FormCard';
-import { homeLocationOf } from './homeLocation';
+import { homeLocationOf } from '@/core/navigation/homeLocation';
 
 const VERIFIED_GREEN = '#4CAF50';
 const FAILED_RED = '#F44336';
@@ -26,11 +26,8 @@ export interface VerifyEmailScreenProps {
   readonly token: string;
 }
 
-/**
- * "/verify-email": confirms the address as soon as it opens. Memoised so that it renders only on
- * its own changes, not on every app-state notification its route receives.
- */
-export const VerifyEmailScreen = memo(function VerifyEmailScreen({ appState, token }: VerifyEmailScreenProps) {
+/** "/verify-email": confirms the address as soon as it opens. */
+export function VerifyEmailScreen({ appState, token }: VerifyEmailScreenProps) {
   const { colors } = useTheme();
   const mounted = useMounted();
   // Null while the verification runs.
@@ -87,12 +84,13 @@ export const VerifyEmailScreen = memo(function VerifyEmailScreen({ appState, tok
           <Text style={[styles.result, typeface('regular'), { color: colors.mutedText }]}>
             {outcome?.resultText ?? 'Please wait...'}
           </Text>
-          <FilledButton label={appState.session === null ? 'Go to Login' : 'Go to App'} onPress={leave} />
+          {/* Not subscribed: the label is the session's as the page was drawn; the tap reads it again. */}
+          <Button size="large" label={appState.session === null ? 'Go to Login' : 'Go to App'} onPress={leave} />
         </View>
       </FormCard>
     </AccessPage>
   );
-});
+}
 
 const styles = StyleSheet.create({
   content: { alignItems: 'center', gap: 14 },

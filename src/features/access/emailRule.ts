@@ -1,4 +1,4 @@
-import type { FieldRule } from '../../core/ui/useForm';
+import type { FieldRule } from '@/core/ui/useForm';
 
 /** The e-mail rule of the sign-in and registration forms. */
 export const emailRule: FieldRule = (value) => {

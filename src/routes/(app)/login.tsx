@@ -1,6 +1,6 @@
-import { useAppState } from '../../app/AppStateContext';
-import { LoginScreen } from '../../features/access/LoginScreen';
+import { useAppStateObject } from '@/state/AppStateContext';
+import { LoginScreen } from '@/features/access/LoginScreen';
 
 export default function Route() {
-  return <LoginScreen appState={useAppState()} />;
+  return <LoginScreen appState={useAppStateObject()} />;
 }

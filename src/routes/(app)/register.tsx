@@ -1,6 +1,6 @@
-import { useAppState } from '../../app/AppStateContext';
-import { RegisterScreen } from '../../features/access/RegisterScreen';
+import { useAppStateObject } from '@/state/AppStateContext';
+import { RegisterScreen } from '@/features/access/RegisterScreen';
 
 export default function Route() {
-  return <RegisterScreen appState={useAppState()} />;
+  return <RegisterScreen appState={useAppStateObject()} />;
 }

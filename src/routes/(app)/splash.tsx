@@ -1,4 +1,4 @@
-import { SplashScreen } from '../../features/access/SplashScreen';
+import { SplashScreen } from '@/features/access/SplashScreen';
 
 export default function Route() {
   return <SplashScreen />;

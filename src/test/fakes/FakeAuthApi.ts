@@ -1,6 +1,6 @@
-import type { AuthApi } from '../../app/AppState';
-import type { AuthSession } from '../../core/records/AuthSession';
-import type { User } from '../../core/records/User';
+import type { AuthApi } from '@/state/AppState';
+import type { AuthSession } from '@/core/records/AuthSession';
+import type { User } from '@/core/records/User';
 
 function notScripted(name: string) {
   return () => Promise.reject(new Error(`FakeAuthApi.${name} was called but not scripted`));

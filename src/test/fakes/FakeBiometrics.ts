@@ -1,5 +1,5 @@
-import type { BiometricPrompt } from '../../app/AppState';
-import type { BiometricCapability } from '../../core/biometric/BiometricService';
+import type { BiometricPrompt } from '@/state/BiometricState';
+import type { BiometricCapability } from '@/core/biometric/BiometricService';
 
 /** A device whose biometrics and prompt answers a test sets. */
 export class FakeBiometrics implements BiometricPrompt {

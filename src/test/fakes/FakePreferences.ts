@@ -1,5 +1,5 @@
-import type { PreferencesApi, TextStorage } from '../../core/platform/preferencesTypes';
-import { createPreferences } from '../../core/platform/textPreferences';
+import type { PreferencesApi, TextStorage } from '@/core/platform/preferencesTypes';
+import { createPreferences } from '@/core/platform/textPreferences';
 
 export type PreferencesMethod = keyof PreferencesApi;
 

@@ -1,4 +1,4 @@
-import type { SecureStoreApi } from '../../core/platform/secureStoreTypes';
+import type { SecureStoreApi } from '@/core/platform/secureStoreTypes';
 
 export type SecureStoreMethod = keyof SecureStoreApi;
 

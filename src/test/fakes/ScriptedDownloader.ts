@@ -2,7 +2,7 @@ import {
   DownloadError,
   type DownloadOptions,
   type FileDownloaderApi,
-} from '../../core/platform/fileDownloaderTypes';
+} from '@/core/platform/fileDownloaderTypes';
 
 /** What one download does: its progress reports, then how it ends ("hold" waits for the test). */
 export interface DownloadStep {

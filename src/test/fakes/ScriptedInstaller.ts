@@ -1,4 +1,4 @@
-import type { PackageInstallerApi } from '../../core/platform/packageInstallerTypes';
+import type { PackageInstallerApi } from '@/core/platform/packageInstallerTypes';
 
 type Answer = boolean | Error | Promise<boolean>;
 

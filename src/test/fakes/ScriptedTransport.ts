@@ -1,4 +1,4 @@
-import type { HttpClient, HttpRequest, HttpResponse } from '../../core/platform/http';
+import type { HttpClient, HttpRequest, HttpResponse } from '@/core/platform/http';
 
 type Step = HttpResponse | Error | ((request: HttpRequest) => HttpResponse | Promise<HttpResponse>);
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { setClipboardText } from '../../platform/clipboard';
-import { renderWithApp } from '../../../test/renderWithApp';
+import { setClipboardText } from '@/core/platform/clipboard';
+import { renderWithApp } from '@/test/renderWithApp';
 import { showCsvExportDialog } from './CsvExportDialog';
 
-jest.mock('../../platform/clipboard', () => ({ setClipboardText: jest.fn() }));
+jest.mock('@/core/platform/clipboard', () => ({ setClipboardText: jest.fn() }));
 
 const setClipboardTextMock = jest.mocked(setClipboardText);
 

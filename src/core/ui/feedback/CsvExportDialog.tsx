@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { setClipboardText } from '../../platform/clipboard';
-import { typeface, useTheme } from '../theme';
+import { setClipboardText } from '@/core/platform/clipboard';
+import { typeface, useTheme } from '@/core/ui/theme';
 import { Dialog } from './Dialog';
 import { DialogButton } from './DialogButton';
 import { showDialog, showSnackBar } from './FeedbackHost';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { typeface, useTheme } from '../theme';
+import { typeface, useTheme } from '@/core/ui/theme';
 
 export interface DialogProps {
   readonly title?: string;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderWithApp } from '../../../test/renderWithApp';
+import { renderWithApp } from '@/test/renderWithApp';
 import { Dialog } from './Dialog';
 import { DialogButton } from './DialogButton';
 import { hideSnackBar, showDialog, showSnackBar } from './FeedbackHost';

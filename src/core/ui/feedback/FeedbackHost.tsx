@@ -1,49 +1,23 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { IconName } from '../icons';
-import { DialogModal } from './DialogModal';
+import { hiddenFromAccessibility } from '@/core/ui/hiddenFromAccessibility';
+
+import { DialogLayer } from './DialogLayer';
+import type { DialogOptions, SnackBarOptions } from './feedbackTypes';
 import { SnackBarView } from './SnackBarView';
 
 // One app-wide store for snack bars and dialogs, so any code (a screen, a service, a helper
 // outside React) can show feedback and await a dialog's answer. The one mounted host draws it.
 
-export interface SnackBarAction {
-  readonly label: string;
-  readonly onPress: () => void;
-}
-
-export interface SnackBarOptions {
-  readonly message: string;
-  /** How long it stays; 4 s unless said otherwise. */
-  readonly durationMs?: number;
-  readonly background?: string;
-  readonly icon?: IconName;
-  readonly textColor?: string;
-  readonly position?: 'bottom' | 'top';
-  /** Floating (inset 16, rounded) unless false: then the plain full-width bar. */
-  readonly floating?: boolean;
-  /** A text button at the end of the bar; pressing it also closes the bar. */
-  readonly action?: SnackBarAction;
-}
-
-export interface DialogOptions<T> {
-  /** Whether a backdrop tap or the Android back button closes it; true unless false. */
-  readonly dismissible?: boolean;
-  /** The result of a dismissal. */
-  readonly dismissValue?: T;
-  /** Centred dialog, or a sheet along the bottom edge. */
-  readonly placement?: 'center' | 'bottom';
-}
-
 export type DialogRender<T> = (close: (result: T) => void) => ReactNode;
 
-export interface SnackBarEntry {
+interface SnackBarEntry {
   readonly id: number;
   readonly options: SnackBarOptions;
 }
 
-export interface DialogEntry {
+interface DialogEntry {
   readonly id: number;
   readonly content: ReactNode;
   readonly dismissible: boolean;
@@ -105,7 +79,7 @@ function hideSnackBarEntry(id: number): void {
 }
 
 /**
- * Opens a dialog above everything and resolves with the value it is closed with; a dismissal
+ * Opens a dialog above the page and resolves with the value it is closed with; a dismissal
  * (backdrop tap, Android back) resolves with `dismissValue`. Later calls stack above earlier ones.
  */
 export function showDialog<T>(
@@ -162,17 +136,28 @@ export function FeedbackHost({ children }: { readonly children?: ReactNode }) {
     return () => clearTimeout(timer);
   }, [snackBar]);
 
-  const snackBarView = snackBar === null ? null : <SnackBarView key={snackBar.id} options={snackBar.options} />;
+  const snackBarView =
+    snackBar === null ? null : <SnackBarView key={snackBar.id} options={snackBar.options} onHide={hideSnackBar} />;
   const topDialog = dialogs.length - 1;
   return (
     <View style={styles.fill}>
-      {children}
+      {/* Below an open dialog the page can be neither reached by a screen reader nor touched. */}
+      <View style={styles.fill} {...hiddenFromAccessibility(dialogs.length > 0)}>
+        {children}
+      </View>
       {/* While a dialog is open the snack bar goes into its layer, so the backdrop never hides it. */}
       {dialogs.length === 0 ? snackBarView : null}
       {dialogs.map((dialog, index) => (
-        <DialogModal key={dialog.id} entry={dialog}>
+        <DialogLayer
+          key={dialog.id}
+          dismissible={dialog.dismissible}
+          placement={dialog.placement}
+          onDismiss={dialog.dismiss}
+          content={dialog.content}
+          covered={index !== topDialog}
+        >
           {index === topDialog ? snackBarView : null}
-        </DialogModal>
+        </DialogLayer>
       ))}
     </View>
   );

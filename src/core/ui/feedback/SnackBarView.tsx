@@ -2,15 +2,15 @@ import { useContext, useEffect } from 'react';
 import { AccessibilityInfo, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { Icon } from '../icons';
-import { typeface } from '../theme';
-import { hideSnackBar, type SnackBarOptions } from './FeedbackHost';
+import { Icon } from '@/core/ui/icons';
+import { typeface } from '@/core/ui/theme';
+import type { SnackBarOptions } from './feedbackTypes';
 
 const DEFAULT_BACKGROUND = '#1E293B';
 const DEFAULT_TEXT = '#FFFFFF';
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 
-export function SnackBarView({ options }: { readonly options: SnackBarOptions }) {
+export function SnackBarView({ options, onHide }: { readonly options: SnackBarOptions; readonly onHide: () => void }) {
   // The host may sit above the safe-area provider in some trees; then there are no insets.
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   const { message, icon, action, position = 'bottom', floating = true } = options;
@@ -55,7 +55,7 @@ export function SnackBarView({ options }: { readonly options: SnackBarOptions })
           accessibilityLabel={action.label}
           hitSlop={8}
           onPress={() => {
-            hideSnackBar();
+            onHide();
             action.onPress();
           }}
         >

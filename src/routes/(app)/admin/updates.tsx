@@ -1,6 +1,5 @@
-import { useAppState } from '../../../app/AppStateContext';
-import { AppUpdatesScreen } from '../../../features/access/AppUpdatesScreen';
+import { AppUpdatesScreen } from '@/features/updates/AppUpdatesScreen';
 
 export default function Route() {
-  return <AppUpdatesScreen appState={useAppState()} isAdmin />;
+  return <AppUpdatesScreen isAdmin />;
 }

@@ -1,11 +1,11 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useState } from 'react';
 
-import { claimRouteArgument, releaseRouteArgument } from '../../../app/routeArguments';
-import { isUpdatePayload } from '../../../core/update/updateConfig';
-import { CenteredMessage } from '../../../core/ui/CenteredMessage';
-import { UpdateDownloadScreen } from '../../../features/access/UpdateDownloadScreen';
-import { usePreventLeaving } from '../../../features/access/usePreventLeaving';
+import { claimRouteArgument, releaseRouteArgument } from '@/core/navigation/routeArguments';
+import { isUpdatePayload } from '@/services/updateConfig';
+import { CenteredMessage } from '@/core/ui/CenteredMessage';
+import { UpdateDownloadScreen } from '@/features/updates/UpdateDownloadScreen';
+import { usePreventLeaving } from '@/features/updates/usePreventLeaving';
 
 export default function Route() {
   const { arg } = useLocalSearchParams();

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../../core/ui/PlaceholderPage';
+import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
 
 export default function Route() {
   return <PlaceholderPage name="NotificationsScreen" />;

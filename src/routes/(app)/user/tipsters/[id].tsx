@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { PlaceholderPage } from '../../../../core/ui/PlaceholderPage';
+import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
 
 export default function Route() {
   const { id } = useLocalSearchParams();

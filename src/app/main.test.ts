@@ -1,0 +1,36 @@
+import { SecureStore, SESSION_KEY } from '@/core/storage/SecureStore';
+import { AppState } from '@/state/AppState';
+import { aSession } from '@/test/builders';
+import { FakeAuthApi } from '@/test/fakes/FakeAuthApi';
+import { FakeBiometrics } from '@/test/fakes/FakeBiometrics';
+import { FakeSecureStore } from '@/test/fakes/FakeSecureStore';
+
+import { startBootstrap } from './main';
+
+function setUp({ stored = {} as Record<string, string> } = {}) {
+  const storage = new FakeSecureStore(stored);
+  const appState = new AppState(new FakeAuthApi(), new FakeBiometrics(), new SecureStore(storage));
+  const notifications = { count: 0 };
+  appState.subscribe(() => {
+    notifications.count += 1;
+  });
+  return { appState, storage, notifications };
+}
+
+const storedSession = () => ({ [SESSION_KEY]: aSession().encode() });
+
+describe('startBootstrap', () => {
+  it('after an escaped failure prints it and carries on signed out, keeping what is stored', async () => {
+    const { appState, storage, notifications } = setUp({ stored: storedSession() });
+    storage.failNext('getItem', new Error('keystore locked'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+    startBootstrap(appState);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(warn).toHaveBeenCalledWith('Error during background bootstrap: keystore locked');
+    expect([appState.isInitializing, appState.isSignedIn]).toEqual([false, false]);
+    expect(storage.values.has(SESSION_KEY)).toBe(true);
+    expect(notifications.count).toBeGreaterThanOrEqual(2);
+  });
+});

@@ -1,0 +1,61 @@
+import type { AppPermission } from '@/core/platform/permissionsTypes';
+import type { IconName } from '@/core/ui/icons';
+
+export interface FeatureRow {
+  readonly icon: IconName;
+  readonly color: string;
+  readonly text: string;
+}
+
+/** One explained permission request of the first-run onboarding. */
+export interface PermissionStep {
+  readonly title: string;
+  readonly body: string;
+  readonly icon: IconName;
+  readonly accent: string;
+  readonly features: readonly FeatureRow[];
+  /** Asked together, in this order. */
+  readonly permissions: readonly AppPermission[];
+  /** The preference that marks the step as handled. */
+  readonly key: string;
+}
+
+export const CAMERA_STEP: PermissionStep = {
+  title: 'Camera & Photos Access',
+  body: 'Allow Scorvane to access your camera and photo library so you can upload and update your profile picture.',
+  icon: 'photo-camera',
+  accent: '#0E9180',
+  features: [
+    { icon: 'account-circle', color: '#0E9180', text: 'Set a personalised profile photo' },
+    { icon: 'photo-library', color: '#0B4F9E', text: 'Take or choose a photo instantly' },
+  ],
+  permissions: ['camera', 'photos', 'storage'],
+  key: 'perm_camera_asked_v1',
+};
+
+export const LOCATION_STEP: PermissionStep = {
+  title: 'Location Access',
+  body: 'Scorvane uses your location to detect unusual login activity and protect your account from unauthorised access.',
+  icon: 'location-on',
+  accent: '#696CFF',
+  features: [
+    { icon: 'gpp-maybe', color: '#696CFF', text: 'Detect logins from unusual locations' },
+    { icon: 'verified-user', color: '#0B4F9E', text: 'Keep your account secure' },
+  ],
+  permissions: ['locationWhenInUse'],
+  key: 'perm_location_asked_v1',
+};
+
+/** How the settings hint names a blocked permission. */
+export function settingsHintLabel(permission: AppPermission): string {
+  switch (permission) {
+    case 'camera':
+    case 'photos':
+    case 'storage':
+      return 'Camera & Photos';
+    case 'locationWhenInUse':
+      return 'Location';
+    case 'notifications':
+      return 'Notifications';
+  }
+}

@@ -1,0 +1,182 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { UpdateStatus } from '@/services/updateConfig';
+import { messageOf } from '@/core/net/messageOf';
+import { showSnackBar } from '@/core/ui/feedback/FeedbackHost';
+import { LoadingView } from '@/core/ui/LoadingView';
+import { useTheme } from '@/core/ui/theme';
+import { useMounted } from '@/core/useMounted';
+import { useServices } from '@/services/ServicesContext';
+
+import { latestVersionLabel } from './appUpdatesModel';
+import { NO_UPDATE_LINK_MESSAGE, startUpdate } from './startUpdate';
+import { CelebrationBurst } from './CelebrationBurst';
+import { ReleaseHistoryCard } from './ReleaseHistoryCard';
+import { UpdatePolicyCard } from './UpdatePolicyCard';
+import { UpdatesHeaderCard } from './UpdatesHeaderCard';
+import { UpdateStatusCard } from './UpdateStatusCard';
+import { UpdateVersionCard } from './UpdateVersionCard';
+
+const WELCOME_GREEN = '#059669';
+const REQUIRED_RED = '#B91C1C';
+const OPTIONAL_TEAL = '#0F766E';
+const WHITE = '#FFFFFF';
+
+const UPDATE_POLICY_KEY = 'mobile_update_force';
+const UPDATE_POLICY_DESCRIPTION = 'Force users to update before continuing in the app.';
+const UPDATE_POLICY_CATEGORY = 'app_config';
+const POLICY_WRITE_FAILED = 'Could not save the update policy. Please try again.';
+
+export interface AppUpdatesScreenProps {
+  readonly isAdmin: boolean;
+}
+
+/** The update centre: versions, an on-demand check, what is new, the update itself, the history. */
+export function AppUpdatesScreen({ isAdmin }: AppUpdatesScreenProps) {
+  const { colors } = useTheme();
+  const mounted = useMounted();
+  const { updateService, adminService } = useServices();
+  const [versionText, setVersionText] = useState('-');
+  const [status, setStatus] = useState<UpdateStatus | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [checking, setChecking] = useState(false);
+  const [savingPolicy, setSavingPolicy] = useState(false);
+  const [celebrations, setCelebrations] = useState(0);
+  // A second tap can come before the disabled switch is drawn.
+  const saving = useRef(false);
+
+  useEffect(() => {
+    const load = async () => {
+      setLoading(true);
+      const version = await updateService.currentVersion();
+      const result = await updateService.checkForUpdates();
+      if (!mounted.current) return;
+      setVersionText(version);
+      setStatus(result);
+      setLoading(false);
+    };
+    void load();
+  }, [updateService, mounted]);
+
+  const checkNow = async (showResult = true): Promise<UpdateStatus | null> => {
+    setChecking(true);
+    const result = await updateService.checkForUpdates(true);
+    if (!mounted.current) return result;
+    if (result !== null) setVersionText(result.currentVersion);
+    setStatus(result);
+    setChecking(false);
+    if (showResult) {
+      showSnackBar({
+        message:
+          result === null
+            ? 'Could not check for updates right now.'
+            : result.updateAvailable
+              ? `Update ${result.config.latestVersion} is available.`
+              : 'You are already on the latest version.',
+      });
+    }
+    return result;
+  };
+
+  const remindLater = async () => {
+    if (status === null) return;
+    await updateService.remindLater(status.config.latestVersion);
+    if (!mounted.current) return;
+    setStatus((shown) => (shown === null ? null : { ...shown, remindLaterActive: true }));
+    showSnackBar({ message: 'We will remind you later.' });
+  };
+
+  const installUpdate = async () => {
+    if (status === null || !status.updateAvailable) return;
+    const outcome = await startUpdate(updateService, status);
+    if (outcome !== 'downloadPageLeft') {
+      if (mounted.current && outcome === 'noLink') showSnackBar({ message: NO_UPDATE_LINK_MESSAGE });
+      return;
+    }
+    if (!mounted.current) return;
+    const result = await checkNow(false);
+    if (!mounted.current) return;
+    if (result === null || result.updateAvailable) {
+      showSnackBar({ message: 'Update is still pending. Reopen this screen after installation finishes.' });
+      return;
+    }
+    const shownVersion = versionText === '-' ? latestVersionLabel(status) : result.currentVersion;
+    setCelebrations((plays) => plays + 1);
+    showSnackBar({
+      message: `Welcome to version ${shownVersion}!`,
+      background: WELCOME_GREEN,
+      icon: 'celebration',
+      textColor: WHITE,
+    });
+  };
+
+  const setUpdatePolicy = async (required: boolean) => {
+    if (!isAdmin || saving.current) return;
+    saving.current = true;
+    setSavingPolicy(true);
+    try {
+      try {
+        await adminService.updateSetting(
+          UPDATE_POLICY_KEY,
+          required ? 'true' : 'false',
+          UPDATE_POLICY_DESCRIPTION,
+          UPDATE_POLICY_CATEGORY,
+          true,
+        );
+      } catch (error) {
+        if (mounted.current) showSnackBar({ message: messageOf(error, POLICY_WRITE_FAILED), background: REQUIRED_RED, textColor: WHITE });
+        return;
+      }
+      if (!mounted.current) return;
+      // Shows the saved value until the re-check says what it means for this device.
+      setStatus((shown) => (shown === null ? null : { ...shown, forceUpdate: required }));
+      await checkNow(false);
+      if (!mounted.current) return;
+      showSnackBar(
+        required
+          ? { message: 'Update mode set to Required: users must update the app.', background: REQUIRED_RED, textColor: WHITE }
+          : { message: 'Update mode set to Optional: users can update later.', background: OPTIONAL_TEAL, textColor: WHITE },
+      );
+    } finally {
+      saving.current = false;
+      if (mounted.current) setSavingPolicy(false);
+    }
+  };
+
+  if (loading && status === null) return <LoadingView />;
+
+  return (
+    <View style={[styles.page, { backgroundColor: colors.background }]}>
+      <ScrollView contentContainerStyle={styles.column}>
+        <UpdatesHeaderCard isAdmin={isAdmin} />
+        {isAdmin ? (
+          <UpdatePolicyCard
+            required={status?.forceUpdate ?? false}
+            saving={savingPolicy}
+            onChange={(required) => void setUpdatePolicy(required)}
+          />
+        ) : null}
+        <UpdateVersionCard
+          currentVersion={versionText}
+          latestVersion={latestVersionLabel(status)}
+          minimumVersion={status?.config.minimumSupportedVersion ?? null}
+          checking={checking}
+          update={status?.updateAvailable === true ? { forced: status.forceUpdate } : null}
+          onCheck={() => void checkNow(true)}
+          onInstall={() => void installUpdate()}
+        />
+        <UpdateStatusCard status={status} onRemindLater={() => void remindLater()} />
+        {status !== null && status.config.releaseHistory.length > 0 ? (
+          <ReleaseHistoryCard history={status.config.releaseHistory} />
+        ) : null}
+      </ScrollView>
+      {celebrations > 0 ? <CelebrationBurst key={celebrations} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { padding: 16, gap: 14, paddingBottom: 32 },
+});

@@ -1,0 +1,53 @@
+import { parseIsoDateTime } from '@/core/dates';
+import { isJsonObject, readBool, readOptionalText } from '@/core/json';
+import type { ApiClient } from '@/core/net/ApiClient';
+
+export const DEFAULT_MAINTENANCE_TITLE = 'We are improving Scorvane';
+export const DEFAULT_MAINTENANCE_MESSAGE = 'The app is temporarily under maintenance. Please check back shortly.';
+
+/** The maintenance part of the app state: the server's notice, kept fresh by `refresh`. */
+export class MaintenanceState {
+  enabled = false;
+  title = DEFAULT_MAINTENANCE_TITLE;
+  message = DEFAULT_MAINTENANCE_MESSAGE;
+  endTime: Date | null = null;
+  refreshing = false;
+
+  constructor(
+    private readonly apiClient: Pick<ApiClient, 'get'>,
+    private readonly notify: () => void,
+  ) {}
+
+  /**
+   * Reads the notice; a refresh already running wins. A quiet refresh (no progress) notifies only
+   * on a change or while an end time is shown, whose countdown must move on. Sets no error text.
+   */
+  async refresh({ showProgress = true }: { showProgress?: boolean } = {}): Promise<void> {
+    if (this.refreshing) return;
+    this.refreshing = true;
+    if (showProgress) this.notify();
+
+    const before = { enabled: this.enabled, title: this.title, message: this.message, endTime: this.endTime };
+    try {
+      const data = await this.apiClient.get('/settings/maintenance', { auth: false });
+      if (isJsonObject(data)) {
+        // Only the "on" texts count; "off", anything unknown and an absent value are all false.
+        this.enabled = readBool(data, 'enabled');
+        this.title = readOptionalText(data, 'title') ?? DEFAULT_MAINTENANCE_TITLE;
+        this.message = readOptionalText(data, 'message') ?? DEFAULT_MAINTENANCE_MESSAGE;
+        this.endTime = typeof data.end_time === 'string' ? parseIsoDateTime(data.end_time) : null;
+      }
+    } catch {
+      // A failed refresh keeps the last known state; the next tick tries again.
+    }
+    this.refreshing = false;
+
+    const changed =
+      this.enabled !== before.enabled ||
+      this.title !== before.title ||
+      this.message !== before.message ||
+      this.endTime !== null ||
+      before.endTime !== null;
+    if (showProgress || changed) this.notify();
+  }
+}
