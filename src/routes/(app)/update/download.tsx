@@ -3,9 +3,10 @@ import { useEffect, useState } from 'react';
 
 import { claimRouteArgument, releaseRouteArgument } from '@/core/navigation/routeArguments';
 import { isUpdatePayload } from '@/services/updateConfig';
-import { CenteredMessage } from '@/core/ui/CenteredMessage';
+import { MissingUpdatePayloadPage } from '@/features/updates/MissingUpdatePayloadPage';
 import { UpdateDownloadScreen } from '@/features/updates/UpdateDownloadScreen';
 import { usePreventLeaving } from '@/features/updates/usePreventLeaving';
+import { useAppState } from '@/state/AppStateContext';
 
 export default function Route() {
   const { arg } = useLocalSearchParams();
@@ -16,7 +17,9 @@ export default function Route() {
   });
   useEffect(() => () => releaseRouteArgument(id), [id]);
   usePreventLeaving(payload?.force === true);
+  const isSignedIn = useAppState((s) => s.isSignedIn);
+  const isAdminMode = useAppState((s) => s.isAdminMode);
 
-  if (payload === null) return <CenteredMessage text="Missing update payload. Please retry from App Updates." />;
+  if (payload === null) return <MissingUpdatePayloadPage isSignedIn={isSignedIn} isAdminMode={isAdminMode} />;
   return <UpdateDownloadScreen payload={payload} />;
 }
