@@ -30,8 +30,16 @@ const layerZones = [
   })),
 ];
 
-const aliasOnly = (pattern) => ({
+// Every switch is the one in core/ui, which draws both states visibly on every platform.
+const ONE_SWITCH = {
+  name: 'react-native',
+  importNames: ['Switch'],
+  message: 'Use Switch from @/core/ui/Switch.',
+};
+
+const aliasOnly = (pattern, paths = [ONE_SWITCH]) => ({
   patterns: [{ ...pattern, message: 'Use the @/ alias for an import from another folder.' }],
+  paths,
 });
 
 const appZone = {
@@ -62,6 +70,10 @@ module.exports = defineConfig([
     // Tests may also start the stand-in backend, which lives outside src/.
     files: ['src/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', aliasOnly({ regex: '^\\.\\./(?!\\.\\./server/)' })] },
+  },
+  {
+    files: ['src/core/ui/Switch.tsx'],
+    rules: { 'no-restricted-imports': ['error', aliasOnly({ group: ['../*', '../**'] }, [])] },
   },
   {
     // The app's tests may render route files, as the router would.

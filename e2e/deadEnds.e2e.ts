@@ -32,3 +32,25 @@ test.describe('no stale text and no dead end', () => {
     await expectPath(page, '/user/updates');
   });
 });
+
+test.describe('switches', () => {
+  test('the update-policy switch shows a track of its own when off', async ({ page, signIn }) => {
+    await page.goto('/login');
+    await signIn({ email: ACCOUNTS.admin });
+    await expectPath(page, '/admin/home');
+    await page.goto('/admin/updates');
+    await expect(page.getByText('Optional (users can update later)')).toBeVisible();
+
+    const colours = await page.getByRole('switch', { name: 'User update policy' }).evaluate((input) => {
+      const [track, knob] = Array.from(input.parentElement?.children ?? []);
+      const background = (element: Element | undefined) => (element ? getComputedStyle(element).backgroundColor : '');
+      let card: Element | null = input.parentElement;
+      while (card !== null && ['rgba(0, 0, 0, 0)', 'transparent'].includes(background(card))) card = card.parentElement;
+      return { track: background(track), knob: background(knob), card: background(card ?? undefined) };
+    });
+
+    expect(colours.track).not.toBe('rgba(0, 0, 0, 0)');
+    expect(colours.track).not.toBe(colours.card);
+    expect(colours.track).not.toBe(colours.knob);
+  });
+});

@@ -1,11 +1,10 @@
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { typeface, useTheme } from '@/core/ui/theme';
+import { Switch } from '@/core/ui/Switch';
+import { roleColors, typeface, useTheme } from '@/core/ui/theme';
 
 import { ThinProgressBar } from './ThinProgressBar';
 import { UpdatesCard } from './UpdatesCard';
-
-const REQUIRED_RED = '#DC2626';
 
 export interface UpdatePolicyCardProps {
   readonly required: boolean;
@@ -37,8 +36,7 @@ export function UpdatePolicyCard({ required, saving, onChange }: UpdatePolicyCar
           value={required}
           disabled={saving}
           onValueChange={onChange}
-          trackColor={{ true: REQUIRED_RED }}
-          thumbColor="#FFFFFF"
+          onColor={roleColors.danger}
         />
       </View>
       {saving ? <ThinProgressBar label="Saving update policy" /> : null}
