@@ -37,8 +37,14 @@ const ONE_SWITCH = {
   message: 'Use Switch from @/core/ui/Switch.',
 };
 
+// The whole icon font would load at start-up; icons are drawn from their outlines instead.
+const NO_ICON_FONT = {
+  group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+  message: 'Use Icon from @/core/ui/icons; add a name with `npm run icons -- <name>`.',
+};
+
 const aliasOnly = (pattern, paths = [ONE_SWITCH]) => ({
-  patterns: [{ ...pattern, message: 'Use the @/ alias for an import from another folder.' }],
+  patterns: [{ ...pattern, message: 'Use the @/ alias for an import from another folder.' }, NO_ICON_FONT],
   paths,
 });
 

@@ -1,27 +1,38 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import { ICON_PATHS } from './iconPaths';
+import { useTheme } from './theme';
+
+/** The icons the app draws; a new one is added with `npm run icons -- <material-name>`. */
+export type IconName = keyof typeof ICON_PATHS;
 
 export interface IconProps {
   readonly name: IconName;
   readonly size?: number;
   readonly color?: string;
-  readonly style?: StyleProp<TextStyle>;
+  readonly style?: StyleProp<ViewStyle>;
 }
 
-/** A Material icon by name; decorative, so screen readers skip it. */
+/**
+ * A Material icon by name, drawn from its outline rather than the whole icon font, so start-up
+ * loads no font file for it; decorative, so screen readers skip it.
+ */
 export function Icon({ name, size = 24, color, style }: IconProps) {
+  const { colors } = useTheme();
   return (
-    <MaterialIcons
-      name={name}
-      size={size}
-      color={color}
+    <Svg
+      testID={`icon-${name}`}
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
       style={style}
+      pointerEvents="none"
       accessible={false}
-      importantForAccessibility="no"
+      importantForAccessibility="no-hide-descendants"
       aria-hidden
-    />
+    >
+      <Path d={ICON_PATHS[name]} fill={color ?? colors.text} />
+    </Svg>
   );
 }

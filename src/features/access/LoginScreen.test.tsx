@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -59,12 +58,6 @@ async function typeCredentials(email: string, password: string) {
 function signInAs(appState: AppState, role: UserRole): true {
   appState.session = aSession({ user: aUser({ role }) });
   return true;
-}
-
-/** The character the icon font draws for `name`. */
-function glyphOf(name: 'face' | 'fingerprint'): string {
-  const glyph = MaterialIcons.getRawGlyphMap()[name];
-  return typeof glyph === 'number' ? String.fromCodePoint(glyph) : glyph;
 }
 
 beforeEach(() => {
@@ -268,7 +261,7 @@ describe('LoginScreen quick sign-in', () => {
       expect(screen.queryByRole('button', { name: /^Sign In with/ })).toBeNull();
     } else {
       const button = screen.getByRole('button', { name: buttonName });
-      expect(within(button).getByText(glyphOf(icon), { includeHiddenElements: true })).toBeOnTheScreen();
+      expect(within(button).getByTestId(`icon-${icon}`, { includeHiddenElements: true })).toBeOnTheScreen();
     }
     if (line === null) expect(screen.queryByText(/^Quick sign in for/)).toBeNull();
     else expect(screen.getByText(line)).toBeOnTheScreen();
