@@ -1,16 +1,9 @@
-import {
-  PlusJakartaSans_400Regular,
-  PlusJakartaSans_500Medium,
-  PlusJakartaSans_600SemiBold,
-  PlusJakartaSans_700Bold,
-  PlusJakartaSans_800ExtraBold,
-} from '@expo-google-fonts/plus-jakarta-sans';
-import { useFonts } from 'expo-font';
 import { Slot } from 'expo-router';
 import { useState } from 'react';
 
 import { AppRoot } from '@/app/AppRoot';
 import { startApp, type StartedApp } from '@/app/main';
+import { brandFonts } from '@/core/platform/brandFonts';
 import { CenteredMessage } from '@/core/ui/CenteredMessage';
 import { SplashScreen } from '@/features/access/SplashScreen';
 
@@ -24,15 +17,10 @@ function start(): StartedApp | { failure: string } {
 
 export default function RootLayout() {
   const [started] = useState(start);
-  // Fonts load behind the splash; the first frame never waits for them.
-  const [fontsLoaded, fontError] = useFonts({
-    PlusJakartaSans_400Regular,
-    PlusJakartaSans_500Medium,
-    PlusJakartaSans_600SemiBold,
-    PlusJakartaSans_700Bold,
-    PlusJakartaSans_800ExtraBold,
-  });
+  // The first frame never waits for fonts: on a phone they load behind the splash, on the web
+  // pages draw at once and the text takes the font when it arrives.
+  const fontsReady = brandFonts.useBrandFonts();
 
   if ('failure' in started) return <CenteredMessage text={`Scorvane cannot start. ${started.failure}`} />;
-  return <AppRoot appState={started.appState} services={started.services}>{fontsLoaded || fontError ? <Slot /> : <SplashScreen />}</AppRoot>;
+  return <AppRoot appState={started.appState} services={started.services}>{fontsReady ? <Slot /> : <SplashScreen />}</AppRoot>;
 }
