@@ -43,8 +43,16 @@ const NO_ICON_FONT = {
   message: 'Use Icon from @/core/ui/icons; add a name with `npm run icons -- <name>`.',
 };
 
-const aliasOnly = (pattern, paths = [ONE_SWITCH]) => ({
-  patterns: [{ ...pattern, message: 'Use the @/ alias for an import from another folder.' }, NO_ICON_FONT],
+// Member and admin screens and the update road load when first shown, so the first bundle stays
+// the signed-out pages however many screens are added.
+const AREA_SCREENS_ON_DEMAND = {
+  group: ['@/features/*', '@/features/**'],
+  allowTypeImports: true,
+  message: "Load the screen with lazyScreen(() => import('@/features/...'), (m) => m.Screen) from @/app/lazyScreen.",
+};
+
+const aliasOnly = (pattern, paths = [ONE_SWITCH], extra = []) => ({
+  patterns: [{ ...pattern, message: 'Use the @/ alias for an import from another folder.' }, NO_ICON_FONT, ...extra],
   paths,
 });
 
@@ -76,6 +84,12 @@ module.exports = defineConfig([
     // Tests may also start the stand-in backend, which lives outside src/.
     files: ['src/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', aliasOnly({ regex: '^\\.\\./(?!\\.\\./server/)' })] },
+  },
+  {
+    files: ['src/routes/(app)/user/**', 'src/routes/(app)/admin/**', 'src/routes/(app)/update/**'],
+    rules: {
+      'no-restricted-imports': ['error', aliasOnly({ group: ['../*', '../**'] }, [ONE_SWITCH], [AREA_SCREENS_ON_DEMAND])],
+    },
   },
   {
     files: ['src/core/ui/Switch.tsx'],

@@ -1,7 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { ICON_PATHS } from './iconPaths';
+import { PathGlyph } from './PathGlyph';
 import { useTheme } from './theme';
 
 /** The icons the app draws; a new one is added with `npm run icons -- <material-name>`. */
@@ -20,19 +20,5 @@ export interface IconProps {
  */
 export function Icon({ name, size = 24, color, style }: IconProps) {
   const { colors } = useTheme();
-  return (
-    <Svg
-      testID={`icon-${name}`}
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      style={style}
-      pointerEvents="none"
-      accessible={false}
-      importantForAccessibility="no-hide-descendants"
-      aria-hidden
-    >
-      <Path d={ICON_PATHS[name]} fill={color ?? colors.text} />
-    </Svg>
-  );
+  return <PathGlyph testID={`icon-${name}`} d={ICON_PATHS[name]} size={size} color={color ?? colors.text} style={style} />;
 }

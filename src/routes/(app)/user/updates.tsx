@@ -1,4 +1,6 @@
-import { AppUpdatesScreen } from '@/features/updates/AppUpdatesScreen';
+import { lazyScreen } from '@/app/lazyScreen';
+
+const AppUpdatesScreen = lazyScreen(() => import('@/features/updates/AppUpdatesScreen'), (m) => m.AppUpdatesScreen);
 
 export default function Route() {
   return <AppUpdatesScreen isAdmin={false} />;

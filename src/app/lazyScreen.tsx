@@ -1,0 +1,78 @@
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+
+import { ErrorView } from '@/core/ui/ErrorView';
+import { LoadingView } from '@/core/ui/LoadingView';
+
+const LOAD_FAILED = 'This page could not be loaded. Check your connection and try again.';
+
+class ScreenLoadError extends Error {
+  constructor(cause: unknown) {
+    super(cause instanceof Error ? cause.message : String(cause));
+    this.name = 'ScreenLoadError';
+  }
+}
+
+interface BoundaryProps {
+  readonly onRetry: () => void;
+  readonly children: ReactNode;
+}
+
+/**
+ * A page whose code could not be fetched (the web build offline) gets a retry, not a blank app.
+ * Any other failure goes on up, as it would without this boundary.
+ */
+class LoadFailureBoundary extends Component<BoundaryProps, { error: unknown }> {
+  state: { error: unknown } = { error: null };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  render() {
+    const { error } = this.state;
+    if (error instanceof ScreenLoadError) return <ErrorView message={LOAD_FAILED} onRetry={this.props.onRetry} />;
+    if (error !== null) throw error;
+    return this.props.children;
+  }
+}
+
+/**
+ * A screen whose code loads when its route is first shown rather than at start-up: on the web
+ * build the member and admin areas and the update road stay out of the first bundle, so the
+ * signed-out pages draw sooner however many screens the app has. A route file writes
+ * `const Page = lazyScreen(() => import('@/features/...'), (m) => m.Page);` and renders `<Page />`.
+ */
+export function lazyScreen<Module, Props extends object>(
+  load: () => Promise<Module>,
+  pick: (module: Module) => ComponentType<Props>,
+  /** What stands in while the code loads; a page-sized spinner unless given. */
+  fallback: ReactNode = <LoadingView />,
+): ComponentType<Props> {
+  const loadScreen = () =>
+    lazy(async () => {
+      let module: Module;
+      try {
+        module = await load();
+      } catch (error) {
+        throw new ScreenLoadError(error);
+      }
+      return { default: pick(module) };
+    });
+  let Screen = loadScreen();
+
+  function LazyScreen(props: Props) {
+    const [attempt, setAttempt] = useState(0);
+    const retry = () => {
+      Screen = loadScreen();
+      setAttempt((count) => count + 1);
+    };
+    return (
+      <LoadFailureBoundary key={attempt} onRetry={retry}>
+        <Suspense fallback={fallback}>
+          <Screen {...props} />
+        </Suspense>
+      </LoadFailureBoundary>
+    );
+  }
+  return LazyScreen;
+}
