@@ -56,6 +56,13 @@ const aliasOnly = (pattern, paths = [ONE_SWITCH], extra = []) => ({
   paths,
 });
 
+// Colours come from the theme by role; one used once may stand as a named module constant.
+const HEX_OUTSIDE_A_NAMED_CONSTANT = {
+  selector:
+    'Literal[value=/^#[0-9A-Fa-f]{3,8}$/]:not(Program > VariableDeclaration Literal, Program > ExportNamedDeclaration > VariableDeclaration Literal)',
+  message: 'Take the colour from the theme (roleColors...), or name a colour used once in a module constant.',
+};
+
 const appZone = {
   target: './src/app',
   from: './src/routes',
@@ -78,11 +85,17 @@ module.exports = defineConfig([
       'import/no-cycle': ['error', { ignoreExternal: true }],
       // Imports that leave their folder go through the alias, so a moved file keeps its imports.
       'no-restricted-imports': ['error', aliasOnly({ group: ['../*', '../**'] })],
+      'no-restricted-syntax': ['error', HEX_OUTSIDE_A_NAMED_CONSTANT],
     },
   },
   {
-    // Tests may also start the stand-in backend, which lives outside src/.
-    files: ['src/**/*.test.{ts,tsx}'],
+    // The theme is where colours are written; its tests compare against them.
+    files: ['src/core/ui/theme.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': 'off' },
+  },
+  {
+    // Tests (and their setup) may also start the stand-in backend, which lives outside src/.
+    files: ['src/**/*.test.{ts,tsx}', 'src/test/setup.ts'],
     rules: { 'no-restricted-imports': ['error', aliasOnly({ regex: '^\\.\\./(?!\\.\\./server/)' })] },
   },
   {

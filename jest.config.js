@@ -1,4 +1,5 @@
-// Date code is tested away from UTC, however Jest is started: workers inherit this.
+// Date code is tested away from UTC, however Jest is started (npm run jest, npx jest, an editor):
+// set before any test file loads, and workers inherit it.
 process.env.TZ = 'Africa/Dar_es_Salaam';
 
 /** @type {import('jest').Config} */

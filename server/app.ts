@@ -1,21 +1,55 @@
-// The stand-in backend: in memory, seeded at start-up, deterministic apart from its random tokens.
+/*
+ * The stand-in backend: in memory, seeded at start-up, deterministic apart from its random tokens.
+ *
+ * Adding routes: a file in server/routes/ exporting a `RouteModule`, listed in ROUTES below.
+ *   export const tipsterRoutes: RouteModule = (api, context) => {
+ *     api.get('/tipsters/:id', {
+ *       schema: { tags: ['tipsters'], params: Input({ id: Type.Integer() }), response: replies(TipsterShape) },
+ *     }, async (request) => ok(tipsterJson(findTipster(context, request.params.id))));
+ *   };
+ * `body`, `querystring` and `params` are TypeBox schemas (`Input`, fields.ts holds shared ones with
+ * their limits); Fastify checks them before the handler (a refusal is a 422 with a "detail") and the
+ * handler gets their types. `replies(Shape)` is the reply, written through the schema and published
+ * with the rest at /openapi.json. Refuse anything else with `throw new HttpError(status, detail)`;
+ * `requireUser(context, request)` for a member; everything under "/admin/" gets the admin guard.
+ * A request that guesses, mails or creates accounts takes a `Limiter` (limits.ts) first. Every
+ * request the app's tests send is checked against /openapi.json (contract.ts): a new client call
+ * needs its route here.
+ */
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import rateLimit from '@fastify/rate-limit';
+import swagger from '@fastify/swagger';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
-import type { ServerContext } from './context';
+import { BEARER, type RouteModule } from './api';
+import { adminOnly, type ServerContext } from './context';
 import { FaultPlan } from './faults';
 import { fail, HttpError } from './http';
+import { DEFAULT_RATE_LIMITS, RateCounters, type RateLimits } from './limits';
 import { hashPassword } from './passwords';
-import { registerAuthRoutes } from './routes/auth';
-import { MAX_AVATAR_BYTES, registerAvatarRoutes } from './routes/avatars';
-import { registerControlRoutes } from './routes/control';
-import { registerDownloadRoutes } from './routes/downloads';
-import { registerSettingsRoutes } from './routes/settings';
+import { authRoutes } from './routes/auth';
+import { avatarRoutes, MAX_AVATAR_BYTES } from './routes/avatars';
+import { controlRoutes } from './routes/control';
+import { downloadRoutes } from './routes/downloads';
+import { settingsRoutes } from './routes/settings';
 import { SEED_ACCOUNTS, seedContents } from './seed';
-import { Store } from './store';
+import { Store, type AvatarStorage } from './store';
+import { buildValidatorCompiler, validationDetail } from './validation';
+
+const ROUTES: readonly RouteModule[] = [authRoutes, avatarRoutes, settingsRoutes, downloadRoutes];
+
+export interface Timeouts {
+  /** A connection that sends and receives nothing for this long is closed. */
+  readonly idleMs: number;
+  /** A request must have arrived whole, body included, within this time. */
+  readonly requestMs: number;
+}
 
 export interface ServerOptions {
   /** Adds the "/__control/" endpoints; never for anything but local tests. */
@@ -27,9 +61,16 @@ export interface ServerOptions {
   readonly accessTokenTtlSeconds?: number;
   /** Origins the web build may call from; by default any http://localhost or http://127.0.0.1 port. */
   readonly corsOrigin?: string | readonly string[];
+  readonly timeouts?: Partial<Timeouts>;
+  /** Any limit left out keeps its default. */
+  readonly rateLimits?: Partial<RateLimits>;
+  /** How many avatar images, and how many bytes of them, the store keeps at most. */
+  readonly avatarStorage?: AvatarStorage;
 }
 
 const DEFAULT_ACCESS_TOKEN_TTL_SECONDS = 15 * 60;
+// The app gives an upload 15 s; a client that stalls longer is not coming back.
+const DEFAULT_TIMEOUTS: Timeouts = { idleMs: 20_000, requestMs: 15_000 };
 const LOCAL_ORIGIN = /^http:\/\/(?:localhost|127\.0\.0\.1)(?::\d{1,5})?$/;
 const NON_JSON_PAGE = '<!doctype html><html><head><title>Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>';
 
@@ -39,9 +80,18 @@ function isOriginAllowed(origin: string | undefined, configured?: string | reado
   return (typeof configured === 'string' ? [configured] : configured).includes(origin);
 }
 
+interface ErrorReply {
+  readonly status: number;
+  readonly detail: string;
+  readonly headers?: Readonly<Record<string, string>>;
+}
+
 /** Fastify's own errors, reworded for people; anything unexpected is a plain 500. */
-function errorReply(error: FastifyError): { status: number; detail: string } {
-  if (error instanceof HttpError) return { status: error.status, detail: error.message };
+function errorReply(error: FastifyError): ErrorReply {
+  if (error instanceof HttpError) return { status: error.status, detail: error.message, headers: error.headers };
+  if (error.validation !== undefined) {
+    return { status: 422, detail: validationDetail(error.validation, error.validationContext) };
+  }
   switch (error.code) {
     case 'FST_ERR_CTP_INVALID_JSON_BODY':
     case 'FST_ERR_CTP_EMPTY_JSON_BODY':
@@ -50,26 +100,75 @@ function errorReply(error: FastifyError): { status: number; detail: string } {
       return { status: 413, detail: 'The request body is too large.' };
     case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
       return { status: 415, detail: 'This content type is not supported here.' };
+    case 'FST_ERR_BAD_URL':
+      return { status: 400, detail: 'The address of the request is not valid.' };
+    case 'FST_ERR_MAX_PARAM_LENGTH':
+      return { status: 414, detail: 'The address of the request is too long.' };
   }
   const status = error.statusCode ?? 500;
   if (status >= 400 && status < 500) return { status, detail: 'The request could not be processed.' };
   return { status: 500, detail: 'Something went wrong on our side. Please try again.' };
 }
 
+/** A request Node could not even read (headers too long, too slow): answered in the envelope too. */
+function answerClientError(error: Error & { code?: string }, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, detail] =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? [431, 'The request headers or its address are too long.']
+      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, 'The request took too long to arrive.']
+        : [400, 'The request could not be read.'];
+  const body = JSON.stringify(fail(detail));
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy();
+}
+
+function isAdminPath(url: string): boolean {
+  return url === '/admin' || url.startsWith('/admin/');
+}
+
 export function buildServer(options: ServerOptions): FastifyInstance {
   if (options.demoPassword === '') throw new Error('A demo password is required to seed the accounts.');
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   // No logger: requests carry passwords and tokens, and nothing here needs a trace of them.
-  const app = Fastify({ logger: false });
+  const app = Fastify({
+    logger: false,
+    connectionTimeout: timeouts.idleMs,
+    requestTimeout: timeouts.requestMs,
+    keepAliveTimeout: Math.min(5_000, timeouts.idleMs),
+    http: {
+      headersTimeout: Math.min(10_000, timeouts.requestMs),
+      // How often Node looks for requests past their time; its default is half a minute.
+      connectionsCheckingInterval: Math.min(1_000, Math.ceil(timeouts.requestMs / 2)),
+    },
+    // Longer than any key or name a schema allows, so those get a 422 that says why.
+    routerOptions: { maxParamLength: 200 },
+    frameworkErrors: (error, _request, reply: FastifyReply) => {
+      const { status, detail } = errorReply(error);
+      return reply.code(status).send(fail(detail));
+    },
+    clientErrorHandler: answerClientError,
+  }).withTypeProvider<TypeBoxTypeProvider>();
+  app.setValidatorCompiler(buildValidatorCompiler());
 
   const baseNow = options.now ?? Date.now;
   let clockOffsetMs = 0;
-  const store = new Store();
+  const now = (): number => baseNow() + clockOffsetMs;
+  const store = new Store(options.avatarStorage);
   const faults = new FaultPlan();
+  const rateCounters = new RateCounters(now);
   const context: ServerContext = {
     store,
     testMode: options.testMode,
+    rateLimits: { ...DEFAULT_RATE_LIMITS, ...options.rateLimits },
     accessTokenTtlSeconds: options.accessTokenTtlSeconds ?? DEFAULT_ACCESS_TOKEN_TTL_SECONDS,
-    now: () => baseNow() + clockOffsetMs,
+    now,
     lastTokens: new Map(),
   };
 
@@ -80,32 +179,63 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     clockOffsetMs = 0;
     store.replaceWith(seedContents(context.now(), passwords));
     context.lastTokens.clear();
+    rateCounters.clear();
     faults.clear();
   };
   app.addHook('onReady', reseed);
 
+  const guardAdmin = adminOnly(context);
+  app.addHook('onRoute', (route) => {
+    if (!isAdminPath(route.url)) return;
+    const own = route.onRequest === undefined ? [] : Array.isArray(route.onRequest) ? route.onRequest : [route.onRequest];
+    route.onRequest = [guardAdmin, ...own];
+    route.schema = { ...route.schema, security: BEARER };
+  });
+
+  app.register(swagger, {
+    openapi: {
+      openapi: '3.1.0',
+      info: {
+        title: 'Scorvane stand-in backend',
+        version: '1.0.0',
+        description: 'Every reply is {"success": true, "data": ...} or {"success": false, "detail": text}.',
+      },
+      components: { securitySchemes: { bearer: { type: 'http', scheme: 'bearer' } } },
+    },
+  });
   app.register(cors, {
     origin: (origin, callback) => callback(null, isOriginAllowed(origin, options.corsOrigin)),
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
     allowedHeaders: ['Accept', 'Content-Type', 'Authorization', 'X-Act-As-User'],
     maxAge: 600,
   });
+  // Only the routes that ask for a limit have one (see limits.ts).
+  app.register(rateLimit, { global: false, store: rateCounters.storeClass() });
   app.register(multipart, { limits: { fileSize: MAX_AVATAR_BYTES, files: 1, fields: 10, parts: 11 } });
 
   app.setErrorHandler((error: FastifyError, _request, reply) => {
-    const { status, detail } = errorReply(error);
-    return reply.code(status).send(fail(detail));
+    const { status, detail, headers } = errorReply(error);
+    return reply
+      .code(status)
+      .headers(headers ?? {})
+      .send(fail(detail));
   });
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(fail('Not found.')));
+
+  app.get('/openapi.json', { schema: { hide: true } }, async () => app.swagger());
 
   // Registered after the CORS plugin, so that forced failures still carry the CORS headers.
   app.register(async (api) => {
     if (options.testMode) {
-      api.addHook('onRequest', async (request, reply) => {
+      api.addHook('onRequest', async (request, reply: FastifyReply) => {
         const pathname = request.url.split('?')[0];
         if (request.method === 'OPTIONS' || pathname.startsWith('/__control/')) return;
         const taken = faults.take(pathname);
-        if (taken.delayMs > 0) await sleep(taken.delayMs);
+        if (taken.delayMs > 0) {
+          // The wait is the server's doing, so it does not count as the client being idle.
+          request.raw.socket.setTimeout(timeouts.idleMs + taken.delayMs);
+          await sleep(taken.delayMs);
+        }
         if (taken.reply?.kind === 'fail') {
           return reply.code(taken.reply.status).send(fail('Simulated server failure.'));
         }
@@ -113,18 +243,15 @@ export function buildServer(options: ServerOptions): FastifyInstance {
           return reply.code(taken.reply.status).type('text/html; charset=utf-8').send(NON_JSON_PAGE);
         }
       });
-      registerControlRoutes(api, context, {
+      controlRoutes({
         faults,
         reseed,
         advanceClock: (ms) => {
           clockOffsetMs += ms;
         },
-      });
+      })(api, context);
     }
-    registerAuthRoutes(api, context);
-    registerAvatarRoutes(api, context);
-    registerSettingsRoutes(api, context);
-    registerDownloadRoutes(api);
+    for (const routes of ROUTES) routes(api, context);
   });
 
   return app;

@@ -117,8 +117,8 @@ describe('access tokens', () => {
     expect(second.user.email).toBe('starter@scorvane.test');
     expect(dataOf(await me(second.accessToken)).email).toBe('starter@scorvane.test');
 
-    expect(await refresh(first.refreshToken)).toMatchObject({ status: 401, body: { success: false } });
     expect((await refresh(second.refreshToken)).status).toBe(200);
+    expect(await refresh(first.refreshToken)).toMatchObject({ status: 401, body: { success: false } });
   });
 });
 

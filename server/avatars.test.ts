@@ -1,7 +1,7 @@
 /** @jest-environment ./src/test/socketEnvironment.js */
 import { encodeMultipart } from '@/core/net/multipart';
 import { MAX_AVATAR_BYTES } from './routes/avatars';
-import { aServer, bearer, dataOf, resetToSeed, send, sendRaw, signIn, type TestServer } from './testSupport';
+import { aSeededSuite, bearer, dataOf, send, sendRaw } from './testSupport';
 
 // A real 1 by 1 PNG.
 const TINY_PNG = Buffer.from(
@@ -22,21 +22,11 @@ function uploadBody(bytes: Uint8Array, field = 'file'): { body: Uint8Array; cont
   });
 }
 
-let server: TestServer;
-let token: string;
+const suite = aSeededSuite('pro@scorvane.test');
 
-beforeAll(async () => {
-  server = await aServer();
-});
-beforeEach(async () => {
-  await resetToSeed(server);
-  token = (await signIn(server, 'pro@scorvane.test')).accessToken;
-});
-afterAll(() => server.close());
-
-function upload(bytes: Uint8Array, field?: string, headers = bearer(token)) {
+function upload(bytes: Uint8Array, field?: string, headers = bearer(suite.token)) {
   const { body, contentType } = uploadBody(bytes, field);
-  return send(server, {
+  return send(suite.server, {
     method: 'POST',
     url: '/auth/profile/avatar',
     headers: { ...headers, 'content-type': contentType },
@@ -45,7 +35,7 @@ function upload(bytes: Uint8Array, field?: string, headers = bearer(token)) {
 }
 
 async function avatarUrl(): Promise<unknown> {
-  return dataOf(await send(server, { method: 'GET', url: '/auth/me', headers: bearer(token) })).avatar_url;
+  return dataOf(await send(suite.server, { method: 'GET', url: '/auth/me', headers: bearer(suite.token) })).avatar_url;
 }
 
 it.each<readonly [string, Buffer, string]>([
@@ -57,7 +47,7 @@ it.each<readonly [string, Buffer, string]>([
   const user = dataOf(await upload(bytes));
   expect(user.avatar_url).toMatch(/^\/media\/avatars\/2-\d+\.(png|jpg|webp)$/);
 
-  const image = await sendRaw(server, { method: 'GET', url: String(user.avatar_url) });
+  const image = await sendRaw(suite.server, { method: 'GET', url: String(user.avatar_url) });
   expect(image.status).toBe(200);
   expect(image.headers.get('content-type')).toBe(contentType);
   expect(Buffer.from(await image.arrayBuffer()).equals(bytes)).toBe(true);
@@ -79,12 +69,12 @@ it('replaces the previous image, which is then gone', async () => {
   const first = String(dataOf(await upload(TINY_PNG)).avatar_url);
   const second = String(dataOf(await upload(imageOfSize(Buffer.from([0xff, 0xd8, 0xff]), 100))).avatar_url);
   expect(second).not.toBe(first);
-  expect((await sendRaw(server, { method: 'GET', url: first })).status).toBe(404);
+  expect((await sendRaw(suite.server, { method: 'GET', url: first })).status).toBe(404);
   expect(await avatarUrl()).toBe(second);
 });
 
 it('asks for a sign-in and for a multipart body', async () => {
   expect((await upload(TINY_PNG, 'file', {})).status).toBe(401);
-  const json = await send(server, { method: 'POST', url: '/auth/profile/avatar', headers: bearer(token), payload: {} });
+  const json = await send(suite.server, { method: 'POST', url: '/auth/profile/avatar', headers: bearer(suite.token), payload: {} });
   expect(json).toMatchObject({ status: 400, body: { detail: 'Send the image as multipart form data.' } });
 });

@@ -1,6 +1,8 @@
 // Command-line reading for the stand-in's entry point, kept apart so tests can run it in-process.
 import type { FastifyInstance } from 'fastify';
 
+import { isLoopback } from './loopback';
+
 export interface CliOptions {
   readonly port: number;
   readonly host: string;
@@ -45,6 +47,9 @@ export function parseCliArgs(argv: readonly string[]): CliOptions {
       default:
         throw new Error(`Unknown option: ${flag}\n${USAGE}`);
     }
+  }
+  if (testMode && !isLoopback(host)) {
+    throw new Error(`--test-mode serves the test controls only on a loopback address (127.0.0.1, ::1 or localhost), not ${host}.`);
   }
   return { port, host, testMode, corsOrigin };
 }

@@ -1,9 +1,10 @@
 // What every route module shares: the store, the clock and the bearer-token checks.
-import type { FastifyRequest } from 'fastify';
+import type { FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
 
 import { HttpError } from './http';
+import type { RateLimits } from './limits';
 import type { Store, UserRecord } from './store';
-import type { OneTimeKind } from './tokens';
+import type { OneTimeKind, Session } from './tokens';
 
 export interface IssuedToken {
   readonly token: string;
@@ -14,6 +15,7 @@ export interface ServerContext {
   readonly store: Store;
   readonly testMode: boolean;
   readonly accessTokenTtlSeconds: number;
+  readonly rateLimits: RateLimits;
   now(): number;
   /** Single-use tokens as issued, kept only in test mode, because no mail leaves this server. */
   readonly lastTokens: Map<string, IssuedToken>;
@@ -35,24 +37,43 @@ function bearerToken(request: FastifyRequest): string | null {
   return match === null ? null : match[1];
 }
 
+export interface SignedIn {
+  readonly user: UserRecord;
+  readonly session: Session;
+}
+
+function signedIn(context: ServerContext, token: string): SignedIn | null {
+  const session = context.store.tokens.sessionOfAccessToken(token, context.now());
+  const user = session === null ? undefined : context.store.userById(session.userId);
+  return session === null || user === undefined ? null : { user, session };
+}
+
 /** The user of a valid bearer token, or null when there is none or it is not valid. */
 export function optionalUser(context: ServerContext, request: FastifyRequest): UserRecord | null {
   const token = bearerToken(request);
-  if (token === null) return null;
-  const userId = context.store.tokens.userOfAccessToken(token, context.now());
-  return userId === null ? null : context.store.userById(userId) ?? null;
+  return token === null ? null : signedIn(context, token)?.user ?? null;
+}
+
+/** The user of the bearer token and the session it belongs to; 401 without a valid one. */
+export function requireSession(context: ServerContext, request: FastifyRequest): SignedIn {
+  const token = bearerToken(request);
+  if (token === null) throw new HttpError(401, 'Authentication required. Please sign in.');
+  const found = signedIn(context, token);
+  if (found === null) throw new HttpError(401, 'Your session has expired. Please sign in again.');
+  return found;
 }
 
 export function requireUser(context: ServerContext, request: FastifyRequest): UserRecord {
-  if (bearerToken(request) === null) throw new HttpError(401, 'Authentication required. Please sign in.');
-  const user = optionalUser(context, request);
-  if (user === null) throw new HttpError(401, 'Your session has expired. Please sign in again.');
-  return user;
+  return requireSession(context, request).user;
 }
 
-/** The role comes from the token's user only; headers such as "X-Act-As-User" never grant it. */
-export function requireAdmin(context: ServerContext, request: FastifyRequest): UserRecord {
-  const user = requireUser(context, request);
-  if (user.role !== 'admin') throw new HttpError(403, 'Administrator access is required.');
-  return user;
+/**
+ * The admin guard: 401 without a valid token, 403 unless the token's own user is an admin.
+ * Headers such as "X-Act-As-User" never change that. Every route under "/admin/" gets it (see
+ * app.ts); attach it as `onRequest: adminOnly(context)` to an admin-only route elsewhere.
+ */
+export function adminOnly(context: ServerContext): onRequestAsyncHookHandler {
+  return async (request) => {
+    if (requireUser(context, request).role !== 'admin') throw new HttpError(403, 'Administrator access is required.');
+  };
 }

@@ -10,6 +10,7 @@ describe('command line', () => {
   it.each<readonly [readonly string[], CliOptions]>([
     [[], { port: 8787, host: '127.0.0.1', testMode: false, corsOrigin: undefined }],
     [['--port', '0', '--test-mode'], { port: 0, host: '127.0.0.1', testMode: true, corsOrigin: undefined }],
+    [['--test-mode', '--host', '::1'], { port: 8787, host: '::1', testMode: true, corsOrigin: undefined }],
     [
       ['--host', '0.0.0.0', '--port', '9000', '--cors-origin', 'https://app.scorvane.test'],
       { port: 9000, host: '0.0.0.0', testMode: false, corsOrigin: 'https://app.scorvane.test' },
@@ -23,6 +24,8 @@ describe('command line', () => {
     [['--port', 'eighty'], 'Not a port: eighty'],
     [['--port', '70000'], 'Not a port: 70000'],
     [['--verbose'], 'Unknown option: --verbose'],
+    [['--test-mode', '--host', '0.0.0.0'], 'only on a loopback address'],
+    [['--host', '192.0.2.2', '--test-mode'], 'not 192.0.2.2'],
   ])('refuses %j', (argv, message) => {
     expect(() => parseCliArgs(argv)).toThrow(message);
   });

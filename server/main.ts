@@ -1,6 +1,7 @@
 // `npm run server`: the stand-in backend on a local port.
 import { buildServer } from './app';
 import { listen, parseCliArgs, readDemoPassword } from './cli';
+import { parseRateLimits } from './limits';
 
 async function main(): Promise<void> {
   const options = parseCliArgs(process.argv.slice(2));
@@ -8,6 +9,8 @@ async function main(): Promise<void> {
     testMode: options.testMode,
     demoPassword: readDemoPassword(process.env),
     corsOrigin: options.corsOrigin,
+    // e.g. "signInPerClient=20/60,registrationPerClient=10/3600"; see limits.ts for the names.
+    rateLimits: parseRateLimits(process.env.SCORVANE_RATE_LIMITS),
   });
   const url = await listen(app, options.port, options.host);
   console.log(`Stand-in backend listening on ${url}`);

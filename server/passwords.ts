@@ -23,3 +23,16 @@ export async function verifyPassword(password: string, stored: PasswordHash): Pr
   const candidate = await derive(password, stored.salt);
   return timingSafeEqual(candidate, stored.hash);
 }
+
+let dummy: Promise<PasswordHash> | undefined;
+
+/**
+ * Whether the password matches; with no account to check against it is compared with a throwaway
+ * hash, so an unknown e-mail takes as long to refuse as a wrong password.
+ */
+export async function passwordMatches(password: string, stored: PasswordHash | undefined): Promise<boolean> {
+  if (stored !== undefined) return verifyPassword(password, stored);
+  dummy ??= hashPassword(randomBytes(16).toString('base64url'));
+  await verifyPassword(password, await dummy);
+  return false;
+}

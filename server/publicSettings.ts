@@ -1,6 +1,7 @@
 // What the public endpoints make of the settings the admin console writes. Each rule reads the
 // settings the way the console's cards do, so what an administrator sees is what the apps get.
 import { isJsonObject, isoTime, type JsonObject } from './http';
+import type { MaintenanceJson, MobileUpdateJson, RegistrationStatusJson } from './shapes';
 import type { Store } from './store';
 
 export const KEYS = {
@@ -55,7 +56,7 @@ export function isRegistrationOpen(store: Store): boolean {
   return setting !== undefined && setting.value.toLowerCase() === 'true' && setting.isEnabled;
 }
 
-export function registrationStatusJson(store: Store): JsonObject {
+export function registrationStatusJson(store: Store): RegistrationStatusJson {
   return isRegistrationOpen(store) ? { enabled: true } : { enabled: false, message: REGISTRATION_CLOSED_MESSAGE };
 }
 
@@ -72,7 +73,7 @@ export function normalisedTime(text: string): string | null {
   return Number.isFinite(epochMs) ? isoTime(epochMs) : null;
 }
 
-export function maintenanceJson(store: Store): JsonObject {
+export function maintenanceJson(store: Store): MaintenanceJson {
   const enabled = isMaintenanceOn(store);
   return {
     enabled,
@@ -93,7 +94,7 @@ function releaseHistory(text: string): JsonObject[] {
   }
 }
 
-export function mobileUpdateJson(store: Store): JsonObject {
+export function mobileUpdateJson(store: Store): MobileUpdateJson {
   return {
     enabled: settingFlag(store, KEYS.updateEnabled, true),
     latest_version: settingText(store, KEYS.updateLatestVersion, DEFAULT_LATEST_VERSION),

@@ -1,21 +1,23 @@
 /** @jest-environment ./src/test/socketEnvironment.js */
-import type { JsonObject } from './http';
+import { buildServer } from './app';
+import { listen } from './cli';
+import { ok, type JsonObject } from './http';
 import { REGISTRATION_CLOSED_MESSAGE } from './publicSettings';
-import { aServer, bearer, dataOf, resetToSeed, send, signIn, writeSetting, type TestServer } from './testSupport';
+import {
+  aSeededSuite,
+  aServer,
+  bearer,
+  dataOf,
+  send,
+  sendBytes,
+  signIn,
+  TEST_DEMO_PASSWORD,
+  writeSetting,
+} from './testSupport';
 
-let server: TestServer;
-let adminToken: string;
+const suite = aSeededSuite('admin@scorvane.test');
 
-beforeAll(async () => {
-  server = await aServer();
-});
-beforeEach(async () => {
-  await resetToSeed(server);
-  adminToken = (await signIn(server, 'admin@scorvane.test')).accessToken;
-});
-afterAll(() => server.close());
-
-const read = async (url: string): Promise<JsonObject> => dataOf(await send(server, { method: 'GET', url }));
+const read = async (url: string): Promise<JsonObject> => dataOf(await send(suite.server, { method: 'GET', url }));
 
 describe('admin access', () => {
   it.each<readonly [string, string]>([
@@ -23,8 +25,8 @@ describe('admin access', () => {
     ['PUT', '/admin/settings/maintenance_enabled'],
     ['PATCH', '/admin/settings/maintenance_enabled/toggle'],
   ])('refuses %s %s to a member even with "X-Act-As-User"', async (method, url) => {
-    const { accessToken } = await signIn(server, 'pro@scorvane.test');
-    const reply = await send(server, {
+    const { accessToken } = await signIn(suite.server, 'pro@scorvane.test');
+    const reply = await send(suite.server, {
       method,
       url,
       headers: { ...bearer(accessToken), 'X-Act-As-User': 'true' },
@@ -35,8 +37,29 @@ describe('admin access', () => {
   });
 
   it('asks for a sign-in before anything else', async () => {
-    const reply = await send(server, { method: 'GET', url: '/admin/settings', headers: { 'X-Act-As-User': 'true' } });
+    const reply = await send(suite.server, { method: 'GET', url: '/admin/settings', headers: { 'X-Act-As-User': 'true' } });
     expect(reply).toMatchObject({ status: 401, body: { success: false } });
+  });
+
+  it('guards a route added under "/admin/" without being asked to', async () => {
+    const app = buildServer({ testMode: true, demoPassword: TEST_DEMO_PASSWORD });
+    app.register(async (api) => {
+      api.post('/admin/tasks', async () => ok({ message: 'Task created.' }));
+    });
+    const added = { app, url: await listen(app, 0, '127.0.0.1'), close: () => app.close() };
+    try {
+      const post = (headers: Record<string, string>) => send(added, { method: 'POST', url: '/admin/tasks', headers, payload: {} });
+      const member = await signIn(added, 'pro@scorvane.test');
+      const admin = await signIn(added, 'admin@scorvane.test');
+      expect(await post({})).toMatchObject({ status: 401, body: { detail: 'Authentication required. Please sign in.' } });
+      expect(await post({ ...bearer(member.accessToken), 'X-Act-As-User': '1' })).toMatchObject({
+        status: 403,
+        body: { detail: 'Administrator access is required.' },
+      });
+      expect(await post(bearer(admin.accessToken))).toMatchObject({ status: 200, body: { data: { message: 'Task created.' } } });
+    } finally {
+      await added.close();
+    }
   });
 });
 
@@ -60,20 +83,20 @@ describe('settings written by the admin', () => {
     ['registration_enabled', 'yes', true, '/auth/registration-status', { enabled: false, message: REGISTRATION_CLOSED_MESSAGE }],
     ['registration_enabled', 'true', false, '/auth/registration-status', { enabled: false }],
   ])('%s = "%s" (enabled %s) shows in %s', async (key, value, isEnabled, endpoint, expected) => {
-    expect((await writeSetting(server, adminToken, key, value, isEnabled)).status).toBe(200);
+    expect((await writeSetting(suite.server, suite.token, key, value, isEnabled)).status).toBe(200);
     expect(await read(endpoint)).toMatchObject(expected);
   });
 
   it('announces the end time only while maintenance is on', async () => {
-    await writeSetting(server, adminToken, 'maintenance_end_time', '2026-03-02T18:30:00+03:00');
+    await writeSetting(suite.server, suite.token, 'maintenance_end_time', '2026-03-02T18:30:00+03:00');
     expect((await read('/settings/maintenance')).end_time).toBeNull();
-    await writeSetting(server, adminToken, 'maintenance_enabled', 'true');
+    await writeSetting(suite.server, suite.token, 'maintenance_enabled', 'true');
     expect((await read('/settings/maintenance')).end_time).toBe('2026-03-02T15:30:00.000Z');
   });
 
   it('refuses registration while it is closed, with a text the registration page reads as closed', async () => {
-    await writeSetting(server, adminToken, 'registration_enabled', 'false', false);
-    const reply = await send(server, {
+    await writeSetting(suite.server, suite.token, 'registration_enabled', 'false', false);
+    const reply = await send(suite.server, {
       method: 'POST',
       url: '/auth/register',
       payload: { username: 'late_comer', email: 'late@scorvane.test', password: 'secret-1', phone: null },
@@ -83,7 +106,7 @@ describe('settings written by the admin', () => {
   });
 
   it('answers the stored setting, creates unknown keys and keeps a description that is not sent', async () => {
-    const forced = await writeSetting(server, adminToken, 'mobile_update_force', 'true');
+    const forced = await writeSetting(suite.server, suite.token, 'mobile_update_force', 'true');
     expect(dataOf(forced)).toMatchObject({
       key: 'mobile_update_force',
       value: 'true',
@@ -92,13 +115,13 @@ describe('settings written by the admin', () => {
       description: 'Force users to update before continuing in the app.',
     });
 
-    await send(server, {
+    await send(suite.server, {
       method: 'PUT',
       url: '/admin/settings/smtp_host',
-      headers: bearer(adminToken),
+      headers: bearer(suite.token),
       payload: { value: 'smtp.example.test', description: '', category: 'email_gateway', is_enabled: false },
     });
-    const emails = await send(server, { method: 'GET', url: '/admin/settings', query: { category: 'email_gateway' }, headers: bearer(adminToken) });
+    const emails = await send(suite.server, { method: 'GET', url: '/admin/settings', query: { category: 'email_gateway' }, headers: bearer(suite.token) });
     expect(emails.body.data).toEqual([
       expect.objectContaining({ key: 'smtp_host', value: 'smtp.example.test', description: '', is_enabled: false }),
     ]);
@@ -110,16 +133,73 @@ describe('settings written by the admin', () => {
     ['an "is_enabled" that is not a truth value', 'maintenance_title', { value: 'x', is_enabled: 'yes' }, 422],
     ['a key with a space', 'bad%20key', { value: 'x' }, 422],
   ])('refuses a write with %s', async (_label, key, payload, status) => {
-    const reply = await send(server, { method: 'PUT', url: `/admin/settings/${key}`, headers: bearer(adminToken), payload });
+    const reply = await send(suite.server, { method: 'PUT', url: `/admin/settings/${key}`, headers: bearer(suite.token), payload });
     expect(reply).toMatchObject({ status, body: { success: false } });
     expect(typeof reply.body.detail).toBe('string');
   });
 
   it('toggles whether a setting is enabled', async () => {
     const toggle = () =>
-      send(server, { method: 'PATCH', url: '/admin/settings/registration_enabled/toggle', headers: bearer(adminToken) });
+      send(suite.server, { method: 'PATCH', url: '/admin/settings/registration_enabled/toggle', headers: bearer(suite.token) });
     expect(dataOf(await toggle()).is_enabled).toBe(false);
     expect((await read('/auth/registration-status')).enabled).toBe(false);
     expect(dataOf(await toggle()).is_enabled).toBe(true);
+  });
+});
+
+describe('keys and links the app must not be handed', () => {
+  it.each(['.', '..', '%2E', '%2e%2E', 'a%2Fb', '%2F', '..%2Fmaintenance_enabled'])('refuses the key %s with 422', async (key) => {
+    const body = JSON.stringify({ value: 'true' });
+    // Sent byte for byte: a URL parser would tidy the dots away before they reach the server.
+    const reply = await sendBytes(
+      suite.server,
+      `PUT /admin/settings/${key} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\nAuthorization: Bearer ${suite.token}\r\n` +
+        `Content-Type: application/json\r\nContent-Length: ${body.length}\r\n\r\n${body}`,
+    );
+    expect(reply).toMatchObject({
+      status: 422,
+      body: { detail: 'A setting key may hold only letters, digits, "_", "." and "-", and may not be "." or "..".' },
+    });
+  });
+
+  it('takes a key with dots inside it', async () => {
+    expect((await writeSetting(suite.server, suite.token, 'feature.v2..beta', 'on')).status).toBe(200);
+  });
+
+  it.each<readonly [key: string, value: string, accepted: boolean]>([
+    ['mobile_update_download_url_android', 'https://downloads.example/app.apk', true],
+    ['mobile_update_download_url_android', '  ', true],
+    ['mobile_update_download_url_android', 'http://downloads.example/app.apk', false],
+    ['mobile_update_download_url_android', 'HTTPS://downloads.example/app.apk', true],
+    ['mobile_update_download_url_android', 'https:downloads.example/app.apk', false],
+    ['mobile_update_download_url_android', 'market://details?id=com.scorvane', false],
+    ['mobile_update_download_url_android', 'javascript:alert(1)', false],
+    ['mobile_update_download_url_android', 'downloads.example/app.apk', false],
+    ['mobile_update_store_url_android', 'market://details?id=com.scorvane', true],
+    ['mobile_update_store_url_android', 'https://play.example/store/apps/details?id=com.scorvane', true],
+    ['mobile_update_store_url_android', 'intent://details#Intent;scheme=market;end', false],
+    ['mobile_update_store_url_ios', 'https://apps.example/app/id123', true],
+    ['mobile_update_store_url_ios', 'itms-apps://apps.example/app/id123', false],
+    ['mobile_update_store_url_ios', 'file:///etc/passwd', false],
+  ])('%s = "%s" accepted: %s', async (key, value, accepted) => {
+    const reply = await writeSetting(suite.server, suite.token, key, value);
+    if (accepted) {
+      expect(reply.status).toBe(200);
+    } else {
+      expect(reply).toMatchObject({ status: 422, body: { detail: expect.stringMatching(/^This link must start with "https:\/\/"/) } });
+    }
+  });
+
+  it('takes a plain http link to this machine in test mode only, for the browser suite', async () => {
+    const link = 'http://127.0.0.1:8787/downloads/scorvane-1.1.0.apk';
+    expect((await writeSetting(suite.server, suite.token, 'mobile_update_download_url_android', link)).status).toBe(200);
+
+    const real = await aServer({ testMode: false });
+    try {
+      const { accessToken } = await signIn(real, 'admin@scorvane.test');
+      expect((await writeSetting(real, accessToken, 'mobile_update_download_url_android', link)).status).toBe(422);
+    } finally {
+      await real.close();
+    }
   });
 });

@@ -1,6 +1,7 @@
 // The stand-in's whole state, in memory. Handlers change records in place; a reset swaps in the seed.
-import { isoTime, type JsonObject } from './http';
+import { isoTime } from './http';
 import type { PasswordHash } from './passwords';
+import type { SettingJson, SubscriptionJson, UserJson } from './shapes';
 import { TokenBook } from './tokens';
 
 export type Role = 'admin' | 'user';
@@ -55,6 +56,15 @@ export interface StoreContents {
   readonly settings: SettingRecord[];
 }
 
+export interface AvatarStorage {
+  /** Images kept at once, over all users. */
+  readonly maxCount: number;
+  /** Their bytes together. */
+  readonly maxBytes: number;
+}
+
+export const DEFAULT_AVATAR_STORAGE: AvatarStorage = { maxCount: 1000, maxBytes: 128 * 1024 * 1024 };
+
 const DEFAULT_CATEGORY = 'app_config';
 export const AVATAR_PATH_PREFIX = '/media/avatars/';
 
@@ -69,6 +79,9 @@ export class Store {
   readonly avatars = new Map<string, AvatarImage>();
   private nextUserId = 1;
   private avatarCount = 0;
+  private avatarBytes = 0;
+
+  constructor(private readonly avatarStorage: AvatarStorage = DEFAULT_AVATAR_STORAGE) {}
 
   replaceWith(contents: StoreContents): void {
     this.users = contents.users;
@@ -76,6 +89,7 @@ export class Store {
     this.tokens.clear();
     this.avatars.clear();
     this.avatarCount = 0;
+    this.avatarBytes = 0;
     this.nextUserId = Math.max(0, ...contents.users.map((user) => user.id)) + 1;
   }
 
@@ -126,20 +140,27 @@ export class Store {
     return existing;
   }
 
-  /** Keeps the new image under a fresh name (so caches never show the old one) and drops the old. */
-  storeAvatar(user: UserRecord, extension: string, image: AvatarImage): string {
-    if (user.avatarUrl !== null && user.avatarUrl.startsWith(AVATAR_PATH_PREFIX)) {
-      this.avatars.delete(user.avatarUrl.slice(AVATAR_PATH_PREFIX.length));
-    }
+  /**
+   * Keeps the new image under a fresh name (so caches never show the old one) and drops the old.
+   * Null when the storage has no room for it even after the user's old image is gone.
+   */
+  storeAvatar(user: UserRecord, extension: string, image: AvatarImage): string | null {
+    const oldName = user.avatarUrl?.startsWith(AVATAR_PATH_PREFIX) ? user.avatarUrl.slice(AVATAR_PATH_PREFIX.length) : null;
+    const old = oldName === null ? undefined : this.avatars.get(oldName);
+    const count = this.avatars.size - (old === undefined ? 0 : 1) + 1;
+    const bytes = this.avatarBytes - (old?.bytes.length ?? 0) + image.bytes.length;
+    if (count > this.avatarStorage.maxCount || bytes > this.avatarStorage.maxBytes) return null;
+    if (oldName !== null) this.avatars.delete(oldName);
     this.avatarCount += 1;
     const name = `${user.id}-${this.avatarCount}.${extension}`;
     this.avatars.set(name, image);
+    this.avatarBytes = bytes;
     user.avatarUrl = `${AVATAR_PATH_PREFIX}${name}`;
     return user.avatarUrl;
   }
 }
 
-function subscriptionJson(subscription: SubscriptionRecord, now: number): JsonObject {
+function subscriptionJson(subscription: SubscriptionRecord, now: number): SubscriptionJson {
   const isActive = !subscription.cancelled && subscription.endsAt > now;
   return {
     id: subscription.id,
@@ -152,7 +173,7 @@ function subscriptionJson(subscription: SubscriptionRecord, now: number): JsonOb
 }
 
 /** The user as the app reads it; never carries the password hash. */
-export function userJson(user: UserRecord, now: number): JsonObject {
+export function userJson(user: UserRecord, now: number): UserJson {
   return {
     id: user.id,
     username: user.username,
@@ -168,7 +189,7 @@ export function userJson(user: UserRecord, now: number): JsonObject {
   };
 }
 
-export function settingJson(setting: SettingRecord): JsonObject {
+export function settingJson(setting: SettingRecord): SettingJson {
   return {
     key: setting.key,
     value: setting.value,

@@ -1,4 +1,6 @@
 // Helpers for the stand-in's own tests: a server on a hand-driven clock and typed reply readers.
+import { connect } from 'node:net';
+
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer, type ServerOptions } from './app';
@@ -132,4 +134,67 @@ export async function writeSetting(
     headers: bearer(accessToken),
     payload: { value, category: 'app_config', is_enabled: isEnabled },
   });
+}
+
+export interface RawReply {
+  readonly status: number;
+  readonly body: JsonObject | null;
+}
+
+/**
+ * Writes `request` to a fresh connection byte for byte (no client tidies the path or the
+ * framing) and reads what comes back until the server closes it.
+ */
+export function sendBytes(server: TestServer, request: string | Buffer): Promise<RawReply> {
+  const { hostname, port } = new URL(server.url);
+  return new Promise((resolve, reject) => {
+    const socket = connect({ host: hostname, port: Number(port) });
+    const chunks: Buffer[] = [];
+    socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+    socket.on('error', reject);
+    socket.on('close', () => {
+      const text = Buffer.concat(chunks).toString('utf8');
+      const status = Number(/^HTTP\/1\.1 (\d{3})/.exec(text)?.[1] ?? 0);
+      const bodyText = text.slice(text.indexOf('\r\n\r\n') + 4);
+      let body: JsonObject | null = null;
+      try {
+        const parsed: unknown = JSON.parse(bodyText);
+        body = isJsonObject(parsed) ? parsed : null;
+      } catch {
+        body = null;
+      }
+      resolve({ status, body });
+    });
+    socket.end(request);
+  });
+}
+
+export interface SeededSuite {
+  readonly server: TestServer;
+  /** The access token of the suite's user, signed in afresh for each test. */
+  readonly token: string;
+}
+
+/** One seeded server for the calling file, back to the seed before each test with `email` signed in. */
+export function aSeededSuite(email: string): SeededSuite {
+  let server: TestServer | undefined;
+  let token = '';
+  beforeAll(async () => {
+    server = await aServer();
+  });
+  beforeEach(async () => {
+    if (server === undefined) throw new Error('The suite has no server.');
+    await resetToSeed(server);
+    token = (await signIn(server, email)).accessToken;
+  });
+  afterAll(() => server?.close());
+  return {
+    get server() {
+      if (server === undefined) throw new Error('The suite has no server yet.');
+      return server;
+    },
+    get token() {
+      return token;
+    },
+  };
 }

@@ -1,19 +1,52 @@
 // The "/auth/..." endpoints: sessions, registration, passwords, e-mail verification and profile.
-import type { FastifyInstance } from 'fastify';
+import { Type } from '@sinclair/typebox';
 
-import { issueOneTimeToken, optionalUser, requireUser, type ServerContext } from '../context';
-import { bodyObject, HttpError, ok, optionalText, queryText, textOf, type JsonObject } from '../http';
-import { hashPassword, verifyPassword } from '../passwords';
+import { BEARER, createdReplies, Input, Nullable, replies, type RouteModule } from '../api';
+import { issueOneTimeToken, optionalUser, requireSession, requireUser, type ServerContext } from '../context';
+import { Email, LIMITS, NewPassword, Password, Phone, Token, Username } from '../fields';
+import { HttpError, ok } from '../http';
+import { accountKey, clientKey, Limiter } from '../limits';
+import { hashPassword, passwordMatches, verifyPassword } from '../passwords';
 import { isRegistrationOpen, REGISTRATION_CLOSED_MESSAGE } from '../publicSettings';
+import { MessageShape, SessionShape, UserShape, type SessionJson } from '../shapes';
 import { userJson, type UserRecord } from '../store';
 import type { TokenPair } from '../tokens';
 
-const MIN_PASSWORD_LENGTH = 6;
-const MIN_USERNAME_LENGTH = 3;
-const MAX_USERNAME_LENGTH = 40;
-const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+$/;
+const SIGN_IN_FIELDS_MISSING = 'Email and password are required.';
+const SESSION_EXPIRED = 'Your session has expired. Please sign in again.';
+// For whoever builds the real backend from the document.
+const LIMITED = 'Rate-limited per client and per e-mail address: past a limit, 429 with "Retry-After".';
 
-function sessionJson(context: ServerContext, user: UserRecord, pair: TokenPair): JsonObject {
+const SignInInput = Input({
+  email: Type.String({
+    minLength: 1,
+    maxLength: LIMITS.email,
+    'x-label': 'Email',
+    'x-details': { required: SIGN_IN_FIELDS_MISSING, minLength: SIGN_IN_FIELDS_MISSING },
+  }),
+  password: Type.String({
+    minLength: 1,
+    maxLength: LIMITS.password.max,
+    'x-label': 'Password',
+    'x-details': { required: SIGN_IN_FIELDS_MISSING, minLength: SIGN_IN_FIELDS_MISSING },
+  }),
+});
+
+const RegistrationInput = Input({
+  username: Username,
+  email: Email,
+  password: NewPassword,
+  phone: Type.Optional(Nullable(Phone)),
+});
+
+const ProfileInput = Input({
+  username: Username,
+  email: Email,
+  /** Absent leaves the phone as it is; null or blank clears it. */
+  phone: Type.Optional(Nullable(Phone)),
+});
+
+function sessionJson(context: ServerContext, user: UserRecord, pair: TokenPair): SessionJson {
   return {
     access_token: pair.accessToken,
     refresh_token: pair.refreshToken,
@@ -23,41 +56,23 @@ function sessionJson(context: ServerContext, user: UserRecord, pair: TokenPair):
   };
 }
 
-function newSession(context: ServerContext, user: UserRecord): JsonObject {
-  const pair = context.store.tokens.issuePair(user.id, context.now(), context.accessTokenTtlSeconds);
+function newSession(context: ServerContext, user: UserRecord): SessionJson {
+  const pair = context.store.tokens.signIn(user.id, context.now(), context.accessTokenTtlSeconds);
   return sessionJson(context, user, pair);
 }
 
-function readUsername(body: JsonObject): string {
-  const username = textOf(body, 'username').trim();
-  if (username.length < MIN_USERNAME_LENGTH) {
-    throw new HttpError(422, `Username must be at least ${MIN_USERNAME_LENGTH} characters.`);
+function trimmedUsername(username: string): string {
+  const trimmed = username.trim();
+  if (trimmed.length < LIMITS.username.min) {
+    throw new HttpError(422, `Username must be at least ${LIMITS.username.min} characters.`);
   }
-  if (username.length > MAX_USERNAME_LENGTH) {
-    throw new HttpError(422, `Username must be at most ${MAX_USERNAME_LENGTH} characters.`);
-  }
-  return username;
+  return trimmed;
 }
 
-function readEmail(body: JsonObject): string {
-  const email = textOf(body, 'email').trim().toLowerCase();
-  if (email === '') throw new HttpError(422, 'Email is required.');
-  if (!EMAIL_PATTERN.test(email)) throw new HttpError(422, 'Enter a valid email address.');
-  return email;
-}
+const normalisedEmail = (email: string): string => email.trim().toLowerCase();
 
-/** Passwords are taken as typed, blanks included. */
-function readNewPassword(body: JsonObject, key: string): string {
-  const password = textOf(body, key);
-  if (password.length < MIN_PASSWORD_LENGTH) {
-    throw new HttpError(422, `Password must be at least ${MIN_PASSWORD_LENGTH} characters.`);
-  }
-  return password;
-}
-
-/** undefined when absent; a blank phone counts as none. */
-function readPhone(body: JsonObject): string | null | undefined {
-  const phone = optionalText(body, 'phone');
+/** A blank phone counts as none. */
+function trimmedPhone(phone: string | null | undefined): string | null | undefined {
   if (phone === undefined || phone === null) return phone;
   const trimmed = phone.trim();
   return trimmed === '' ? null : trimmed;
@@ -70,129 +85,219 @@ function refuseTaken(context: ServerContext, email: string, username: string, se
   if (byUsername !== undefined && byUsername !== self) throw new HttpError(409, 'Username already taken.');
 }
 
-export function registerAuthRoutes(app: FastifyInstance, context: ServerContext): void {
-  const { store } = context;
+export const authRoutes: RouteModule = (api, context) => {
+  const { store, rateLimits } = context;
+  const signInsPerClient = new Limiter(api, rateLimits.signInPerClient, clientKey, 'sign-in attempts');
+  const failedSignInsPerAccount = new Limiter(api, rateLimits.signInPerAccount, accountKey, 'failed sign-in attempts for this account');
+  const registrationsPerClient = new Limiter(api, rateLimits.registrationPerClient, clientKey, 'registration attempts');
+  const registrationsPerAccount = new Limiter(api, rateLimits.registrationPerAccount, accountKey, 'registration attempts for this email');
+  const usersCreatedPerClient = new Limiter(api, rateLimits.usersCreatedPerClient, clientKey, 'new accounts from this network');
+  // Asking for a link and trying a token count together: both are ways in through the mailbox.
+  const resetsPerClient = new Limiter(api, rateLimits.passwordResetPerClient, clientKey, 'password reset requests');
+  const resetsPerAccount = new Limiter(api, rateLimits.passwordResetPerAccount, accountKey, 'password reset requests for this email');
 
-  app.post('/auth/login', async (request) => {
-    const body = bodyObject(request.body);
-    const email = textOf(body, 'email').trim();
-    const password = textOf(body, 'password');
-    if (email === '' || password === '') throw new HttpError(422, 'Email and password are required.');
-    const user = store.userByEmail(email);
-    if (user === undefined || !(await verifyPassword(password, user.password))) {
-      throw new HttpError(401, 'Invalid email or password.');
-    }
-    return ok(newSession(context, user));
-  });
+  api.post(
+    '/auth/login',
+    {
+      schema: {
+        tags: ['auth'],
+        description: `${LIMITED} Only failed sign-ins count against the e-mail address.`,
+        body: SignInInput,
+        response: replies(SessionShape),
+      },
+    },
+    async (request) => {
+      await signInsPerClient.take(request);
+      await failedSignInsPerAccount.refuseIfReached(request);
+      const user = store.userByEmail(request.body.email.trim());
+      const matches = await passwordMatches(request.body.password, user?.password);
+      if (user === undefined || !matches) {
+        await failedSignInsPerAccount.count(request);
+        throw new HttpError(401, 'Invalid email or password.');
+      }
+      return ok(newSession(context, user));
+    },
+  );
 
-  app.post('/auth/register', async (request, reply) => {
-    if (!isRegistrationOpen(store)) throw new HttpError(403, REGISTRATION_CLOSED_MESSAGE);
-    const body = bodyObject(request.body);
-    const username = readUsername(body);
-    const email = readEmail(body);
-    const password = readNewPassword(body, 'password');
-    const phone = readPhone(body) ?? null;
-    refuseTaken(context, email, username);
-    const passwordHash = await hashPassword(password);
-    // Checked again: another registration may have taken the name while the hash was computed.
-    refuseTaken(context, email, username);
-    const user = store.addUser({
-      username,
-      fullName: null,
-      email,
-      phone,
-      role: 'user',
-      isActive: true,
-      isEmailVerified: false,
-      createdAt: context.now(),
-      avatarUrl: null,
-      password: passwordHash,
-      subscription: null,
-    });
-    issueOneTimeToken(context, 'verification', user);
-    return reply.code(201).send(ok(newSession(context, user)));
-  });
+  api.post(
+    '/auth/register',
+    {
+      schema: {
+        tags: ['auth'],
+        description: `${LIMITED} Each client also creates only so many accounts an hour.`,
+        body: RegistrationInput,
+        response: createdReplies(SessionShape),
+      },
+    },
+    async (request, reply) => {
+      await registrationsPerClient.take(request);
+      await registrationsPerAccount.take(request);
+      await usersCreatedPerClient.refuseIfReached(request);
+      if (!isRegistrationOpen(store)) throw new HttpError(403, REGISTRATION_CLOSED_MESSAGE);
+      const username = trimmedUsername(request.body.username);
+      const email = normalisedEmail(request.body.email);
+      refuseTaken(context, email, username);
+      const passwordHash = await hashPassword(request.body.password);
+      // Checked again: another registration may have taken the name while the hash was computed.
+      refuseTaken(context, email, username);
+      const user = store.addUser({
+        username,
+        fullName: null,
+        email,
+        phone: trimmedPhone(request.body.phone) ?? null,
+        role: 'user',
+        isActive: true,
+        isEmailVerified: false,
+        createdAt: context.now(),
+        avatarUrl: null,
+        password: passwordHash,
+        subscription: null,
+      });
+      // Only after the user is in: a wait before it would let a second registration take the name.
+      await usersCreatedPerClient.count(request);
+      issueOneTimeToken(context, 'verification', user);
+      return reply.code(201).send(ok(newSession(context, user)));
+    },
+  );
 
-  app.post('/auth/refresh', async (request) => {
-    const refreshToken = textOf(bodyObject(request.body), 'refresh_token').trim();
-    if (refreshToken === '') throw new HttpError(422, 'A refresh token is required.');
-    const rotated = store.tokens.rotate(refreshToken, context.now(), context.accessTokenTtlSeconds);
-    const user = rotated === null ? undefined : store.userById(rotated.userId);
-    if (rotated === null || user === undefined) {
-      throw new HttpError(401, 'Your session has expired. Please sign in again.');
-    }
-    return ok(sessionJson(context, user, rotated.pair));
-  });
+  api.post(
+    '/auth/refresh',
+    {
+      schema: {
+        tags: ['auth'],
+        body: Input({ refresh_token: Token('A refresh token is required.') }),
+        response: replies(SessionShape),
+      },
+    },
+    async (request) => {
+      const rotated = store.tokens.rotate(request.body.refresh_token.trim(), context.now(), context.accessTokenTtlSeconds);
+      const user = rotated === null ? undefined : store.userById(rotated.userId);
+      if (rotated === null || user === undefined) throw new HttpError(401, SESSION_EXPIRED);
+      return ok(sessionJson(context, user, rotated.pair));
+    },
+  );
 
-  app.get('/auth/me', async (request) => ok(userJson(requireUser(context, request), context.now())));
+  api.get('/auth/me', { schema: { tags: ['auth'], security: BEARER, response: replies(UserShape) } }, async (request) =>
+    ok(userJson(requireUser(context, request), context.now())),
+  );
 
-  app.post('/auth/forgot-password', async (request) => {
-    const email = readEmail(bodyObject(request.body));
-    const user = store.userByEmail(email);
-    if (user !== undefined) issueOneTimeToken(context, 'reset', user);
-    // The same answer either way, so the endpoint does not tell who has an account.
-    return ok({ message: 'If an account exists for that email, a password reset link has been sent.' });
-  });
+  api.post(
+    '/auth/forgot-password',
+    { schema: { tags: ['auth'], description: LIMITED, body: Input({ email: Email }), response: replies(MessageShape) } },
+    async (request) => {
+      await resetsPerClient.take(request);
+      await resetsPerAccount.take(request);
+      const user = store.userByEmail(normalisedEmail(request.body.email));
+      if (user !== undefined) issueOneTimeToken(context, 'reset', user);
+      // The same answer either way, so the endpoint does not tell who has an account.
+      return ok({ message: 'If an account exists for that email, a password reset link has been sent.' });
+    },
+  );
 
-  app.post('/auth/reset-password', async (request) => {
-    const body = bodyObject(request.body);
-    const token = textOf(body, 'token').trim();
-    if (token === '') throw new HttpError(422, 'A reset token is required.');
-    const newPassword = readNewPassword(body, 'new_password');
-    const passwordHash = await hashPassword(newPassword);
-    const userId = store.tokens.consumeOneTime('reset', token, context.now());
-    const user = userId === null ? undefined : store.userById(userId);
-    if (user === undefined) throw new HttpError(400, 'Invalid or expired reset token.');
-    user.password = passwordHash;
-    store.tokens.revokeSessions(user.id);
-    return ok({ message: 'Password reset completed. You can now sign in with your new password.' });
-  });
+  api.post(
+    '/auth/reset-password',
+    {
+      schema: {
+        tags: ['auth'],
+        description: 'Rate-limited per client, together with /auth/forgot-password: past the limit, 429 with "Retry-After".',
+        body: Input({ token: Token('A reset token is required.'), new_password: NewPassword }),
+        response: replies(MessageShape),
+      },
+    },
+    async (request) => {
+      await resetsPerClient.take(request);
+      const passwordHash = await hashPassword(request.body.new_password);
+      const userId = store.tokens.consumeOneTime('reset', request.body.token.trim(), context.now());
+      const user = userId === null ? undefined : store.userById(userId);
+      if (user === undefined) throw new HttpError(400, 'Invalid or expired reset token.');
+      user.password = passwordHash;
+      store.tokens.revokeSessions(user.id);
+      return ok({ message: 'Password reset completed. You can now sign in with your new password.' });
+    },
+  );
 
-  app.post('/auth/change-password', async (request) => {
-    const user = requireUser(context, request);
-    const body = bodyObject(request.body);
-    const currentPassword = textOf(body, 'current_password');
-    const newPassword = readNewPassword(body, 'new_password');
-    if (!(await verifyPassword(currentPassword, user.password))) {
-      throw new HttpError(400, 'Current password is incorrect.');
-    }
-    user.password = await hashPassword(newPassword);
-    return ok({ message: 'Password changed successfully.' });
-  });
+  api.post(
+    '/auth/change-password',
+    {
+      schema: {
+        tags: ['auth'],
+        security: BEARER,
+        body: Input({ current_password: Password, new_password: NewPassword }),
+        response: replies(MessageShape),
+      },
+    },
+    async (request) => {
+      const { user, session } = requireSession(context, request);
+      if (!(await verifyPassword(request.body.current_password, user.password))) {
+        throw new HttpError(400, 'Current password is incorrect.');
+      }
+      user.password = await hashPassword(request.body.new_password);
+      // Whoever else holds a session may be the reason for the change; this device stays in.
+      store.tokens.revokeSessions(user.id, session);
+      return ok({ message: 'Password changed successfully.' });
+    },
+  );
 
-  app.post('/auth/resend-verification', async (request) => {
-    // The bearer token is optional here; without a valid one the e-mail decides, with the same answer for all.
-    const signedIn = optionalUser(context, request);
-    if (signedIn !== null) {
-      if (signedIn.isEmailVerified) return ok({ message: 'Your email address is already verified.' });
-      issueOneTimeToken(context, 'verification', signedIn);
-      return ok({ message: 'Verification email sent. Please check your inbox.' });
-    }
-    const user = store.userByEmail(readEmail(bodyObject(request.body)));
-    if (user !== undefined && !user.isEmailVerified) issueOneTimeToken(context, 'verification', user);
-    return ok({ message: 'If that account still needs verification, a new link has been sent.' });
-  });
+  api.post(
+    '/auth/resend-verification',
+    {
+      schema: {
+        tags: ['auth'],
+        description: 'With a valid bearer token the signed-in user is meant; without one, the e-mail.',
+        security: [...BEARER, {}],
+        body: Input({ email: Email }),
+        response: replies(MessageShape),
+      },
+    },
+    async (request) => {
+      const signedIn = optionalUser(context, request);
+      if (signedIn !== null) {
+        if (signedIn.isEmailVerified) return ok({ message: 'Your email address is already verified.' });
+        issueOneTimeToken(context, 'verification', signedIn);
+        return ok({ message: 'Verification email sent. Please check your inbox.' });
+      }
+      const user = store.userByEmail(normalisedEmail(request.body.email));
+      if (user !== undefined && !user.isEmailVerified) issueOneTimeToken(context, 'verification', user);
+      return ok({ message: 'If that account still needs verification, a new link has been sent.' });
+    },
+  );
 
-  app.get('/auth/verify-email', async (request) => {
-    const token = queryText(request.query, 'token').trim();
-    if (token === '') throw new HttpError(422, 'Verification token is missing.');
-    const userId = store.tokens.consumeOneTime('verification', token, context.now());
-    const user = userId === null ? undefined : store.userById(userId);
-    if (user === undefined) throw new HttpError(400, 'Invalid or expired verification token.');
-    user.isEmailVerified = true;
-    return ok({ message: 'Email verified successfully.' });
-  });
+  api.get(
+    '/auth/verify-email',
+    {
+      schema: {
+        tags: ['auth'],
+        querystring: Input({ token: Token('Verification token is missing.') }),
+        response: replies(MessageShape),
+      },
+    },
+    async (request) => {
+      const userId = store.tokens.consumeOneTime('verification', request.query.token.trim(), context.now());
+      const user = userId === null ? undefined : store.userById(userId);
+      if (user === undefined) throw new HttpError(400, 'Invalid or expired verification token.');
+      user.isEmailVerified = true;
+      return ok({ message: 'Email verified successfully.' });
+    },
+  );
 
-  app.patch('/auth/profile', async (request) => {
-    const user = requireUser(context, request);
-    const body = bodyObject(request.body);
-    const username = readUsername(body);
-    const email = readEmail(body);
-    const phone = readPhone(body);
-    refuseTaken(context, email, username, user);
-    user.username = username;
-    user.email = email;
-    if (phone !== undefined) user.phone = phone;
-    return ok(userJson(user, context.now()));
-  });
-}
+  api.patch(
+    '/auth/profile',
+    { schema: { tags: ['auth'], security: BEARER, body: ProfileInput, response: replies(UserShape) } },
+    async (request) => {
+      const user = requireUser(context, request);
+      const username = trimmedUsername(request.body.username);
+      const email = normalisedEmail(request.body.email);
+      const phone = trimmedPhone(request.body.phone);
+      refuseTaken(context, email, username, user);
+      user.username = username;
+      if (email !== user.email.toLowerCase()) {
+        // The new address has not been shown to be theirs yet.
+        user.isEmailVerified = false;
+        user.email = email;
+        issueOneTimeToken(context, 'verification', user);
+      }
+      if (phone !== undefined) user.phone = phone;
+      return ok(userJson(user, context.now()));
+    },
+  );
+};

@@ -14,22 +14,17 @@
  * "path" limits a fault to that path and the paths below it. Faults never touch /__control/ or
  * CORS preflights, and a delay combines with a forced reply on the same request.
  */
-import type { FastifyInstance } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type, type TSchema } from '@sinclair/typebox';
 
-import { lastTokenKey, type ServerContext } from '../context';
+import { Input, Nullable, OneOf, replies, type RouteModule } from '../api';
+import { lastTokenKey } from '../context';
 import type { FaultKind, FaultPlan } from '../faults';
-import {
-  bodyObject,
-  HttpError,
-  isoTime,
-  ok,
-  optionalBoolean,
-  optionalInteger,
-  optionalText,
-  queryText,
-  type JsonObject,
-} from '../http';
+import { LIMITS, Message, Title } from '../fields';
+import { HttpError, isoTime, ok } from '../http';
+import { isLoopback } from '../loopback';
 import { KEYS, maintenanceJson, normalisedTime, registrationStatusJson } from '../publicSettings';
+import { MaintenanceShape, MessageShape, RegistrationStatusShape } from '../shapes';
 
 export interface ControlHooks {
   readonly faults: FaultPlan;
@@ -37,95 +32,142 @@ export interface ControlHooks {
   advanceClock(ms: number): void;
 }
 
-function requiredFlag(body: JsonObject): boolean {
-  const enabled = optionalBoolean(body, 'enabled');
-  if (enabled === undefined) throw new HttpError(422, '"enabled" must be true or false.');
-  return enabled;
+const Count = Type.Optional(Type.Integer({ minimum: 1, maximum: 1000 }));
+const FaultPath = Type.Optional(
+  Nullable(Type.String({ maxLength: 200, pattern: '^(?:/.*)?$', 'x-details': { pattern: '"path" must begin with "/".' } })),
+);
+const replyStatus = (minimum: number) => Type.Optional(Type.Integer({ minimum, maximum: 599 }));
+
+/** Hidden from the OpenAPI document: no real backend has these. */
+function hidden<R extends TSchema>(response: R) {
+  return { hide: true, response: replies(response) };
 }
 
-function readPath(body: JsonObject): string | null {
-  const path = optionalText(body, 'path');
-  if (path === undefined || path === null || path === '') return null;
-  if (!path.startsWith('/')) throw new HttpError(422, '"path" must begin with "/".');
-  return path;
+interface FaultRequest {
+  readonly count?: number;
+  readonly path?: string | null;
 }
 
-export function registerControlRoutes(app: FastifyInstance, context: ServerContext, hooks: ControlHooks): void {
-  const { store } = context;
+export function controlRoutes(hooks: ControlHooks): RouteModule {
+  return (api, context) => {
+    const { store } = context;
+    const addFault = (kind: FaultKind, body: FaultRequest, status: number, delayMs = 0): void => {
+      const path = body.path ?? '';
+      hooks.faults.add({ kind, remaining: body.count ?? 1, status, delayMs, path: path === '' ? null : path });
+    };
 
-  app.post('/__control/reset', async () => {
-    await hooks.reseed();
-    return ok({ message: 'Store reset to the seed.' });
-  });
+    api.register(async (scope) => {
+      const controls = scope.withTypeProvider<TypeBoxTypeProvider>();
+      // Also when the server was started by other means than the command line.
+      controls.addHook('onRequest', async (request) => {
+        if (!isLoopback(request.socket.remoteAddress ?? '')) throw new HttpError(403, 'Test controls answer only on this machine.');
+      });
+      controls.post('/__control/reset', { schema: hidden(MessageShape) }, async () => {
+        await hooks.reseed();
+        return ok({ message: 'Store reset to the seed.' });
+      });
 
-  app.post('/__control/maintenance', async (request) => {
-    const body = bodyObject(request.body);
-    const enabled = requiredFlag(body);
-    const now = context.now();
-    store.putSetting(KEYS.maintenanceEnabled, { value: String(enabled), isEnabled: enabled }, now);
-    const title = optionalText(body, 'title');
-    if (typeof title === 'string') store.putSetting(KEYS.maintenanceTitle, { value: title }, now);
-    const message = optionalText(body, 'message');
-    if (typeof message === 'string') store.putSetting(KEYS.maintenanceMessage, { value: message }, now);
-    const endTime = optionalText(body, 'end_time');
-    if (typeof endTime === 'string' && normalisedTime(endTime) === null) {
-      throw new HttpError(422, '"end_time" must be an ISO 8601 time.');
-    }
-    if (endTime !== undefined) store.putSetting(KEYS.maintenanceEndTime, { value: endTime ?? '' }, now);
-    return ok(maintenanceJson(store));
-  });
+      controls.post(
+        '/__control/maintenance',
+        {
+          schema: {
+            ...hidden(MaintenanceShape),
+            body: Input({
+              enabled: Type.Boolean(),
+              title: Type.Optional(Nullable(Title)),
+              message: Type.Optional(Nullable(Message)),
+              end_time: Type.Optional(Nullable(Type.String({ maxLength: 100 }))),
+            }),
+          },
+        },
+        async (request) => {
+          const { enabled, title, message, end_time: endTime } = request.body;
+          const now = context.now();
+          store.putSetting(KEYS.maintenanceEnabled, { value: String(enabled), isEnabled: enabled }, now);
+          if (typeof title === 'string') store.putSetting(KEYS.maintenanceTitle, { value: title }, now);
+          if (typeof message === 'string') store.putSetting(KEYS.maintenanceMessage, { value: message }, now);
+          if (typeof endTime === 'string' && normalisedTime(endTime) === null) {
+            throw new HttpError(422, '"end_time" must be an ISO 8601 time.');
+          }
+          if (endTime !== undefined) store.putSetting(KEYS.maintenanceEndTime, { value: endTime ?? '' }, now);
+          return ok(maintenanceJson(store));
+        },
+      );
 
-  app.post('/__control/registration', async (request) => {
-    const enabled = requiredFlag(bodyObject(request.body));
-    store.putSetting(KEYS.registrationEnabled, { value: String(enabled), isEnabled: enabled }, context.now());
-    return ok(registrationStatusJson(store));
-  });
+      controls.post(
+        '/__control/registration',
+        { schema: { ...hidden(RegistrationStatusShape), body: Input({ enabled: Type.Boolean() }) } },
+        async (request) => {
+          const { enabled } = request.body;
+          store.putSetting(KEYS.registrationEnabled, { value: String(enabled), isEnabled: enabled }, context.now());
+          return ok(registrationStatusJson(store));
+        },
+      );
 
-  const addFault = (kind: FaultKind, body: JsonObject, status: number, delayMs = 0): void => {
-    hooks.faults.add({
-      kind,
-      remaining: optionalInteger(body, 'count', 1, 1000) ?? 1,
-      status,
-      delayMs,
-      path: readPath(body),
+      controls.post(
+        '/__control/fail',
+        { schema: { ...hidden(MessageShape), body: Input({ count: Count, status: replyStatus(500), path: FaultPath }) } },
+        async (request) => {
+          addFault('fail', request.body, request.body.status ?? 500);
+          return ok({ message: 'Failure scheduled.' });
+        },
+      );
+
+      controls.post(
+        '/__control/delay',
+        {
+          schema: {
+            ...hidden(MessageShape),
+            body: Input({ ms: Type.Integer({ minimum: 0, maximum: 120_000 }), count: Count, path: FaultPath }),
+          },
+        },
+        async (request) => {
+          addFault('delay', request.body, 200, request.body.ms);
+          return ok({ message: 'Delay scheduled.' });
+        },
+      );
+
+      controls.post(
+        '/__control/non-json',
+        { schema: { ...hidden(MessageShape), body: Input({ count: Count, status: replyStatus(200), path: FaultPath }) } },
+        async (request) => {
+          addFault('non-json', request.body, request.body.status ?? 200);
+          return ok({ message: 'Non-JSON reply scheduled.' });
+        },
+      );
+
+      controls.post(
+        '/__control/clock',
+        {
+          schema: {
+            ...hidden(Type.Object({ now: Type.String() })),
+            body: Input({ advance_seconds: Type.Integer({ minimum: 0, maximum: 366 * 24 * 60 * 60 }) }),
+          },
+        },
+        async (request) => {
+          hooks.advanceClock(request.body.advance_seconds * 1000);
+          return ok({ now: isoTime(context.now()) });
+        },
+      );
+
+      controls.get(
+        '/__control/last-token',
+        {
+          schema: {
+            ...hidden(Type.Object({ token: Type.String(), expires_at: Type.String() })),
+            querystring: Input({
+              kind: OneOf(['reset', 'verification']),
+              email: Type.String({ maxLength: LIMITS.email }),
+            }),
+          },
+        },
+        async (request) => {
+          const { kind, email } = request.query;
+          const issued = context.lastTokens.get(lastTokenKey(kind, email.trim()));
+          if (issued === undefined) throw new HttpError(404, `No ${kind} token was issued for that email.`);
+          return ok({ token: issued.token, expires_at: isoTime(issued.expiresAt) });
+        },
+      );
     });
   };
-
-  app.post('/__control/fail', async (request) => {
-    const body = bodyObject(request.body);
-    addFault('fail', body, optionalInteger(body, 'status', 500, 599) ?? 500);
-    return ok({ message: 'Failure scheduled.' });
-  });
-
-  app.post('/__control/delay', async (request) => {
-    const body = bodyObject(request.body);
-    const ms = optionalInteger(body, 'ms', 0, 120_000);
-    if (ms === undefined) throw new HttpError(422, '"ms" is required.');
-    addFault('delay', body, 200, ms);
-    return ok({ message: 'Delay scheduled.' });
-  });
-
-  app.post('/__control/non-json', async (request) => {
-    const body = bodyObject(request.body);
-    addFault('non-json', body, optionalInteger(body, 'status', 200, 599) ?? 200);
-    return ok({ message: 'Non-JSON reply scheduled.' });
-  });
-
-  app.post('/__control/clock', async (request) => {
-    const seconds = optionalInteger(bodyObject(request.body), 'advance_seconds', 0, 366 * 24 * 60 * 60);
-    if (seconds === undefined) throw new HttpError(422, '"advance_seconds" is required.');
-    hooks.advanceClock(seconds * 1000);
-    return ok({ now: isoTime(context.now()) });
-  });
-
-  app.get('/__control/last-token', async (request) => {
-    const kind = queryText(request.query, 'kind');
-    if (kind !== 'reset' && kind !== 'verification') {
-      throw new HttpError(422, '"kind" must be "reset" or "verification".');
-    }
-    const email = queryText(request.query, 'email').trim();
-    const issued = context.lastTokens.get(lastTokenKey(kind, email));
-    if (issued === undefined) throw new HttpError(404, `No ${kind} token was issued for that email.`);
-    return ok({ token: issued.token, expires_at: isoTime(issued.expiresAt) });
-  });
 }

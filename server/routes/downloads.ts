@@ -12,8 +12,10 @@
 import { Readable } from 'node:stream';
 import { setTimeout as sleep } from 'node:timers/promises';
 
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import { Type } from '@sinclair/typebox';
+import type { FastifyReply } from 'fastify';
 
+import { binaryReplies, Input, type RouteModule } from '../api';
 import { HttpError } from '../http';
 
 export const PACKAGE_BYTES = 320 * 1024;
@@ -84,11 +86,13 @@ function sendPackage(reply: FastifyReply, name: string, withLength: boolean): Fa
   return reply.send(pacedPieces(bytes));
 }
 
-export function registerDownloadRoutes(app: FastifyInstance): void {
-  app.get<{ Params: { name: string } }>('/downloads/:name', async (request, reply) =>
-    sendPackage(reply, request.params.name, true),
-  );
-  app.get<{ Params: { name: string } }>('/downloads/chunked/:name', async (request, reply) =>
-    sendPackage(reply, request.params.name, false),
-  );
-}
+const schema = {
+  tags: ['downloads'],
+  params: Input({ name: Type.String({ maxLength: 100 }) }),
+  response: binaryReplies(APK_TYPE),
+};
+
+export const downloadRoutes: RouteModule = (api) => {
+  api.get('/downloads/:name', { schema }, async (request, reply) => sendPackage(reply, request.params.name, true));
+  api.get('/downloads/chunked/:name', { schema }, async (request, reply) => sendPackage(reply, request.params.name, false));
+};

@@ -1,61 +1,117 @@
 // Public reads of maintenance, update policy and registration, and the admin's settings writes.
-import type { FastifyInstance } from 'fastify';
+import { Type } from '@sinclair/typebox';
 
-import { requireAdmin, type ServerContext } from '../context';
-import { bodyObject, HttpError, ok, optionalBoolean, optionalText, queryText } from '../http';
-import { maintenanceJson, mobileUpdateJson, registrationStatusJson } from '../publicSettings';
+import { Input, Nullable, replies, type RouteModule } from '../api';
+import { LIMITS, SettingKey } from '../fields';
+import { HttpError, ok } from '../http';
+import { KEYS, maintenanceJson, mobileUpdateJson, registrationStatusJson } from '../publicSettings';
+import { MaintenanceShape, MobileUpdateShape, RegistrationStatusShape, SettingShape } from '../shapes';
 import { settingJson } from '../store';
 
-const SETTING_KEY = /^[A-Za-z0-9_.-]{1,100}$/;
+const Category = Type.String({
+  minLength: 1,
+  maxLength: LIMITS.category,
+  'x-details': { minLength: 'A setting category must not be empty.' },
+});
 
-function readKey(key: string): string {
-  if (!SETTING_KEY.test(key)) {
-    throw new HttpError(422, 'A setting key may hold only letters, digits, "_", "." and "-".');
+const SettingInput = Input({
+  value: Type.String({
+    maxLength: LIMITS.settingValue,
+    'x-label': 'A setting value',
+    'x-details': { required: 'A setting needs a "value" text.', type: 'A setting needs a "value" text.' },
+  }),
+  /** Absent or null leaves the stored one (or "app_config" for a new setting). */
+  category: Type.Optional(Nullable(Category)),
+  is_enabled: Type.Optional(Nullable(Type.Boolean())),
+  description: Type.Optional(Nullable(Type.String({ maxLength: LIMITS.description }))),
+});
+
+const KeyParams = Input({ key: SettingKey });
+
+// The app opens these links or downloads from them, so only over HTTPS (a store link may also
+// open the Android store app).
+const LINK_SCHEMES: Readonly<Record<string, readonly string[]>> = {
+  [KEYS.updateDownloadUrlAndroid]: ['https:'],
+  [KEYS.updateStoreUrlAndroid]: ['https:', 'market:'],
+  [KEYS.updateStoreUrlIos]: ['https:'],
+};
+const LOOPBACK_HOSTS = ['localhost', '127.0.0.1', '[::1]'];
+
+/** Refuses an update link the app must not follow; in test mode plain http to this machine is fine. */
+function checkUpdateLink(key: string, value: string, testMode: boolean): void {
+  const schemes = LINK_SCHEMES[key];
+  const text = value.trim();
+  if (schemes === undefined || text === '') return;
+  let url: URL | null = null;
+  try {
+    url = new URL(text);
+  } catch {
+    url = null;
   }
-  return key;
+  const allowed =
+    url !== null &&
+    schemes.includes(url.protocol) &&
+    text.toLowerCase().startsWith(`${url.protocol}//`) &&
+    (url.protocol === 'market:' || url.hostname !== '');
+  const local = testMode && url?.protocol === 'http:' && LOOPBACK_HOSTS.includes(url.hostname);
+  if (!allowed && !local) {
+    const named = schemes.map((scheme) => `"${scheme}//"`).join(' or ');
+    throw new HttpError(422, `This link must start with ${named}.`);
+  }
 }
 
-export function registerSettingsRoutes(app: FastifyInstance, context: ServerContext): void {
+export const settingsRoutes: RouteModule = (api, context) => {
   const { store } = context;
 
-  app.get('/settings/maintenance', async () => ok(maintenanceJson(store)));
-  app.get('/settings/mobile-update', async () => ok(mobileUpdateJson(store)));
-  app.get('/auth/registration-status', async () => ok(registrationStatusJson(store)));
+  api.get('/settings/maintenance', { schema: { tags: ['settings'], response: replies(MaintenanceShape) } }, async () =>
+    ok(maintenanceJson(store)),
+  );
+  api.get('/settings/mobile-update', { schema: { tags: ['settings'], response: replies(MobileUpdateShape) } }, async () =>
+    ok(mobileUpdateJson(store)),
+  );
+  api.get(
+    '/auth/registration-status',
+    { schema: { tags: ['settings'], response: replies(RegistrationStatusShape) } },
+    async () => ok(registrationStatusJson(store)),
+  );
 
-  app.get('/admin/settings', async (request) => {
-    requireAdmin(context, request);
-    const category = queryText(request.query, 'category');
-    const settings = category === '' ? store.settings : store.settings.filter((s) => s.category === category);
-    return ok(settings.map(settingJson));
-  });
-
-  app.put<{ Params: { key: string } }>('/admin/settings/:key', async (request) => {
-    requireAdmin(context, request);
-    const key = readKey(request.params.key);
-    const body = bodyObject(request.body);
-    const value = optionalText(body, 'value');
-    if (typeof value !== 'string') throw new HttpError(422, 'A setting needs a "value" text.');
-    const category = optionalText(body, 'category');
-    if (category === '') throw new HttpError(422, 'A setting category must not be empty.');
-    const setting = store.putSetting(
-      key,
-      {
-        value,
-        category: category ?? undefined,
-        isEnabled: optionalBoolean(body, 'is_enabled'),
-        description: optionalText(body, 'description'),
+  api.get(
+    '/admin/settings',
+    {
+      schema: {
+        tags: ['admin'],
+        querystring: Input({ category: Type.Optional(Type.String({ maxLength: LIMITS.category })) }),
+        response: replies(Type.Array(SettingShape)),
       },
-      context.now(),
-    );
-    return ok(settingJson(setting));
-  });
+    },
+    async (request) => {
+      const category = request.query.category ?? '';
+      const settings = category === '' ? store.settings : store.settings.filter((s) => s.category === category);
+      return ok(settings.map(settingJson));
+    },
+  );
 
-  app.patch<{ Params: { key: string } }>('/admin/settings/:key/toggle', async (request) => {
-    requireAdmin(context, request);
-    const setting = store.setting(readKey(request.params.key));
-    if (setting === undefined) throw new HttpError(404, 'Setting not found.');
-    setting.isEnabled = !setting.isEnabled;
-    setting.updatedAt = context.now();
-    return ok(settingJson(setting));
-  });
-}
+  api.put(
+    '/admin/settings/:key',
+    { schema: { tags: ['admin'], params: KeyParams, body: SettingInput, response: replies(SettingShape) } },
+    async (request) => {
+      const { key } = request.params;
+      const { value, category, is_enabled: isEnabled, description } = request.body;
+      checkUpdateLink(key, value, context.testMode);
+      const change = { value, category: category ?? undefined, isEnabled: isEnabled ?? undefined, description };
+      return ok(settingJson(store.putSetting(key, change, context.now())));
+    },
+  );
+
+  api.patch(
+    '/admin/settings/:key/toggle',
+    { schema: { tags: ['admin'], params: KeyParams, response: replies(SettingShape) } },
+    async (request) => {
+      const setting = store.setting(request.params.key);
+      if (setting === undefined) throw new HttpError(404, 'Setting not found.');
+      setting.isEnabled = !setting.isEnabled;
+      setting.updatedAt = context.now();
+      return ok(settingJson(setting));
+    },
+  );
+};

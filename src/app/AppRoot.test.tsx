@@ -2,12 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { HttpRequest } from '@/core/platform/http';
-import { SecureStore } from '@/core/storage/SecureStore';
+import { anAppState } from '@/test/appStates';
 import { aSession, aUser } from '@/test/builders';
-import { FakeAuthApi } from '@/test/fakes/FakeAuthApi';
 import { FakeBiometrics } from '@/test/fakes/FakeBiometrics';
-import { FakeSecureStore } from '@/test/fakes/FakeSecureStore';
 import { ScriptedTransport } from '@/test/fakes/ScriptedTransport';
+import { advance } from '@/test/timers';
 
 import { preferences } from '@/core/platform/preferences';
 import { urlLauncher } from '@/core/platform/urlLauncher';
@@ -22,7 +21,7 @@ import { createServices } from '@/services/createServices';
 import { AppState } from '@/state/AppState';
 import { go } from '@/core/navigation/navigation';
 
-jest.mock('@/core/navigation/navigation', () => ({ go: jest.fn(), push: jest.fn(), pop: jest.fn() }));
+jest.mock('@/core/navigation/navigation', () => jest.requireActual('@/test/navigationMock'));
 jest.mock('@/core/platform/appVersion', () => ({ appVersion: { getVersionName: async () => '1.4.0' } }));
 jest.mock('@/core/platform/lifecycle', () => ({
   onAppResumed: (listener: () => void) => {
@@ -49,9 +48,7 @@ function setUp(policy: Partial<Policy> = {}) {
     const data = request.url.endsWith('/settings/maintenance') ? current.maintenance : current.update;
     return ScriptedTransport.json(200, { success: true, data });
   });
-  const appState = new AppState(new FakeAuthApi(), new FakeBiometrics(), new SecureStore(new FakeSecureStore()), {
-    httpClient: transport,
-  });
+  const appState = anAppState({ biometrics: new FakeBiometrics(), httpClient: transport });
   appState.isInitializing = false;
   const count = (path: string) => transport.requests.filter((r) => r.url.endsWith(path)).length;
   return { appState, transport, current, count };
@@ -69,11 +66,6 @@ async function renderRoot(appState: AppState) {
   return view;
 }
 
-async function advance(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick'] });

@@ -1,23 +1,23 @@
+import { getLinkingURL } from 'expo-linking';
 import { Slot } from 'expo-router';
-import { extractExpoPathFromURL } from 'expo-router/build/fork/extractPathFromURL';
 import { renderRouter, screen } from 'expo-router/testing-library';
 
-import { AppState } from '@/state/AppState';
 import { AppStateProvider } from '@/state/AppStateContext';
-import { SecureStore } from '@/core/storage/SecureStore';
 import ResetPasswordRoute from '@/routes/(app)/reset-password';
 import VerifyEmailRoute from '@/routes/(app)/verify-email';
+import { anAppState } from '@/test/appStates';
 import { FakeAuthApi } from '@/test/fakes/FakeAuthApi';
-import { FakeBiometrics } from '@/test/fakes/FakeBiometrics';
-import { FakeSecureStore } from '@/test/fakes/FakeSecureStore';
 
 // The e-mail links reach these two routes through the router's own URL handling; this checks
 // what the route files make of the query they are given.
 
+// A link of the app's scheme arrives as the URL the app was opened with.
+jest.mock('expo-linking', () => ({ ...jest.requireActual('expo-linking'), getLinkingURL: jest.fn(() => null) }));
+
 async function open(link: string) {
   const authApi = new FakeAuthApi();
   authApi.verifyEmail.mockResolvedValue('Email verified successfully.');
-  const appState = new AppState(authApi, FakeBiometrics.without(), new SecureStore(new FakeSecureStore()));
+  const appState = anAppState({ authApi });
   await renderRouter(
     {
       _layout: () => (
@@ -28,14 +28,18 @@ async function open(link: string) {
       'reset-password': ResetPasswordRoute,
       'verify-email': VerifyEmailRoute,
     },
-    { initialUrl: locationOf(link) },
+    opening(link),
   );
   return authApi;
 }
 
-/** The location the native router opens for a link of the app's scheme; paths as they are. */
-const locationOf = (link: string) =>
-  link.startsWith('scorvane://') ? `/${extractExpoPathFromURL([], link)}` : link;
+/** Paths are where the router starts; a scheme link is the URL the app is opened with. */
+function opening(link: string) {
+  if (!link.startsWith('scorvane://')) return { initialUrl: link };
+  jest.mocked(getLinkingURL).mockReturnValue(link);
+  // No start location: the router asks the platform for the URL it was opened with.
+  return { initialUrl: null };
+}
 
 afterEach(() => {
   jest.useRealTimers();

@@ -5,7 +5,7 @@ import { FakeAuthApi } from '@/test/fakes/FakeAuthApi';
 import { FakeBiometrics } from '@/test/fakes/FakeBiometrics';
 import { FakeSecureStore } from '@/test/fakes/FakeSecureStore';
 
-import { startBootstrap } from './main';
+import { InsecureBaseUrlError, startBootstrap, startFailureText } from './main';
 
 function setUp({ stored = {} as Record<string, string> } = {}) {
   const storage = new FakeSecureStore(stored);
@@ -32,5 +32,14 @@ describe('startBootstrap', () => {
     expect([appState.isInitializing, appState.isSignedIn]).toEqual([false, false]);
     expect(storage.values.has(SESSION_KEY)).toBe(true);
     expect(notifications.count).toBeGreaterThanOrEqual(2);
+  });
+});
+
+describe('startFailureText', () => {
+  it.each<readonly [string, unknown, string]>([
+    ['an http service address', new InsecureBaseUrlError('http://api.scorvane.test'), 'The service address of this build is not an https address.'],
+    ['a failure meant for developers', new TypeError("Cannot read properties of undefined (reading 'get')"), 'Please try again later.'],
+  ])('shows %s as %p', (_case, error, text) => {
+    expect(startFailureText(error)).toBe(text);
   });
 });

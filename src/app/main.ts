@@ -1,6 +1,7 @@
 import { BiometricService } from '@/core/biometric/BiometricService';
 import { buildSettings, isSecureTransportUrl, type BuildSettings } from '@/core/config';
 import { AuthApiClient } from '@/core/net/AuthApiClient';
+import { messageOf } from '@/core/net/messageOf';
 import { createHttpClient } from '@/core/platform/http';
 import { SecureStore } from '@/core/storage/SecureStore';
 
@@ -14,6 +15,11 @@ export class InsecureBaseUrlError extends Error {
     super('The service address of this build is not an https address.');
     this.name = 'InsecureBaseUrlError';
   }
+}
+
+/** What the page says under "Scorvane cannot start." for a failure of `startApp`. */
+export function startFailureText(error: unknown): string {
+  return error instanceof InsecureBaseUrlError ? error.message : messageOf(error, 'Please try again later.');
 }
 
 /** Builds the clients, the stores and the one `AppState`, as the app starts. */

@@ -2,7 +2,7 @@ import { Slot } from 'expo-router';
 import { useState } from 'react';
 
 import { AppRoot } from '@/app/AppRoot';
-import { startApp, type StartedApp } from '@/app/main';
+import { startApp, startFailureText, type StartedApp } from '@/app/main';
 import { brandFonts } from '@/core/platform/brandFonts';
 import { CenteredMessage } from '@/core/ui/CenteredMessage';
 import { SplashScreen } from '@/features/access/SplashScreen';
@@ -11,7 +11,7 @@ function start(): StartedApp | { failure: string } {
   try {
     return startApp();
   } catch (error) {
-    return { failure: error instanceof Error ? error.message : String(error) };
+    return { failure: startFailureText(error) };
   }
 }
 

@@ -13,11 +13,6 @@ const MINUTE = 60 * 1000;
 const HOUR = 60 * MINUTE;
 const START = Date.UTC(2025, 5, 1, 9, 0, 0);
 
-// The default preferences sit on AsyncStorage, whose native module is absent under Jest.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 // A store link, no direct download: the policy most of these cases start from.
 const aPolicy = (overrides: Record<string, unknown> = {}): Record<string, unknown> =>
   anUpdatePolicyJson({

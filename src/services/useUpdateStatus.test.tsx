@@ -6,11 +6,6 @@ import { servicesFor } from '@/test/renderWithApp';
 import { ServicesProvider } from './ServicesContext';
 import { useUpdateStatus } from './useUpdateStatus';
 
-// The default preferences sit on AsyncStorage, whose native module is absent under Jest.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 function aStatus(overrides: Partial<UpdateStatus> = {}): UpdateStatus {
   return {
     currentVersion: '1.2.0',

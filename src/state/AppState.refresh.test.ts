@@ -4,11 +4,8 @@
 import { aClock, aServer, TEST_DEMO_PASSWORD, type TestClock, type TestServer } from '../../server/testSupport';
 import { AuthApiClient } from '@/core/net/AuthApiClient';
 import { createHttpClient, type HttpClient } from '@/core/platform/http';
-import { SecureStore } from '@/core/storage/SecureStore';
-import { FakeBiometrics } from '@/test/fakes/FakeBiometrics';
-import { FakeSecureStore } from '@/test/fakes/FakeSecureStore';
+import { anAppState } from '@/test/appStates';
 
-import { AppState } from './AppState';
 
 declare const nodeFetch: typeof fetch;
 
@@ -34,10 +31,7 @@ async function signedInMember() {
     },
   };
   const authApi = new AuthApiClient({ baseUrl: server.url, httpClient: counting, developmentHostsAllowed: true });
-  const appState = new AppState(authApi, FakeBiometrics.without(), new SecureStore(new FakeSecureStore()), {
-    httpClient: http,
-    developmentHostsAllowed: true,
-  });
+  const appState = anAppState({ authApi, httpClient: http, developmentHostsAllowed: true });
   expect(await appState.login('pro@scorvane.test', TEST_DEMO_PASSWORD)).toBe(true);
   return { appState, refreshes };
 }

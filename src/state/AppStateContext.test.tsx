@@ -1,18 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { SecureStore } from '@/core/storage/SecureStore';
+import { anAppState } from '@/test/appStates';
 import { aSession, aUser } from '@/test/builders';
-import { FakeAuthApi } from '@/test/fakes/FakeAuthApi';
 import { FakeBiometrics } from '@/test/fakes/FakeBiometrics';
-import { FakeSecureStore } from '@/test/fakes/FakeSecureStore';
 
-import { AppState } from './AppState';
 import { AppStateProvider, useAppState } from './AppStateContext';
 
 describe('useAppState', () => {
   it('renders again only when its own slice changes, keeping an equal slice', async () => {
-    const appState = new AppState(new FakeAuthApi(), new FakeBiometrics(), new SecureStore(new FakeSecureStore()));
+    const appState = anAppState({ biometrics: new FakeBiometrics() });
     const renders = { busy: 0, names: 0 };
     const names: (readonly string[])[] = [];
     function Busy() {

@@ -1,6 +1,8 @@
 import { useId } from 'react';
 import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
+import { roleColors } from '@/core/ui/theme';
+
 import { opaqueColor } from './chartColor';
 import { ChartBox, type SeriesChartProps } from './ChartBox';
 import { lineChartGeometry } from './chartGeometry';
@@ -42,7 +44,7 @@ export function LineChartPainter({ values, color, width, height, style, testID }
             />
             {geometry.points.flatMap((point, i) => [
               <Circle key={`dot${i}`} cx={point.x} cy={point.y} r={DOT_RADIUS} fill={color} />,
-              <Circle key={`centre${i}`} cx={point.x} cy={point.y} r={DOT_CENTRE_RADIUS} fill="#FFFFFF" />,
+              <Circle key={`centre${i}`} cx={point.x} cy={point.y} r={DOT_CENTRE_RADIUS} fill={roleColors.onColor} />,
             ])}
           </Svg>
         );

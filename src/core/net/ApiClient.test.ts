@@ -81,6 +81,12 @@ describe('ApiClient envelope', () => {
     ],
     ['a "detail" text', { status: 400, body: { detail: 'Plan not found.' } }, 'Plan not found.', 400],
     [
+      'a 429 with a "detail" text and a wait',
+      { status: 429, headers: { 'retry-after': '900' }, body: { success: false, detail: 'Too many requests. Please wait 15 minutes.' } },
+      'Too many requests. Please wait 15 minutes.',
+      429,
+    ],
+    [
       'an "error" object after an empty "detail"',
       { status: 409, body: { detail: '', error: { message: 'Already subscribed.' } } },
       'Already subscribed.',

@@ -62,6 +62,16 @@ describe('AuthApiClient envelope', () => {
     ['a 422 with a "detail" list', { status: 422, body: { detail: [{ msg: 'bad email' }] } }, 'Authentication request failed.', 422],
     ['a 401 with a "detail" text', { status: 401, body: { detail: 'Invalid credentials.' } }, 'Invalid credentials.', 401],
     [
+      'a 429 with a "detail" text and a wait',
+      {
+        status: 429,
+        headers: { 'retry-after': '60' },
+        body: { success: false, detail: 'Too many sign-in attempts. Please wait a minute and try again.' },
+      },
+      'Too many sign-in attempts. Please wait a minute and try again.',
+      429,
+    ],
+    [
       'a 403 with an "error" object',
       { status: 403, body: { detail: '', error: { message: 'Account banned.' } } },
       'Account banned.',

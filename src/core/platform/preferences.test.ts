@@ -1,9 +1,5 @@
 import { preferences } from './preferences';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 describe('the device preferences', () => {
   it('stores through AsyncStorage', async () => {
     await preferences.setInt('scorvane_update_remind_later_until_epoch', 1741168800000);

@@ -1,7 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { View } from 'react-native';
+
 import { PathGlyph } from './PathGlyph';
-import { brandColors, brandGradient } from './theme';
+import { brandColors, brandGradient, roleColors } from './theme';
 
 // The sparkle glyph drawn as a path rather than an icon-font glyph, so the badge shows on the
 // very first frame (the splash) before any font has loaded.
@@ -42,7 +43,7 @@ export function BrandLogo({ size, glow = false }: BrandLogoProps) {
           justifyContent: 'center',
         }}
       >
-        <PathGlyph d={SPARKLE_PATH} size={glyph} color="#FFFFFF" />
+        <PathGlyph d={SPARKLE_PATH} size={glyph} color={roleColors.onColor} />
       </LinearGradient>
     </View>
   );

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
-/** A field rule: the error text to show, or null when the value passes. */
-export type FieldRule = (value: string) => string | null;
+/** A field rule: the error text to show, or null when the value passes; `values` holds every field. */
+export type FieldRule = (value: string, values: Readonly<Record<string, string>>) => string | null;
 
 export type FormErrors<K extends string> = Partial<Record<K, string>>;
 
@@ -12,24 +12,37 @@ export interface Form<K extends string> {
   validate: (values: Record<K, string>) => boolean;
 }
 
+export interface FormOptions {
+  /**
+   * For a form whose texts are not shown under its fields: gets the first failing field's text
+   * (fields in the order of the rules), and no field is marked.
+   */
+  readonly reportFirst?: (error: string) => void;
+}
+
 /**
  * Validation on submit only: the fields keep their last error texts while the user types and
  * are checked again on the next `validate`. Pass rules defined outside the component.
  */
-export function useForm<K extends string>(rules: Record<K, FieldRule>): Form<K> {
+export function useForm<K extends string>(rules: Record<K, FieldRule>, { reportFirst }: FormOptions = {}): Form<K> {
   const [errors, setErrors] = useState<FormErrors<K>>({});
 
   const validate = useCallback(
     (values: Record<K, string>): boolean => {
       const next: FormErrors<K> = {};
       for (const field of Object.keys(rules) as K[]) {
-        const error = rules[field](values[field]);
+        const error = rules[field](values[field], values);
         if (error !== null) next[field] = error;
       }
-      setErrors(next);
-      return Object.keys(next).length === 0;
+      const failures = Object.values<string | undefined>(next);
+      if (reportFirst !== undefined) {
+        if (failures[0] !== undefined) reportFirst(failures[0]);
+      } else {
+        setErrors(next);
+      }
+      return failures.length === 0;
     },
-    [rules],
+    [rules, reportFirst],
   );
 
   return { errors, validate };

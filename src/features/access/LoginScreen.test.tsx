@@ -7,15 +7,14 @@ import { BiometricService } from '@/core/biometric/BiometricService';
 import { AuthApiClient } from '@/core/net/AuthApiClient';
 import type { BiometricsApi } from '@/core/platform/biometricsTypes';
 import type { UserRole } from '@/core/records/User';
-import { SecureStore } from '@/core/storage/SecureStore';
+import { anAppState as appStateOver } from '@/test/appStates';
 import { aSession, aUser } from '@/test/builders';
-import { FakeSecureStore } from '@/test/fakes/FakeSecureStore';
 import { renderScreen } from '@/test/renderWithApp';
 import { deferred } from '@/test/deferred';
 
 import { LoginScreen } from './LoginScreen';
 
-jest.mock('@/core/navigation/navigation', () => ({ go: jest.fn(), push: jest.fn(), pop: jest.fn() }));
+jest.mock('@/core/navigation/navigation', () => jest.requireActual('@/test/navigationMock'));
 
 const noBiometrics: BiometricsApi = {
   isAvailable: async () => false,
@@ -34,7 +33,7 @@ function anAppState(fields: ScreenFields = {}): AppState {
     baseUrl: 'https://api.scorvane.test',
     httpClient: { send: () => Promise.reject(new Error('no network in tests')) },
   });
-  const appState = new AppState(authApi, new BiometricService(noBiometrics), new SecureStore(new FakeSecureStore()));
+  const appState = appStateOver({ authApi, biometrics: new BiometricService(noBiometrics) });
   // The real refresh would overwrite the quick sign-in fields each test sets up.
   jest.spyOn(appState, 'refreshBiometricState').mockResolvedValue(undefined);
   Object.assign(appState, fields);

@@ -14,7 +14,7 @@ import { useForm, type FieldRule } from '@/core/ui/useForm';
 import { useMounted } from '@/core/useMounted';
 
 import { AccessPage } from './AccessPage';
-import { emailRule } from './emailRule';
+import { formEmailRule, resetLinkEmailRule } from './emailRule';
 import { ForgotPasswordDialog } from './ForgotPasswordDialog';
 import { FormCard } from './FormCard';
 import { homeLocationOf } from '@/core/navigation/homeLocation';
@@ -23,7 +23,7 @@ import { QuickSignInButton } from './QuickSignInButton';
 type LoginField = 'email' | 'password';
 
 const RULES: Record<LoginField, FieldRule> = {
-  email: emailRule,
+  email: formEmailRule,
   // Not trimmed: a password may be made of spaces.
   password: (value) => (value === '' ? 'Password is required' : null),
 };
@@ -79,13 +79,12 @@ export function LoginScreen({ appState }: LoginScreenProps) {
   };
 
   const sendResetLink = async (typed: string, closeDialog: () => void) => {
-    const resetEmail = typed.trim();
-    if (!resetEmail.includes('@')) {
-      if (mounted.current) {
-        showSnackBar({ message: 'Enter a valid email address.', floating: false });
-      }
+    const problem = resetLinkEmailRule(typed);
+    if (problem !== null) {
+      if (mounted.current) showSnackBar({ message: problem, floating: false });
       return;
     }
+    const resetEmail = typed.trim();
     closeDialog();
     const confirmation = await appState.requestPasswordReset(resetEmail);
     if (!mounted.current) return;

@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MaintenanceScreen, type MaintenanceScreenProps } from './MaintenanceScreen';
+import { advance } from '@/test/timers';
 
 const NOW = new Date('2025-03-01T10:00:00Z').getTime();
 const MEMBER_NOTICE = 'Access is temporarily paused while maintenance is active.';
@@ -23,11 +24,6 @@ function aMaintenanceScreen(overrides: Partial<MaintenanceScreenProps> = {}): Ma
 
 const inMs = (ms: number) => new Date(NOW + ms);
 
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick'] });

@@ -6,18 +6,16 @@ import { go } from '@/core/navigation/navigation';
 import { AuthApiError } from '@/core/net/AuthApiError';
 import type { HttpResponse } from '@/core/platform/http';
 import type { AuthSession } from '@/core/records/AuthSession';
-import { SecureStore } from '@/core/storage/SecureStore';
+import { anAppState } from '@/test/appStates';
 import { aSession, aUser } from '@/test/builders';
 import { FakeAuthApi } from '@/test/fakes/FakeAuthApi';
-import { FakeBiometrics } from '@/test/fakes/FakeBiometrics';
-import { FakeSecureStore } from '@/test/fakes/FakeSecureStore';
 import { ScriptedTransport } from '@/test/fakes/ScriptedTransport';
 import { renderScreen, renderWithApp } from '@/test/renderWithApp';
 import { deferred } from '@/test/deferred';
 
 import { RegisterScreen } from './RegisterScreen';
 
-jest.mock('@/core/navigation/navigation', () => ({ go: jest.fn(), push: jest.fn(), pop: jest.fn() }));
+jest.mock('@/core/navigation/navigation', () => jest.requireActual('@/test/navigationMock'));
 
 const STATUS_PATH = '/auth/registration-status';
 const OPEN = ScriptedTransport.json(200, { success: true, data: { enabled: true } });
@@ -38,9 +36,7 @@ function setUp(status: HttpResponse | Error | Promise<HttpResponse> = OPEN) {
     if (path === '/settings/maintenance') return ScriptedTransport.json(200, { success: true, data: { enabled: false } });
     throw new Error(`unexpected request ${request.method} ${request.url}`);
   });
-  const appState = new AppState(authApi, FakeBiometrics.without(), new SecureStore(new FakeSecureStore()), {
-    httpClient: transport,
-  });
+  const appState = anAppState({ authApi, httpClient: transport });
   return { appState, authApi, transport };
 }
 

@@ -17,7 +17,7 @@ import { useServices } from '@/services/ServicesContext';
 import { useMounted } from '@/core/useMounted';
 
 import { AccessPage } from './AccessPage';
-import { emailRule } from './emailRule';
+import { formEmailRule } from './emailRule';
 import { FormCard } from './FormCard';
 import { speaksOfClosedRegistration } from './registrationStatus';
 import { RegistrationClosedCard } from './RegistrationClosedCard';
@@ -32,7 +32,7 @@ const RULES: Record<RegisterField, FieldRule> = {
     if (username.length < 3) return 'Use at least 3 characters';
     return null;
   },
-  email: emailRule,
+  email: formEmailRule,
   // Not trimmed: a password may be made of spaces.
   password: (value) => (value.length < 6 ? 'Use at least 6 characters' : null),
 };

@@ -2,9 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/core/ui/Button';
 import { Icon } from '@/core/ui/icons';
-import { typeface, useTheme, withOpacity } from '@/core/ui/theme';
+import { roleColors, typeface, useTheme, withOpacity } from '@/core/ui/theme';
 
-const CLOSED_RED = '#DC2626';
 
 export interface RegistrationClosedCardProps {
   readonly message: string;
@@ -18,11 +17,11 @@ export function RegistrationClosedCard({ message, onGoToSignIn }: RegistrationCl
     <View
       style={[
         styles.card,
-        { backgroundColor: withOpacity(colors.surface, 0.96), borderColor: withOpacity(CLOSED_RED, 0.3) },
+        { backgroundColor: withOpacity(colors.surface, 0.96), borderColor: withOpacity(roleColors.danger, 0.3) },
       ]}
     >
-      <View style={[styles.badge, { backgroundColor: withOpacity(CLOSED_RED, 0.1) }]}>
-        <Icon name="lock-outline" size={30} color={CLOSED_RED} />
+      <View style={[styles.badge, { backgroundColor: withOpacity(roleColors.danger, 0.1) }]}>
+        <Icon name="lock-outline" size={30} color={roleColors.danger} />
       </View>
       <Text accessibilityRole="header" style={[styles.title, typeface('extraBold'), { color: colors.text }]}>
         Registration Closed

@@ -1,23 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppState } from '@/state/AppState';
 import { go } from '@/core/navigation/navigation';
 import { AuthApiError } from '@/core/net/AuthApiError';
-import { SecureStore } from '@/core/storage/SecureStore';
+import { anAppState } from '@/test/appStates';
 import { FakeAuthApi } from '@/test/fakes/FakeAuthApi';
-import { FakeBiometrics } from '@/test/fakes/FakeBiometrics';
-import { FakeSecureStore } from '@/test/fakes/FakeSecureStore';
 import { renderWithApp } from '@/test/renderWithApp';
 import { deferred } from '@/test/deferred';
 
 import { ResetPasswordScreen } from './ResetPasswordScreen';
 
-jest.mock('@/core/navigation/navigation', () => ({ go: jest.fn(), push: jest.fn(), pop: jest.fn() }));
+jest.mock('@/core/navigation/navigation', () => jest.requireActual('@/test/navigationMock'));
 
 function setUp() {
   const authApi = new FakeAuthApi();
-  const appState = new AppState(authApi, FakeBiometrics.without(), new SecureStore(new FakeSecureStore()));
+  const appState = anAppState({ authApi });
   return { appState, authApi };
 }
 

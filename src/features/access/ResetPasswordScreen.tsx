@@ -5,14 +5,27 @@ import type { AppState } from '@/state/AppState';
 import { go } from '@/core/navigation/navigation';
 import { Button } from '@/core/ui/Button';
 import { showSnackBar } from '@/core/ui/feedback/FeedbackHost';
+import { PasswordField } from '@/core/ui/PasswordField';
 import { TextField } from '@/core/ui/TextField';
 import { typeface, useTheme } from '@/core/ui/theme';
+import { useForm, type FieldRule } from '@/core/ui/useForm';
 import { useMounted } from '@/core/useMounted';
 
 import { AccessPage } from './AccessPage';
 import { FormCard } from './FormCard';
 
 const MIN_PASSWORD_LENGTH = 6;
+const TOKEN_AND_PASSWORD = 'Provide reset token and a 6+ char password.';
+
+type ResetField = 'token' | 'password' | 'confirmation';
+
+// Checked in this order; the first failure is the one shown.
+const RULES: Record<ResetField, FieldRule> = {
+  token: (value) => (value.trim() === '' ? TOKEN_AND_PASSWORD : null),
+  // Not trimmed: a password may be made of spaces.
+  password: (value) => (value.length < MIN_PASSWORD_LENGTH ? TOKEN_AND_PASSWORD : null),
+  confirmation: (value, values) => (value !== values.password ? 'Passwords do not match.' : null),
+};
 
 function notify(message: string): void {
   showSnackBar({ message, floating: false });
@@ -32,19 +45,13 @@ export function ResetPasswordScreen({ appState, token }: ResetPasswordScreenProp
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [submitting, setSubmitting] = useState(false);
+  // The page marks no field: every check ends in a snack bar.
+  const form = useForm(RULES, { reportFirst: notify });
 
   const submit = async () => {
-    const resetToken = tokenText.trim();
-    if (resetToken === '' || password.length < MIN_PASSWORD_LENGTH) {
-      notify('Provide reset token and a 6+ char password.');
-      return;
-    }
-    if (password !== confirmation) {
-      notify('Passwords do not match.');
-      return;
-    }
+    if (!form.validate({ token: tokenText, password, confirmation })) return;
     setSubmitting(true);
-    const confirmed = await appState.resetPassword(resetToken, password);
+    const confirmed = await appState.resetPassword(tokenText.trim(), password);
     if (!mounted.current) return;
     setSubmitting(false);
     if (confirmed === null) {
@@ -68,23 +75,21 @@ export function ResetPasswordScreen({ appState, token }: ResetPasswordScreenProp
           autoCapitalize="none"
           returnKeyType="next"
         />
-        <TextField
+        <PasswordField
+          purpose="new"
           label="New password"
           value={password}
           onChangeText={setPassword}
-          secureTextEntry
-          autoCapitalize="none"
-          autoComplete="new-password"
-          textContentType="newPassword"
+          leadingIcon={null}
+          revealable={false}
         />
-        <TextField
+        <PasswordField
+          purpose="new"
           label="Confirm password"
           value={confirmation}
           onChangeText={setConfirmation}
-          secureTextEntry
-          autoCapitalize="none"
-          autoComplete="new-password"
-          textContentType="newPassword"
+          leadingIcon={null}
+          revealable={false}
         />
         <Button size="large" label="Reset Password" loading={submitting} onPress={() => void submit()} />
         <View style={styles.backRow}>

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { BrandLogo } from '@/core/ui/BrandLogo';
-import { brandColors } from '@/core/ui/theme';
+import { brandColors, roleColors } from '@/core/ui/theme';
 
 /**
  * The first frame of the app, shown until start-up has finished. It uses the system font and no
@@ -22,7 +22,7 @@ export function SplashScreen() {
       </Text>
       <ActivityIndicator
         size="small"
-        color="#FFFFFF"
+        color={roleColors.onColor}
         accessible
         accessibilityRole="progressbar"
         accessibilityLabel="Loading"
@@ -33,5 +33,5 @@ export function SplashScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  name: { marginTop: 20, marginBottom: 24, color: '#FFFFFF', fontSize: 28, fontWeight: '800', letterSpacing: 0.3 },
+  name: { marginTop: 20, marginBottom: 24, color: roleColors.onColor, fontSize: 28, fontWeight: '800', letterSpacing: 0.3 },
 });

@@ -4,21 +4,19 @@ import { AppState } from '@/state/AppState';
 import { go } from '@/core/navigation/navigation';
 import { AuthApiError } from '@/core/net/AuthApiError';
 import type { AuthSession } from '@/core/records/AuthSession';
-import { SecureStore } from '@/core/storage/SecureStore';
+import { anAppState } from '@/test/appStates';
 import { aSession, aUser } from '@/test/builders';
 import { FakeAuthApi } from '@/test/fakes/FakeAuthApi';
-import { FakeBiometrics } from '@/test/fakes/FakeBiometrics';
-import { FakeSecureStore } from '@/test/fakes/FakeSecureStore';
 import { renderScreen } from '@/test/renderWithApp';
 import { deferred } from '@/test/deferred';
 
 import { VerifyEmailScreen } from './VerifyEmailScreen';
 
-jest.mock('@/core/navigation/navigation', () => ({ go: jest.fn(), push: jest.fn(), pop: jest.fn() }));
+jest.mock('@/core/navigation/navigation', () => jest.requireActual('@/test/navigationMock'));
 
 function setUp(session: AuthSession | null = null) {
   const authApi = new FakeAuthApi();
-  const appState = new AppState(authApi, FakeBiometrics.without(), new SecureStore(new FakeSecureStore()));
+  const appState = anAppState({ authApi });
   appState.session = session;
   return { appState, authApi };
 }

@@ -1,9 +1,10 @@
-import type { FieldRule } from '@/core/ui/useForm';
+import { emailRule } from '@/core/ui/emailRule';
 
 /** The e-mail rule of the sign-in and registration forms. */
-export const emailRule: FieldRule = (value) => {
-  const email = value.trim();
-  if (email === '') return 'Email is required';
-  if (!email.includes('@')) return 'Enter a valid email';
-  return null;
-};
+export const formEmailRule = emailRule({ missing: 'Email is required', invalid: 'Enter a valid email' });
+
+/** The forgot-password dialog's: one text whatever is wrong. */
+export const resetLinkEmailRule = emailRule({
+  missing: 'Enter a valid email address.',
+  invalid: 'Enter a valid email address.',
+});

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Dialog } from '@/core/ui/feedback/Dialog';
 import { DialogButton } from '@/core/ui/feedback/DialogButton';
 import { Icon, type IconName } from '@/core/ui/icons';
-import { typeface, useTheme, withOpacity } from '@/core/ui/theme';
+import { roleColors, typeface, useTheme, withOpacity } from '@/core/ui/theme';
 import type { FeatureRow } from './permissionSteps';
 
 export interface ExplainerDialogProps {
@@ -43,7 +43,7 @@ export function ExplainerDialog({
     >
       <View style={styles.titleRow}>
         <LinearGradient colors={gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.headerTile}>
-          <Icon name={icon} size={24} color="#FFFFFF" />
+          <Icon name={icon} size={24} color={roleColors.onColor} />
         </LinearGradient>
         <Text accessibilityRole="header" style={[styles.title, typeface('bold'), { color: colors.text }]}>
           {title}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
@@ -6,6 +6,7 @@ import type { AppPermission, PermissionState, PermissionStates, PermissionsApi }
 import { useMounted } from '@/core/useMounted';
 import { FakePreferences } from '@/test/fakes/FakePreferences';
 import { renderWithApp } from '@/test/renderWithApp';
+import { advance } from '@/test/timers';
 import { FIRST_RUN_DELAY_MS, runPermissionOnboarding, settingsHintSnackBar } from './permissionOnboarding';
 
 // The flows get their permissions from the test; the device adapter is never reached.
@@ -57,11 +58,6 @@ function Harness({ shellShown = true }: { readonly shellShown?: boolean }) {
   return shellShown ? <ShellHost /> : <Text>Elsewhere</Text>;
 }
 
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 async function firstRun() {
   const result = await renderWithApp(<Harness />);

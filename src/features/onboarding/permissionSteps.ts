@@ -1,5 +1,9 @@
 import type { AppPermission } from '@/core/platform/permissionsTypes';
 import type { IconName } from '@/core/ui/icons';
+import { roleColors } from '@/core/ui/theme';
+
+/** The location step's violet, its own. */
+const LOCATION_ACCENT = '#696CFF';
 
 export interface FeatureRow {
   readonly icon: IconName;
@@ -24,10 +28,10 @@ export const CAMERA_STEP: PermissionStep = {
   title: 'Camera & Photos Access',
   body: 'Allow Scorvane to access your camera and photo library so you can upload and update your profile picture.',
   icon: 'photo-camera',
-  accent: '#0E9180',
+  accent: roleColors.brandSecondary,
   features: [
-    { icon: 'account-circle', color: '#0E9180', text: 'Set a personalised profile photo' },
-    { icon: 'photo-library', color: '#0B4F9E', text: 'Take or choose a photo instantly' },
+    { icon: 'account-circle', color: roleColors.brandSecondary, text: 'Set a personalised profile photo' },
+    { icon: 'photo-library', color: roleColors.brand, text: 'Take or choose a photo instantly' },
   ],
   permissions: ['camera', 'photos', 'storage'],
   key: 'perm_camera_asked_v1',
@@ -37,10 +41,10 @@ export const LOCATION_STEP: PermissionStep = {
   title: 'Location Access',
   body: 'Scorvane uses your location to detect unusual login activity and protect your account from unauthorised access.',
   icon: 'location-on',
-  accent: '#696CFF',
+  accent: LOCATION_ACCENT,
   features: [
-    { icon: 'gpp-maybe', color: '#696CFF', text: 'Detect logins from unusual locations' },
-    { icon: 'verified-user', color: '#0B4F9E', text: 'Keep your account secure' },
+    { icon: 'gpp-maybe', color: LOCATION_ACCENT, text: 'Detect logins from unusual locations' },
+    { icon: 'verified-user', color: roleColors.brand, text: 'Keep your account secure' },
   ],
   permissions: ['locationWhenInUse'],
   key: 'perm_location_asked_v1',

@@ -5,11 +5,9 @@ import { pushWithArgument } from '@/core/navigation/routeArguments';
 import type { HttpRequest, HttpResponse } from '@/core/platform/http';
 import { preferences } from '@/core/platform/preferences';
 import { urlLauncher } from '@/core/platform/urlLauncher';
-import { SecureStore } from '@/core/storage/SecureStore';
+import { anAppState } from '@/test/appStates';
 import { aSession, aUser } from '@/test/builders';
-import { FakeAuthApi } from '@/test/fakes/FakeAuthApi';
 import { FakeBiometrics } from '@/test/fakes/FakeBiometrics';
-import { FakeSecureStore } from '@/test/fakes/FakeSecureStore';
 import { ScriptedTransport } from '@/test/fakes/ScriptedTransport';
 import { renderWithApp, servicesFor } from '@/test/renderWithApp';
 import { anUpdatePolicyJson } from '@/test/updateBuilders';
@@ -43,9 +41,7 @@ function setUp(policy: Record<string, unknown> | null = anUpdatePolicyJson()) {
     if (server.policy === null) return ScriptedTransport.json(500, { detail: 'down' });
     return ScriptedTransport.json(200, { success: true, data: server.policy });
   });
-  const appState = new AppState(new FakeAuthApi(), new FakeBiometrics(), new SecureStore(new FakeSecureStore()), {
-    httpClient: transport,
-  });
+  const appState = anAppState({ biometrics: new FakeBiometrics(), httpClient: transport });
   appState.session = aSession({ user: aUser({ role: 'admin' }) });
   const requests = (path: string) => transport.requests.filter((r) => r.url.endsWith(path));
   return { appState, server, requests };

@@ -5,7 +5,7 @@ import type { UpdateStatus } from '@/services/updateConfig';
 import { messageOf } from '@/core/net/messageOf';
 import { showSnackBar } from '@/core/ui/feedback/FeedbackHost';
 import { LoadingView } from '@/core/ui/LoadingView';
-import { useTheme } from '@/core/ui/theme';
+import { roleColors, useTheme } from '@/core/ui/theme';
 import { useMounted } from '@/core/useMounted';
 import { useServices } from '@/services/ServicesContext';
 
@@ -18,10 +18,7 @@ import { UpdatesHeaderCard } from './UpdatesHeaderCard';
 import { UpdateStatusCard } from './UpdateStatusCard';
 import { UpdateVersionCard } from './UpdateVersionCard';
 
-const WELCOME_GREEN = '#059669';
-const REQUIRED_RED = '#B91C1C';
 const OPTIONAL_TEAL = '#0F766E';
-const WHITE = '#FFFFFF';
 
 const UPDATE_POLICY_KEY = 'mobile_update_force';
 const UPDATE_POLICY_DESCRIPTION = 'Force users to update before continuing in the app.';
@@ -105,9 +102,9 @@ export function AppUpdatesScreen({ isAdmin }: AppUpdatesScreenProps) {
     setCelebrations((plays) => plays + 1);
     showSnackBar({
       message: `Welcome to version ${shownVersion}!`,
-      background: WELCOME_GREEN,
+      background: roleColors.success,
       icon: 'celebration',
-      textColor: WHITE,
+      textColor: roleColors.onColor,
     });
   };
 
@@ -125,7 +122,7 @@ export function AppUpdatesScreen({ isAdmin }: AppUpdatesScreenProps) {
           true,
         );
       } catch (error) {
-        if (mounted.current) showSnackBar({ message: messageOf(error, POLICY_WRITE_FAILED), background: REQUIRED_RED, textColor: WHITE });
+        if (mounted.current) showSnackBar({ message: messageOf(error, POLICY_WRITE_FAILED), background: roleColors.dangerStrong, textColor: roleColors.onColor });
         return;
       }
       if (!mounted.current) return;
@@ -135,8 +132,8 @@ export function AppUpdatesScreen({ isAdmin }: AppUpdatesScreenProps) {
       if (!mounted.current) return;
       showSnackBar(
         required
-          ? { message: 'Update mode set to Required: users must update the app.', background: REQUIRED_RED, textColor: WHITE }
-          : { message: 'Update mode set to Optional: users can update later.', background: OPTIONAL_TEAL, textColor: WHITE },
+          ? { message: 'Update mode set to Required: users must update the app.', background: roleColors.dangerStrong, textColor: roleColors.onColor }
+          : { message: 'Update mode set to Optional: users can update later.', background: OPTIONAL_TEAL, textColor: roleColors.onColor },
       );
     } finally {
       saving.current = false;

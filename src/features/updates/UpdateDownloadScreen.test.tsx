@@ -11,7 +11,7 @@ import { anUpdatePayload } from '@/test/updateBuilders';
 
 import { UpdateDownloadScreen } from './UpdateDownloadScreen';
 
-jest.mock('@/core/navigation/navigation', () => ({ go: jest.fn(), push: jest.fn(), pop: jest.fn() }));
+jest.mock('@/core/navigation/navigation', () => jest.requireActual('@/test/navigationMock'));
 jest.mock('@/core/platform/fileDownloader', () => ({
   fileDownloader: jest.requireActual('@/test/fakes/ScriptedDownloader').scriptedDownloader,
 }));

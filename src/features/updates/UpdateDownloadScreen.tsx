@@ -6,14 +6,13 @@ import { DownloadCancelToken, isDownloadCancellation } from '@/core/platform/fil
 import { useServices } from '@/services/ServicesContext';
 import type { UpdatePayload } from '@/services/updateConfig';
 import { Button } from '@/core/ui/Button';
-import { typeface, useTheme } from '@/core/ui/theme';
+import { roleColors, typeface, useTheme } from '@/core/ui/theme';
 import { useMounted } from '@/core/useMounted';
 
 import { DownloadProgressRing } from './DownloadProgressRing';
 import { SystemUpdateBar } from './SystemUpdateBar';
 import { describeDownload, downloadReducer, initialDownloadState } from './updateDownloadState';
 
-const DETAIL_RED = '#DC2626';
 
 /** "System Update": downloads the package with progress, then hands it to the installer on request. */
 export function UpdateDownloadScreen({ payload }: { readonly payload: UpdatePayload }) {
@@ -116,6 +115,6 @@ const styles = StyleSheet.create({
   column: { alignSelf: 'center', width: '100%', maxWidth: 420, alignItems: 'center', gap: 14 },
   status: { fontSize: 18, textAlign: 'center', marginTop: 10 },
   version: { fontSize: 14, textAlign: 'center' },
-  detail: { fontSize: 14, textAlign: 'center', color: DETAIL_RED },
+  detail: { fontSize: 14, textAlign: 'center', color: roleColors.danger },
   buttons: { alignSelf: 'stretch', gap: 10, marginTop: 12 },
 });

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/core/ui/Button';
+import { roleColors } from '@/core/ui/theme';
 
 import { UpdatesCard } from './UpdatesCard';
 import { UpdateVersionRow } from './UpdateVersionRow';
 
-const REQUIRED_RED = '#B91C1C';
 
 export interface UpdateVersionCardProps {
   readonly currentVersion: string;
@@ -37,7 +37,7 @@ export function UpdateVersionCard(props: UpdateVersionCardProps) {
           <Button
             variant="filled"
             icon="system-update"
-            color={update.forced ? REQUIRED_RED : undefined}
+            color={update.forced ? roleColors.dangerStrong : undefined}
             label={update.forced ? 'Update Required' : 'Update Now'}
             onPress={onInstall}
           />

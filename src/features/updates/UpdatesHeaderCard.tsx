@@ -2,13 +2,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/core/ui/icons';
-import { brandGradient, typeface, withOpacity } from '@/core/ui/theme';
+import { brandGradient, roleColors, typeface, withOpacity } from '@/core/ui/theme';
 
 export function UpdatesHeaderCard({ isAdmin }: { readonly isAdmin: boolean }) {
   return (
     <LinearGradient colors={brandGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card}>
       <View style={styles.iconBox}>
-        <Icon name="system-update" size={28} color="#FFFFFF" />
+        <Icon name="system-update" size={28} color={roleColors.onColor} />
       </View>
       <View style={styles.texts}>
         <Text accessibilityRole="header" style={[styles.title, typeface('extraBold')]}>
@@ -30,9 +30,9 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: withOpacity('#FFFFFF', 0.18),
+    backgroundColor: withOpacity(roleColors.onColor, 0.18),
   },
   texts: { flex: 1, gap: 4 },
-  title: { fontSize: 20, color: '#FFFFFF' },
-  subtitle: { fontSize: 13, lineHeight: 18, color: withOpacity('#FFFFFF', 0.88) },
+  title: { fontSize: 20, color: roleColors.onColor },
+  subtitle: { fontSize: 13, lineHeight: 18, color: withOpacity(roleColors.onColor, 0.88) },
 });

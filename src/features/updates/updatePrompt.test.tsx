@@ -10,6 +10,7 @@ import { FakePreferences } from '@/test/fakes/FakePreferences';
 import { deferred } from '@/test/deferred';
 import { renderWithApp } from '@/test/renderWithApp';
 import { anUpdatePolicyJson } from '@/test/updateBuilders';
+import { advance } from '@/test/timers';
 import { releaseNotesOf, useUpdatePrompt } from './updatePrompt';
 
 jest.mock('@/core/navigation/routeArguments', () => ({ pushWithArgument: jest.fn() }));
@@ -55,11 +56,6 @@ function Harness({ shellShown = true }: { readonly shellShown?: boolean }) {
   return shellShown ? <ShellHost /> : <Text>Elsewhere</Text>;
 }
 
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 /** Sets the shell up with the server holding `policy`, and lets its first frame pass. */
 async function showShell(policy: Record<string, unknown> = {}) {

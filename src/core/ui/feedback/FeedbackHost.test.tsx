@@ -2,15 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderWithApp } from '@/test/renderWithApp';
+import { advance } from '@/test/timers';
 import { Dialog } from './Dialog';
 import { DialogButton } from './DialogButton';
 import { hideSnackBar, showDialog, showSnackBar } from './FeedbackHost';
 
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
 
 function confirmDialog(close: (result: string) => void) {
   return (

@@ -3,18 +3,17 @@ import { AccessibilityInfo, Platform, Pressable, StyleSheet, Text, View, type Vi
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Icon } from '@/core/ui/icons';
-import { typeface } from '@/core/ui/theme';
+import { roleColors, typeface } from '@/core/ui/theme';
 import type { SnackBarOptions } from './feedbackTypes';
 
 const DEFAULT_BACKGROUND = '#1E293B';
-const DEFAULT_TEXT = '#FFFFFF';
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 
 export function SnackBarView({ options, onHide }: { readonly options: SnackBarOptions; readonly onHide: () => void }) {
   // The host may sit above the safe-area provider in some trees; then there are no insets.
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   const { message, icon, action, position = 'bottom', floating = true } = options;
-  const textColor = options.textColor ?? DEFAULT_TEXT;
+  const textColor = options.textColor ?? roleColors.onColor;
 
   useEffect(() => {
     // Android and the web read the live region; iOS needs the announcement.

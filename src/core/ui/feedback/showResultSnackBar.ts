@@ -1,3 +1,5 @@
+import { roleColors } from '@/core/ui/theme';
+
 import { showSnackBar } from './FeedbackHost';
 
 /** The green or red confirmation of an action's outcome. */
@@ -5,8 +7,8 @@ export function showResultSnackBar(message: string, isError: boolean): void {
   showSnackBar({
     message,
     durationMs: 4000,
-    background: isError ? '#DC2626' : '#059669',
+    background: isError ? roleColors.danger : roleColors.success,
     icon: isError ? 'error-outline' : 'check-circle-outline',
-    textColor: '#FFFFFF',
+    textColor: roleColors.onColor,
   });
 }

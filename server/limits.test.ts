@@ -1,0 +1,210 @@
+/** @jest-environment ./src/test/socketEnvironment.js */
+import type { JsonObject } from './http';
+import { KEYS_PER_COUNTER, parseRateLimits, RateCounters, type RateLimits } from './limits';
+import { aClock, aServer, dataOf, resetToSeed, send, TEST_DEMO_PASSWORD, textAt, type Reply, type TestServer } from './testSupport';
+
+describe('rate limits as written in the environment', () => {
+  it.each<readonly [string | undefined, Partial<RateLimits>]>([
+    [undefined, {}],
+    ['', {}],
+    ['signInPerClient=5/60', { signInPerClient: { max: 5, windowSeconds: 60 } }],
+    [
+      ' registrationPerClient = 1000000/1 , passwordResetPerAccount=0/3600,',
+      { registrationPerClient: { max: 1_000_000, windowSeconds: 1 }, passwordResetPerAccount: { max: 0, windowSeconds: 3600 } },
+    ],
+  ])('reads %j', (text, expected) => {
+    expect(parseRateLimits(text)).toEqual(expected);
+  });
+
+  it.each<readonly [string, string]>([
+    ['signInPerClient=5', 'Not a rate limit'],
+    ['signInPerClient=-1/60', 'Not a rate limit'],
+    ['signInPerClient=5/0', 'at least one second'],
+    ['signinperclient=5/60', 'Unknown rate limit "signinperclient"'],
+    ['constructor=5/60', 'Unknown rate limit'],
+  ])('refuses %j', (text, message) => {
+    expect(() => parseRateLimits(text)).toThrow(message);
+  });
+});
+
+describe('rate counters', () => {
+  const MINUTE_MS = 60_000;
+  function aStore(now: () => number) {
+    const Store = new RateCounters(now).storeClass();
+    const store = new Store({});
+    const count = (method: 'incr' | 'read', key: string): number => {
+      let current = -1;
+      store[method]?.(key, (_error, result) => {
+        current = result?.current ?? -1;
+      }, MINUTE_MS, 5);
+      return current;
+    };
+    return { count };
+  }
+
+  it('forgets the oldest window once a counter holds its most keys, and windows that have ended', () => {
+    let now = 0;
+    const { count } = aStore(() => now);
+    for (let key = 0; key <= KEYS_PER_COUNTER; key += 1) count('incr', `client-${key}`);
+    expect(count('read', 'client-0')).toBe(0);
+    expect(count('read', 'client-1')).toBe(1);
+    expect(count('read', `client-${KEYS_PER_COUNTER}`)).toBe(1);
+
+    now = MINUTE_MS;
+    expect(count('read', 'client-1')).toBe(0);
+    expect(count('incr', 'client-1')).toBe(1);
+  });
+});
+
+const WRONG_PASSWORD = 'not-the-password';
+
+describe('rate-limited requests', () => {
+  let server: TestServer;
+  const clock = aClock();
+  const generous = { max: 100, windowSeconds: 60 };
+  beforeAll(async () => {
+    server = await aServer({
+      now: clock.now,
+      rateLimits: {
+        signInPerClient: { max: 6, windowSeconds: 60 },
+        signInPerAccount: { max: 3, windowSeconds: 15 * 60 },
+        registrationPerClient: { max: 3, windowSeconds: 3600 },
+        registrationPerAccount: { max: 2, windowSeconds: 3600 },
+        passwordResetPerClient: { max: 4, windowSeconds: 15 * 60 },
+        passwordResetPerAccount: { max: 2, windowSeconds: 3600 },
+        usersCreatedPerClient: generous,
+      },
+    });
+  });
+  beforeEach(() => resetToSeed(server));
+  afterAll(() => server.close());
+
+  const signIn = (email: string, password = TEST_DEMO_PASSWORD) =>
+    send(server, { method: 'POST', url: '/auth/login', payload: { email, password } });
+  const advance = (seconds: number) => clock.advance(seconds * 1000);
+  const statuses = (replies: readonly Reply[]) => replies.map((reply) => reply.status);
+  async function inTurn(count: number, request: (index: number) => Promise<Reply>): Promise<Reply[]> {
+    const replies: Reply[] = [];
+    for (let index = 0; index < count; index += 1) replies.push(await request(index));
+    return replies;
+  }
+
+  it('refuses sign-ins from one client past its limit with a 429 that says how long to wait, until the window ends', async () => {
+    const replies = await inTurn(7, () => signIn('pro@scorvane.test'));
+    expect(statuses(replies)).toEqual([200, 200, 200, 200, 200, 200, 429]);
+    expect(replies[6].body).toEqual({ success: false, detail: 'Too many sign-in attempts. Please wait a minute and try again.' });
+    expect(replies[6].headers.get('retry-after')).toBe('60');
+
+    advance(59);
+    expect((await signIn('pro@scorvane.test')).status).toBe(429);
+    advance(1);
+    expect((await signIn('pro@scorvane.test')).status).toBe(200);
+  });
+
+  it('refuses an account after its failed sign-ins, a right password included, and leaves other accounts alone', async () => {
+    const failures = await inTurn(3, () => signIn('starter@scorvane.test', WRONG_PASSWORD));
+    expect(statuses(failures)).toEqual([401, 401, 401]);
+    const locked = await signIn('STARTER@scorvane.test ');
+    expect(locked).toMatchObject({ status: 429, body: { success: false } });
+    expect(textAt(locked.body, 'detail')).toBe('Too many failed sign-in attempts for this account. Please wait 15 minutes and try again.');
+    expect((await signIn('pro@scorvane.test')).status).toBe(200);
+  });
+
+  it('does not count successful sign-ins against the account', async () => {
+    expect(statuses(await inTurn(5, () => signIn('free@scorvane.test')))).toEqual([200, 200, 200, 200, 200]);
+    expect((await signIn('free@scorvane.test', WRONG_PASSWORD)).status).toBe(401);
+  });
+
+  it('limits an unknown e-mail as it limits a known one, so the 429 tells nothing about who has an account', async () => {
+    const replies = await inTurn(4, () => signIn('nobody@scorvane.test', WRONG_PASSWORD));
+    expect(statuses(replies)).toEqual([401, 401, 401, 429]);
+  });
+
+  const register = (email: string, index: number) =>
+    send(server, {
+      method: 'POST',
+      url: '/auth/register',
+      payload: { username: `newcomer${index}`, email, password: 'a-new-secret' },
+    });
+  const forgot = (email: string) => send(server, { method: 'POST', url: '/auth/forgot-password', payload: { email } });
+  const reset = () =>
+    send(server, { method: 'POST', url: '/auth/reset-password', payload: { token: 'guessed-token', new_password: 'a-new-secret' } });
+
+  it.each<readonly [string, (index: number) => Promise<Reply>, readonly number[], string]>([
+    [
+      'registrations from one client',
+      (index) => register(`newcomer${index}@scorvane.test`, index),
+      [201, 201, 201, 429],
+      'Too many registration attempts. Please wait 60 minutes and try again.',
+    ],
+    [
+      'registrations for one e-mail',
+      (index) => register('taken@scorvane.test', index),
+      [201, 409, 429],
+      'Too many registration attempts for this email. Please wait 60 minutes and try again.',
+    ],
+    [
+      'reset links for one e-mail',
+      () => forgot('pro@scorvane.test'),
+      [200, 200, 429],
+      'Too many password reset requests for this email. Please wait 60 minutes and try again.',
+    ],
+    [
+      'reset links and reset tokens from one client, counted together',
+      (index) => (index % 2 === 0 ? forgot(`person${index}@scorvane.test`) : reset()),
+      [200, 400, 200, 400, 429],
+      'Too many password reset requests. Please wait 15 minutes and try again.',
+    ],
+  ])('refuses %s past the limit', async (_label, request, expected, detail) => {
+    const replies = await inTurn(expected.length, request);
+    expect(statuses(replies)).toEqual(expected);
+    expect(replies.at(-1)?.body).toEqual({ success: false, detail });
+  });
+
+  it('starts every limit afresh when the store is reset', async () => {
+    await inTurn(3, () => signIn('starter@scorvane.test', WRONG_PASSWORD));
+    expect((await signIn('starter@scorvane.test')).status).toBe(429);
+    await resetToSeed(server);
+    expect((await signIn('starter@scorvane.test')).status).toBe(200);
+  });
+
+  it('leaves requests that are not limited alone', async () => {
+    const payload: JsonObject = { email: 'pro@scorvane.test', password: TEST_DEMO_PASSWORD };
+    const session = dataOf(await send(server, { method: 'POST', url: '/auth/login', payload }));
+    let refreshToken = textAt(session, 'refresh_token');
+    for (let round = 0; round < 10; round += 1) {
+      const next = await send(server, { method: 'POST', url: '/auth/refresh', payload: { refresh_token: refreshToken } });
+      refreshToken = textAt(dataOf(next), 'refresh_token');
+    }
+  });
+});
+
+describe('sign-in timing', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    const many = { max: 1000, windowSeconds: 60 };
+    server = await aServer({ rateLimits: { signInPerClient: many, signInPerAccount: many } });
+  });
+  afterAll(() => server.close());
+
+  const median = (times: number[]): number => times.sort((a, b) => a - b)[Math.floor(times.length / 2)];
+  async function timedRefusal(email: string): Promise<number> {
+    const started = performance.now();
+    expect((await send(server, { method: 'POST', url: '/auth/login', payload: { email, password: WRONG_PASSWORD } })).status).toBe(401);
+    return performance.now() - started;
+  }
+
+  it('takes as long to refuse an unknown e-mail as a known one with a wrong password', async () => {
+    await timedRefusal('warm-up@scorvane.test');
+    const known: number[] = [];
+    const unknown: number[] = [];
+    // In turns, so that a busy machine slows both alike.
+    for (let round = 0; round < 9; round += 1) {
+      known.push(await timedRefusal('pro@scorvane.test'));
+      unknown.push(await timedRefusal(`nobody${round}@scorvane.test`));
+    }
+    // A skipped hash answers in well under a tenth of the time.
+    expect(median(unknown)).toBeGreaterThan(median(known) * 0.4);
+    expect(median(unknown)).toBeLessThan(median(known) * 2.5);
+  });
+});
