@@ -194,7 +194,7 @@ test.describe('maintenance', () => {
     await page.clock.install();
     await page.goto('/login');
     await signIn({ email: ACCOUNTS.admin });
-    await expect(page.getByText('AdminDashboardTab', { exact: true })).toBeVisible();
+    await expect(page.getByText('Quick Actions', { exact: true })).toBeVisible();
 
     await backend.post('maintenance', { enabled: true, title: 'Pitch repairs' });
     for (let period = 0; period < 2; period += 1) {
@@ -206,7 +206,7 @@ test.describe('maintenance', () => {
 
     await expect(page.getByText('Pitch repairs')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Check Again' })).toHaveCount(0);
-    await expect(page.getByText('AdminDashboardTab', { exact: true })).toBeVisible();
+    await expect(page.getByText('Quick Actions', { exact: true })).toBeVisible();
     await expectPath(page, '/admin/home');
   });
 });

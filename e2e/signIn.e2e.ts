@@ -3,7 +3,7 @@ import { ACCOUNTS, expect, expectPath, test } from './fixtures';
 test.describe('sign-in', () => {
   for (const [who, email, home, homePage] of [
     ['a member', ACCOUNTS.pro, '/user/home', 'UserDashboardTab'],
-    ['the administrator', ACCOUNTS.admin, '/admin/home', 'AdminDashboardTab'],
+    ['the administrator', ACCOUNTS.admin, '/admin/home', 'Quick Actions'],
   ] as const) {
     test(`${who} lands on ${home}`, async ({ page, signIn }) => {
       await page.goto('/login');

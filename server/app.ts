@@ -33,6 +33,7 @@ import { FaultPlan } from './faults';
 import { fail, HttpError } from './http';
 import { DEFAULT_RATE_LIMITS, RateCounters, type RateLimits } from './limits';
 import { hashPassword } from './passwords';
+import { ADMIN_ROUTES } from './routes/admin';
 import { authRoutes } from './routes/auth';
 import { avatarRoutes, MAX_AVATAR_BYTES } from './routes/avatars';
 import { controlRoutes } from './routes/control';
@@ -42,7 +43,7 @@ import { SEED_ACCOUNTS, seedContents } from './seed';
 import { Store, type AvatarStorage } from './store';
 import { buildValidatorCompiler, validationDetail } from './validation';
 
-const ROUTES: readonly RouteModule[] = [authRoutes, avatarRoutes, settingsRoutes, downloadRoutes];
+const ROUTES: readonly RouteModule[] = [authRoutes, avatarRoutes, settingsRoutes, downloadRoutes, ...ADMIN_ROUTES];
 
 export interface Timeouts {
   /** A connection that sends and receives nothing for this long is closed. */

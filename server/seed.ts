@@ -1,4 +1,5 @@
 // The seed: fixed ids, and dates counted from the server's clock so that every run looks alike.
+import { seedAreaSettings } from './adminSeed';
 import type { PasswordHash } from './passwords';
 import {
   DEFAULT_MAINTENANCE_MESSAGE,
@@ -73,7 +74,7 @@ export function seedContents(now: number, passwords: readonly PasswordHash[]): S
             cancelled: false,
           },
   }));
-  return { users, settings: seedSettings(now) };
+  return { users, settings: [...seedSettings(now), ...seedAreaSettings(now)] };
 }
 
 function seedSettings(now: number): SettingRecord[] {

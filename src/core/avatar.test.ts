@@ -1,6 +1,6 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
-import { pickAvatarImage, resolveAvatarUrl, resolveUriReference } from './avatar';
+import { loadableAvatarUrl, pickAvatarImage, resolveAvatarUrl, resolveUriReference } from './avatar';
 
 jest.mock('expo-image-picker', () => ({
   ...jest.requireActual('expo-image-picker'),
@@ -62,6 +62,25 @@ describe('resolveAvatarUrl', () => {
     ['http://10.0.2.2:8000', 'avatars/7.jpg', 'http://10.0.2.2:8000/avatars/7.jpg'],
   ])('resolves against the base %p: %p gives %p', (baseUrl, avatarUrl, expected) => {
     expect(resolveAvatarUrl(appStateWithBase(baseUrl), avatarUrl)).toBe(expected);
+  });
+});
+
+describe('loadableAvatarUrl', () => {
+  it.each<readonly [string, string, string | null, boolean]>([
+    ['https kept', 'https://cdn.example.com/a.jpg', 'https://cdn.example.com/a.jpg', false],
+    ['a relative path over an https base', 'avatars/7.jpg', 'https://api.scorvane.com/avatars/7.jpg', false],
+    ['plain http refused', 'http://cdn.example.com/a.jpg', null, false],
+    ['plain http to a development host refused without the setting', 'http://localhost:8000/a.jpg', null, false],
+    ['plain http to a development host under the setting', 'http://10.0.2.2:8000/a.jpg', 'http://10.0.2.2:8000/a.jpg', true],
+    ['plain http elsewhere refused under the setting', 'http://cdn.example.com/a.jpg', null, true],
+    ['another scheme refused', 'javascript:alert(1)', null, true],
+    ['a data address refused', 'data:image/png;base64,AAAA', null, false],
+  ])('%s', (_name, avatarUrl, expected, developmentHostsAllowed) => {
+    expect(loadableAvatarUrl(appStateWithBase('https://api.scorvane.com'), avatarUrl, developmentHostsAllowed)).toBe(expected);
+  });
+
+  it('refuses a relative path over a plain http base outside the development setting', () => {
+    expect(loadableAvatarUrl(appStateWithBase('http://localhost:8000'), 'avatars/7.jpg', false)).toBeNull();
   });
 });
 

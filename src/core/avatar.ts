@@ -1,3 +1,4 @@
+import { buildSettings, isSecureTransportUrl } from '@/core/config';
 import { pickImageFromGallery } from '@/core/platform/imagePicker';
 import type { PickedImage } from '@/core/platform/imagePickerTypes';
 
@@ -121,6 +122,20 @@ export function resolveAvatarUrl(
   if (trimmed.startsWith('http://') || trimmed.startsWith('https://')) return trimmed;
   const reference = encodeForUri(trimmed);
   return reference === null ? null : resolveUriReference(appState.apiClient.baseUrl, reference);
+}
+
+/**
+ * The avatar address an image may be loaded from: `resolveAvatarUrl`'s result when it is https (or
+ * plain http to a development host under the development setting), else null, so a stored
+ * address can never make the app fetch in the clear.
+ */
+export function loadableAvatarUrl(
+  appState: { readonly apiClient: { readonly baseUrl: string } },
+  avatarUrl: string | null | undefined,
+  developmentHostsAllowed: boolean = buildSettings.developmentHostsAllowed,
+): string | null {
+  const url = resolveAvatarUrl(appState, avatarUrl);
+  return url !== null && isSecureTransportUrl(url, developmentHostsAllowed) ? url : null;
 }
 
 /** One image from the gallery, at most 1024 wide, or null when the user cancels. Picker failures are thrown. */

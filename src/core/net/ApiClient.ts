@@ -4,7 +4,7 @@ import { createHttpClient, TransportError, type HttpClient, type TransportFailur
 import { FormatError } from '@/core/records/FormatError';
 
 import { ApiError } from './ApiError';
-import { buildRequestUrl } from './requestUrl';
+import { buildRequestUrl, type RequestQuery } from './requestUrl';
 
 export const INSECURE_CONNECTION_MESSAGE = 'Insecure connection blocked. SSL Pinning requires HTTPS.';
 export const SERVERS_UNAVAILABLE_MESSAGE = 'Scorvane servers are temporarily unavailable. Please try again shortly.';
@@ -35,7 +35,7 @@ export interface ApiRequestOptions {
   readonly body?: Readonly<Record<string, unknown>> | null;
   readonly auth?: boolean;
   readonly retryOn401?: boolean;
-  readonly query?: Readonly<Record<string, string>> | null;
+  readonly query?: RequestQuery | null;
 }
 
 /** The authenticated REST client of everything but the auth endpoints. */
@@ -116,7 +116,7 @@ export class ApiClient {
   }
 
   /** A GET that answers the reply's "data" member, or null when there is none. */
-  async get(path: string, options: { auth?: boolean; query?: Readonly<Record<string, string>> | null } = {}): Promise<unknown> {
+  async get(path: string, options: { auth?: boolean; query?: RequestQuery | null } = {}): Promise<unknown> {
     const reply = await this.request('GET', path, { auth: options.auth ?? true, query: options.query ?? null });
     return reply.data ?? null;
   }

@@ -2,13 +2,23 @@ import { roleColors } from '@/core/ui/theme';
 
 import { showSnackBar } from './FeedbackHost';
 
-/** The green or red confirmation of an action's outcome. */
-export function showResultSnackBar(message: string, isError: boolean): void {
+/** The green or red confirmation of an action's outcome, with its icon; 4 s unless said otherwise. */
+export function showResultSnackBar(message: string, isError: boolean, durationMs = 4000): void {
+  showSnackBar({
+    message,
+    durationMs,
+    background: isError ? roleColors.danger : roleColors.success,
+    icon: isError ? 'error-outline' : 'check-circle-outline',
+    textColor: roleColors.onColor,
+  });
+}
+
+/** The same bar holding only the message, for 4 s; note the flag is the success, not the error. */
+export function showPlainResultSnackBar(message: string, success: boolean): void {
   showSnackBar({
     message,
     durationMs: 4000,
-    background: isError ? roleColors.danger : roleColors.success,
-    icon: isError ? 'error-outline' : 'check-circle-outline',
+    background: success ? roleColors.success : roleColors.danger,
     textColor: roleColors.onColor,
   });
 }

@@ -1,5 +1,13 @@
-import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
+import { AdminShellPage } from '@/app/AdminShellPage';
+import { lazyScreen } from '@/app/lazyScreen';
+import { useAppStateObject } from '@/state/AppStateContext';
+
+const AdminMoreTab = lazyScreen(() => import('@/features/admin/shell/AdminMoreTab'), (m) => m.AdminMoreTab);
 
 export default function Route() {
-  return <PlaceholderPage name="AdminMoreTab" />;
+  return (
+    <AdminShellPage path="/admin/more">
+      <AdminMoreTab appState={useAppStateObject()} />
+    </AdminShellPage>
+  );
 }

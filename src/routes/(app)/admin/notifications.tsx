@@ -1,5 +1,10 @@
+import { AdminShellPage } from '@/app/AdminShellPage';
 import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
 
 export default function Route() {
-  return <PlaceholderPage name="NotificationBroadcastScreen" />;
+  return (
+    <AdminShellPage path="/admin/notifications">
+      <PlaceholderPage name="AdminNotificationsScreen" />
+    </AdminShellPage>
+  );
 }

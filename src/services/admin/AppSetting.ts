@@ -1,4 +1,4 @@
-import { jsonText, readText, strictBool } from '@/core/json';
+import { FieldReader, type JsonMap } from './adminJson';
 
 /** One server setting, as the admin settings endpoints return it. */
 export class AppSetting {
@@ -13,13 +13,14 @@ export class AppSetting {
   }
 
   /** Reads leniently: missing values give defaults; only an "is_enabled" of the wrong kind fails. */
-  static fromJson(json: Readonly<Record<string, unknown>>): AppSetting {
+  static fromJson(json: JsonMap): AppSetting {
+    const read = new FieldReader('AppSetting', json);
     return new AppSetting(
-      readText(json, 'key', '-'),
-      readText(json, 'value'),
-      readText(json, 'category', 'app_config'),
-      strictBool('AppSetting', json, 'is_enabled', true),
-      jsonText(json.description),
+      read.text('key', '-'),
+      read.text('value', ''),
+      read.text('category', 'app_config'),
+      read.strictFlag('is_enabled', true),
+      read.optionalText('description'),
     );
   }
 }

@@ -1,0 +1,136 @@
+/** @jest-environment ./src/test/socketEnvironment.js */
+import type { JsonObject } from './http';
+import { aSeededSuite, bearer, dataOf, send, signIn, type Reply } from './testSupport';
+
+const suite = aSeededSuite('admin@scorvane.test');
+
+function asAdmin(method: string, url: string, payload?: JsonObject, query?: Record<string, string>): Promise<Reply> {
+  return send(suite.server, { method, url, payload, query, headers: bearer(suite.token) });
+}
+
+const list = (reply: Reply): unknown[] => {
+  if (reply.body.success !== true || !Array.isArray(reply.body.data)) throw new Error(JSON.stringify(reply.body));
+  return reply.body.data;
+};
+
+// Every row names its body, none included: jest would take a missing last argument for `done`.
+const ROUTES: readonly (readonly [string, string, JsonObject | undefined])[] = [
+  ['GET', '/admin/analytics', undefined],
+  ['GET', '/admin/users', undefined],
+  ['POST', '/admin/users/2/ban', { deactivate: false }],
+  ['POST', '/admin/users/2/subscriptions/cancel', {}],
+  ['GET', '/admin/tasks/history', undefined],
+  ['POST', '/admin/tasks/trigger', { task_id: 'sync_fixtures' }],
+  ['GET', '/admin/ai/providers', undefined],
+  ['POST', '/admin/ai/analyze', undefined],
+  ['GET', '/admin/notifications', undefined],
+  ['POST', '/admin/notifications/send', { title: 'Hi', body: 'There', target: 'all' }],
+];
+
+describe('admin access', () => {
+  it.each(ROUTES)('%s %s: 401 without a token, 403 for a member whatever "X-Act-As-User" says', async (method, url, payload) => {
+    const member = await signIn(suite.server, 'pro@scorvane.test');
+    expect(await send(suite.server, { method, url, payload })).toMatchObject({ status: 401, body: { success: false } });
+    const actingHeaders: readonly Record<string, string>[] = [{}, { 'X-Act-As-User': 'true' }, { 'X-Act-As-User': 'false' }];
+    for (const acting of actingHeaders) {
+      const reply = await send(suite.server, { method, url, payload, headers: { ...bearer(member.accessToken), ...acting } });
+      expect(reply).toMatchObject({ status: 403, body: { success: false, detail: 'Administrator access is required.' } });
+    }
+  });
+
+  it('keeps an administrator acting as a member an administrator', async () => {
+    const reply = await send(suite.server, {
+      method: 'GET',
+      url: '/admin/analytics',
+      headers: { ...bearer(suite.token), 'X-Act-As-User': 'true' },
+    });
+    expect(reply.status).toBe(200);
+  });
+});
+
+describe('GET /admin/analytics', () => {
+  it('counts the accounts and carries a series, breakdown and transaction for every branch of the dashboard', async () => {
+    const data = dataOf(await asAdmin('GET', '/admin/analytics'));
+    expect(data).toMatchObject({ total_users: 5, active_subscriptions: 2, subs_by_plan: { pro: 1, starter: 1, vip: 0 } });
+    const series = (key: string) => data[key] as unknown[];
+    expect(series('revenue_daily').length).toBeGreaterThanOrEqual(2);
+    expect(series('user_registrations_daily')).toHaveLength(1);
+    expect(new Set(series('subscriptions_daily')).size).toBe(1);
+    expect(series('betslips_daily')).toEqual([]);
+    expect(Object.values(data.payment_statuses as object)).toContain(0);
+    const transactions = data.recent_transactions as unknown[];
+    expect(transactions.length).toBeGreaterThan(8);
+    expect(transactions.some((t) => typeof t !== 'object')).toBe(true);
+    expect(transactions).toContainEqual(expect.objectContaining({ user: '' }));
+    expect(transactions).toContainEqual(expect.not.objectContaining({ currency: expect.anything() }));
+  });
+});
+
+describe('admin users', () => {
+  it('pages, searches and filters', async () => {
+    const page = dataOf(await asAdmin('GET', '/admin/users', undefined, { page: '1', page_size: '2' }));
+    expect(page.total).toBe(5);
+    expect(page.users).toHaveLength(2);
+    const found = dataOf(await asAdmin('GET', '/admin/users', undefined, { page: '1', page_size: '20', search: 'ZAWADI', role: 'user' }));
+    expect(found).toMatchObject({ total: 1, users: [{ username: 'zawadi.kimaro', is_banned: false }] });
+  });
+
+  it('bans with a reason, lists the user as banned, and unbans', async () => {
+    const banned = dataOf(await asAdmin('POST', '/admin/users/3/ban', { reason: 'Chargebacks', deactivate: true }));
+    expect(banned).toMatchObject({ id: 3, is_banned: true, banned_reason: 'Chargebacks', is_active: false });
+    const listed = dataOf(await asAdmin('GET', '/admin/users', undefined, { status: 'banned' }));
+    expect(listed).toMatchObject({ total: 1, users: [{ id: 3 }] });
+    expect(dataOf(await asAdmin('POST', '/admin/users/3/unban', {}))).toMatchObject({ is_banned: false, banned_reason: null });
+  });
+
+  it('assigns a subscription and cancels it once', async () => {
+    await asAdmin('POST', '/admin/users/5/subscriptions/assign', { plan: 'pro', duration_days: 7, price_amount: 0 });
+    const user = dataOf(await asAdmin('GET', '/admin/users', undefined, { search: 'rehema' })).users as JsonObject[];
+    expect(user[0].active_subscription).toMatchObject({ plan: 'pro', is_active: true });
+    expect(dataOf(await asAdmin('POST', '/admin/users/5/subscriptions/cancel', {}))).toEqual({ cancelled: 1 });
+    expect(dataOf(await asAdmin('POST', '/admin/users/5/subscriptions/cancel', {}))).toEqual({ cancelled: 0 });
+  });
+
+  it.each<readonly [string, string, string, JsonObject | undefined, number]>([
+    ['an id that is not a number', 'PATCH', '/admin/users/abc', {}, 422],
+    ['an unknown user', 'POST', '/admin/users/999/enable', {}, 404],
+    ['a username in use', 'POST', '/admin/users', { username: 'Baraka_Mwakyusa', email: 'new@scorvane.test', password: 'secret12', role: 'user' }, 409],
+  ])('refuses %s', async (_name, method, url, payload, status) => {
+    const reply = await asAdmin(method, url, payload);
+    expect(reply).toMatchObject({ status, body: { success: false } });
+  });
+});
+
+describe('admin tasks, AI and notifications', () => {
+  it('pages the task history by offset and limit', async () => {
+    const first = dataOf(await asAdmin('GET', '/admin/tasks/history', undefined, { offset: '0', limit: '12' }));
+    const third = dataOf(await asAdmin('GET', '/admin/tasks/history', undefined, { offset: '12', limit: '12' }));
+    expect(first.total).toBe(15);
+    expect(first.runs).toHaveLength(12);
+    expect(third.runs).toHaveLength(3);
+  });
+
+  it('triggers a task and answers its queue status', async () => {
+    const triggered = dataOf(await asAdmin('POST', '/admin/tasks/trigger', { task_id: 'rank_tipsters' }));
+    const status = dataOf(await asAdmin('GET', `/admin/tasks/status/${encodeURIComponent(String(triggered.celery_id))}`));
+    expect(status).toMatchObject({ state: 'SUCCESS', error: null });
+  });
+
+  it('refuses a queue id of ".." even when encoded', async () => {
+    const reply = await asAdmin('GET', '/admin/tasks/status/%2E%2E');
+    expect(reply.status).toBeGreaterThanOrEqual(400);
+    expect(reply.body.success).toBe(false);
+  });
+
+  it('answers providers and their health separately, and a latest analysis', async () => {
+    expect(list(await asAdmin('GET', '/admin/ai/providers'))).toHaveLength(3);
+    expect(dataOf(await asAdmin('GET', '/admin/ai/provider-status'))).toHaveProperty('anthropic.enabled', false);
+    expect(dataOf(await asAdmin('GET', '/admin/ai/latest'))).toHaveProperty('provider');
+  });
+
+  it('sends to the subscribed members only and lists the notification first', async () => {
+    expect(dataOf(await asAdmin('POST', '/admin/notifications/send', { title: 'Pro tip', body: 'Kick-off soon', target: 'subscribed', notification_type: 'custom' }))).toEqual({ created: 2 });
+    const sent = list(await asAdmin('GET', '/admin/notifications', undefined, { limit: '120' }));
+    expect(sent[0]).toMatchObject({ title: 'Pro tip', notification_type: 'custom' });
+  });
+});

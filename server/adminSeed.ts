@@ -1,0 +1,187 @@
+// The seed of the admin console's data: the analytics summary, background tasks and their runs,
+// AI analyses and providers, sent notifications, and the settings of the configuration areas.
+// Dates count back from the server's clock, so every run looks alike.
+import type { SettingRecord } from './store';
+
+const MINUTE_MS = 60 * 1000;
+const HOUR_MS = 60 * MINUTE_MS;
+const DAY_MS = 24 * HOUR_MS;
+
+function dayText(now: number, daysAgo: number): string {
+  return new Date(now - daysAgo * DAY_MS).toISOString().slice(0, 10);
+}
+
+/**
+ * The parts of the analytics summary that do not come from the accounts. They exercise every
+ * branch of the dashboard: a series of objects, one of a single point, one of equal values, an
+ * empty one, a breakdown member counted 0, and transactions with missing and odd fields.
+ */
+export function seedAnalyticsExtras(now: number) {
+  const revenue = [12_500, 8_000, 0, 15_000, 9_500, 22_000, 18_000];
+  return {
+    total_tipsters: 24,
+    total_betslips: 1_342,
+    total_revenue: 1_250_000,
+    revenue_daily: revenue.map((amount, i) => ({ date: dayText(now, revenue.length - 1 - i), revenue: amount })),
+    user_registrations_daily: [{ date: dayText(now, 0), count: 3 }],
+    subscriptions_daily: [2, 2, 2, 2, 2],
+    betslips_daily: [] as number[],
+    payment_statuses: { completed: 18, pending: 3, failed: 2, refunded: 0 },
+    recent_transactions: [
+      { user: 'baraka_mwakyusa', plan: 'pro', amount: 12_500, currency: 'TZS', status: 'Completed', created_at: new Date(now - 2 * HOUR_MS).toISOString() },
+      { user: 'zawadi.kimaro', plan: 'starter', amount: 1_000, currency: 'TZS', status: 'pending', created_at: new Date(now - 5 * HOUR_MS).toISOString() },
+      { user: '', username: 'juma_otieno', email: 'expired@scorvane.test', plan: 'starter', amount: 1_000, status: 'FAILED' },
+      { username: 'rehema.swai', plan: '', amount: 2_000, status: 'success' },
+      { email: 'guest@scorvane.test', amount: 1_500_000, currency: 'KES', status: 'refunded' },
+      'not a transaction',
+      { user: 'baraka_mwakyusa', plan: 'pro', amount: 2_000, currency: 'TZS' },
+      { user: 'neema.mushi', plan: 'vip', amount: 999_999, currency: 'TZS', status: 'completed' },
+      { user: 'zawadi.kimaro', plan: 'starter', amount: 1_000, currency: 'TZS', status: 'error' },
+      { user: 'baraka_mwakyusa', plan: 'pro', amount: 2_000, currency: 'TZS', status: 'completed' },
+      { user: 'juma_otieno', plan: 'starter', amount: 1_000, currency: 'TZS', status: 'completed' },
+    ] as unknown[],
+  };
+}
+
+export interface TaskDefinitionSeed {
+  readonly task_id: string;
+  readonly name: string;
+  readonly description: string;
+  readonly category: string;
+  readonly schedule: string;
+}
+
+export const SEED_TASKS: readonly TaskDefinitionSeed[] = [
+  { task_id: 'sync_fixtures', name: 'Sync fixtures', description: 'Fetch the latest fixtures and results.', category: 'data', schedule: 'every 30 minutes' },
+  { task_id: 'rank_tipsters', name: 'Rank tipsters', description: 'Recompute accuracy and rankings.', category: 'analytics', schedule: 'daily 02:00' },
+  { task_id: 'run_ai_analysis', name: 'Run AI analysis', description: 'Rank the day’s picks with the AI engine.', category: 'ai', schedule: 'daily 06:00' },
+  { task_id: 'expire_subscriptions', name: 'Expire subscriptions', description: 'Close subscriptions past their end date.', category: 'billing', schedule: 'hourly' },
+];
+
+export interface TaskRunSeed {
+  readonly id: number;
+  readonly jobName: string;
+  readonly status: 'success' | 'failed' | 'running' | 'queued';
+  readonly startedAt: number;
+  readonly finishedAt: number | null;
+  readonly durationSeconds: number | null;
+  readonly recordsProcessed: number | null;
+  readonly errorMessage: string | null;
+  readonly meta: unknown;
+}
+
+export function seedTaskRuns(now: number): TaskRunSeed[] {
+  const runs: TaskRunSeed[] = [];
+  const jobs = SEED_TASKS.map((task) => task.task_id);
+  for (let i = 0; i < 15; i += 1) {
+    const startedAt = now - (i + 1) * 3 * HOUR_MS;
+    const failed = i % 5 === 3;
+    const duration = 4 + (i % 4) * 2.5;
+    runs.push({
+      id: 500 - i,
+      jobName: jobs[i % jobs.length],
+      status: failed ? 'failed' : 'success',
+      startedAt,
+      finishedAt: startedAt + duration * 1000,
+      durationSeconds: duration,
+      recordsProcessed: failed ? null : 40 + i * 7,
+      errorMessage: failed ? 'Upstream feed timed out after 30 s.' : null,
+      meta: failed ? { attempt: 2, source: 'fixtures-feed' } : { source: 'scheduler' },
+    });
+  }
+  return runs;
+}
+
+export interface AiAnalysisSeed {
+  readonly id: number;
+  readonly provider: string;
+  readonly modelName: string;
+  readonly recommendationDate: string;
+  readonly tokensUsed: number | null;
+  readonly latencyMs: number | null;
+  readonly error: string | null;
+  readonly createdAt: number;
+  readonly insights: unknown;
+  readonly promptText: string;
+  readonly responseText: string | null;
+  readonly tipsterIds: readonly number[];
+}
+
+export function seedAiAnalyses(now: number): AiAnalysisSeed[] {
+  return [0, 1, 2, 3].map((daysAgo) => {
+    const failed = daysAgo === 2;
+    return {
+      id: 300 - daysAgo,
+      provider: daysAgo % 2 === 0 ? 'openai' : 'gemini',
+      modelName: daysAgo % 2 === 0 ? 'gpt-4o-mini' : 'gemini-1.5-flash',
+      recommendationDate: dayText(now, daysAgo),
+      tokensUsed: failed ? null : 2_400 + daysAgo * 130,
+      latencyMs: failed ? null : 3_800 + daysAgo * 250,
+      error: failed ? 'The provider answered 429 Too Many Requests.' : null,
+      createdAt: now - daysAgo * DAY_MS - 2 * HOUR_MS,
+      insights: failed ? null : { summary: 'Home sides in form; favour over 2.5 goals.', confidence: 0.72 },
+      promptText: 'Rank today’s tipsters by recent accuracy and form.',
+      responseText: failed ? null : '{"top":[3,7,12]}',
+      tipsterIds: failed ? [] : [3, 7, 12],
+    };
+  });
+}
+
+export const SEED_AI_PROVIDERS = [
+  { provider: 'openai', enabled: true, model: 'gpt-4o-mini' },
+  { provider: 'gemini', enabled: true, model: 'gemini-1.5-flash' },
+  { provider: 'anthropic', enabled: false, model: null },
+] as const;
+
+/** Health by provider id; the stand-in's own status replaces a provider's "enabled" when given. */
+export const SEED_AI_PROVIDER_STATUS: Readonly<Record<string, { status: string; message: string; enabled?: boolean }>> = {
+  openai: { status: 'healthy', message: 'Answered in 1.2 s.' },
+  gemini: { status: 'degraded', message: 'Slow answers in the last hour.' },
+  anthropic: { status: 'disabled', message: 'No API key configured.', enabled: false },
+};
+
+export interface SentNotificationSeed {
+  readonly title: string;
+  readonly body: string;
+  readonly notificationType: string;
+  readonly createdAt: number;
+}
+
+export function seedSentNotifications(now: number): SentNotificationSeed[] {
+  return [
+    { title: 'New betslip from a top tipster', body: 'A 3-fold with odds 4.2 is live.', notificationType: 'betslip', createdAt: now - 3 * HOUR_MS },
+    { title: 'Today’s AI picks are ready', body: 'Open the app to see the ranked picks.', notificationType: 'ai_analysis', createdAt: now - DAY_MS },
+    { title: 'Weekend promo', body: 'Pro is 20% off until Sunday.', notificationType: 'custom', createdAt: now - 2 * DAY_MS },
+  ];
+}
+
+/** Settings of the configuration areas beyond the app's own; secrets are seeded empty. The e-mail
+ * area starts empty. */
+export function seedAreaSettings(now: number): SettingRecord[] {
+  const rows: readonly (readonly [category: string, key: string, value: string, description: string])[] = [
+    ['payment_gateway', 'payment_provider', 'snippe', 'Mobile-money gateway used for USSD pushes.'],
+    ['payment_gateway', 'snippe_api_key', '', 'Snippe API key.'],
+    ['payment_gateway', 'snippe_webhook_secret', '', 'Secret that signs Snippe callbacks.'],
+    ['datasource_api', 'fixtures_api_url', 'https://feeds.scorvane.test/v3', 'Fixtures and results feed.'],
+    ['datasource_api', 'fixtures_api_key', '', 'Fixtures feed API key.'],
+    ['ai_model', 'ai_provider', 'openai', 'Provider the AI engine asks first.'],
+    ['ai_model', 'ai_model_name', 'gpt-4o-mini', 'Model of the AI engine.'],
+    ['ai_model', 'openai_api_key', '', 'OpenAI API key.'],
+    ['subscription_plans', 'plan_starter_amount', '1000', 'Starter price.'],
+    ['subscription_plans', 'plan_starter_currency', 'TZS', 'Starter currency.'],
+    ['subscription_plans', 'plan_starter_period', 'daily', 'Starter period.'],
+    ['subscription_plans', 'plan_pro_amount', '2000', 'Pro price.'],
+    ['subscription_plans', 'plan_pro_currency', 'TZS', 'Pro currency.'],
+    ['subscription_plans', 'plan_pro_period', 'weekly', 'Pro period.'],
+    ['app_config', 'notify_new_betslip', 'true', 'Notify members of new betslips.'],
+    ['app_config', 'notify_ai_analysis', 'true', 'Notify members when the AI picks are ready.'],
+  ];
+  return rows.map(([category, key, value, description]) => ({
+    key,
+    value,
+    category,
+    isEnabled: true,
+    description,
+    updatedAt: now,
+  }));
+}

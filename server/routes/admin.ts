@@ -1,0 +1,15 @@
+// The admin console's endpoints; everything under "/admin/" gets the admin guard in app.ts.
+import type { RouteModule } from '../api';
+import { adminAiRoutes } from './adminAi';
+import { adminAnalyticsRoutes } from './adminAnalytics';
+import { adminNotificationRoutes } from './adminNotifications';
+import { adminTaskRoutes } from './adminTasks';
+import { adminUserRoutes } from './adminUsers';
+
+export const ADMIN_ROUTES: readonly RouteModule[] = [
+  adminAnalyticsRoutes,
+  adminUserRoutes,
+  adminTaskRoutes,
+  adminAiRoutes,
+  adminNotificationRoutes,
+];

@@ -1,0 +1,28 @@
+// GET /admin/analytics: the dashboard's summary, the account numbers counted from the store and
+// the rest from the seed.
+import { adminDataOf } from '../adminData';
+import { seedAnalyticsExtras } from '../adminSeed';
+import { AnalyticsShape } from '../adminShapes';
+import { replies, type RouteModule } from '../api';
+import { ok } from '../http';
+
+export const adminAnalyticsRoutes: RouteModule = (api, context) => {
+  api.get('/admin/analytics', { schema: { tags: ['admin'], response: replies(AnalyticsShape) } }, async () => {
+    const now = context.now();
+    const { users } = context.store;
+    adminDataOf(context);
+    const running = users.filter((u) => u.subscription !== null && !u.subscription.cancelled && u.subscription.endsAt > now);
+    const byPlan: Record<string, number> = { pro: 0, starter: 0, vip: 0 };
+    for (const user of running) byPlan[user.subscription!.plan] = (byPlan[user.subscription!.plan] ?? 0) + 1;
+    const extras = seedAnalyticsExtras(now);
+    const payments = Object.values(extras.payment_statuses).reduce((sum, count) => sum + count, 0);
+    return ok({
+      total_users: users.length,
+      active_subscriptions: running.length,
+      total_payments: payments,
+      ...extras,
+      // Kept in this order: a plan nobody holds stays in, counted 0.
+      subs_by_plan: byPlan,
+    });
+  });
+};

@@ -1,0 +1,201 @@
+// The admin's user management: the paged list, create, edit, delete, ban, enable, and
+// subscriptions assigned or cancelled by hand.
+import { Type } from '@sinclair/typebox';
+
+import { adminDataOf, adminUserJson } from '../adminData';
+import { AdminUserPageShape, AdminUserShape, AssignedShape, CancelledShape } from '../adminShapes';
+import { Input, Nullable, OneOf, replies, type RouteModule } from '../api';
+import type { ServerContext } from '../context';
+import { Email, LIMITS, NewPassword, Phone, Username } from '../fields';
+import { HttpError, ok } from '../http';
+import { hashPassword } from '../passwords';
+import type { Role, UserRecord } from '../store';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const MAX_PAGE_SIZE = 100;
+
+const UserIdParams = Input({ id: Type.Integer({ minimum: 1 }) });
+
+const ListQuery = Input({
+  page: Type.Optional(Type.Integer({ minimum: 1 })),
+  page_size: Type.Optional(Type.Integer({ minimum: 1, maximum: MAX_PAGE_SIZE })),
+  search: Type.Optional(Type.String({ maxLength: LIMITS.email })),
+  role: Type.Optional(OneOf(['admin', 'user'])),
+  status: Type.Optional(OneOf(['active', 'banned', 'disabled'])),
+});
+
+const CreateInput = Input({
+  username: Username,
+  email: Email,
+  password: NewPassword,
+  phone: Type.Optional(Nullable(Phone)),
+  role: OneOf(['admin', 'user']),
+  is_active: Type.Optional(Type.Boolean()),
+  is_email_verified: Type.Optional(Type.Boolean()),
+});
+
+const UpdateInput = Input({
+  username: Type.Optional(Username),
+  email: Type.Optional(Email),
+  phone: Type.Optional(Nullable(Phone)),
+  role: Type.Optional(OneOf(['admin', 'user'])),
+  is_active: Type.Optional(Type.Boolean()),
+  is_email_verified: Type.Optional(Type.Boolean()),
+});
+
+const BanInput = Input({
+  reason: Type.Optional(Type.String({ maxLength: LIMITS.description })),
+  deactivate: Type.Optional(Type.Boolean()),
+});
+
+const EmptyInput = Input({});
+
+const AssignInput = Input({
+  plan: Type.String({ minLength: 1, maxLength: 40, 'x-details': { minLength: 'Choose a plan.' } }),
+  duration_days: Type.Integer({ minimum: 1, maximum: 3650 }),
+  price_amount: Type.Optional(Type.Number({ minimum: 0 })),
+});
+
+function statusOf(context: ServerContext, user: UserRecord): 'active' | 'banned' | 'disabled' {
+  if (adminDataOf(context).activityOf(user.id).isBanned) return 'banned';
+  return user.isActive ? 'active' : 'disabled';
+}
+
+function findUser(context: ServerContext, id: number): UserRecord {
+  const user = context.store.userById(id);
+  if (user === undefined) throw new HttpError(404, 'User not found.');
+  return user;
+}
+
+function checkUnique(context: ServerContext, user: UserRecord | null, username: string | undefined, email: string | undefined): void {
+  const takenName = username === undefined ? undefined : context.store.userByUsername(username);
+  if (takenName !== undefined && takenName !== user) throw new HttpError(409, 'That username is already taken.');
+  const takenEmail = email === undefined ? undefined : context.store.userByEmail(email);
+  if (takenEmail !== undefined && takenEmail !== user) throw new HttpError(409, 'An account with that email already exists.');
+}
+
+function trimmedUsername(username: string): string {
+  const text = username.trim();
+  if (text.length < LIMITS.username.min) throw new HttpError(422, `Username must be at least ${LIMITS.username.min} characters.`);
+  return text;
+}
+
+export const adminUserRoutes: RouteModule = (api, context) => {
+  const reply = (user: UserRecord) => ok(adminUserJson(adminDataOf(context), user, context.now()));
+  const note = (user: UserRecord, label: string) => {
+    const activity = adminDataOf(context).activityOf(user.id);
+    activity.lastActionAt = context.now();
+    activity.lastActionLabel = label;
+    return activity;
+  };
+
+  api.get('/admin/users', { schema: { tags: ['admin'], querystring: ListQuery, response: replies(AdminUserPageShape) } }, async (request) => {
+    const { page = 1, page_size: pageSize = 20, search = '', role, status } = request.query;
+    const needle = search.trim().toLowerCase();
+    const matching = context.store.users.filter(
+      (user) =>
+        (needle === '' || [user.username, user.email, user.fullName ?? '', user.phone ?? ''].some((t) => t.toLowerCase().includes(needle))) &&
+        (role === undefined || user.role === role) &&
+        (status === undefined || statusOf(context, user) === status),
+    );
+    const newestFirst = [...matching].sort((a, b) => b.createdAt - a.createdAt || b.id - a.id);
+    const data = adminDataOf(context);
+    const users = newestFirst.slice((page - 1) * pageSize, page * pageSize).map((u) => adminUserJson(data, u, context.now()));
+    return ok({ users, total: matching.length });
+  });
+
+  api.post('/admin/users', { schema: { tags: ['admin'], body: CreateInput, response: replies(AdminUserShape) } }, async (request) => {
+    const body = request.body;
+    const username = trimmedUsername(body.username);
+    const email = body.email.trim();
+    checkUnique(context, null, username, email);
+    const user = context.store.addUser({
+      username,
+      fullName: null,
+      email,
+      phone: body.phone === undefined || body.phone === null || body.phone.trim() === '' ? null : body.phone.trim(),
+      role: body.role,
+      isActive: body.is_active ?? true,
+      isEmailVerified: body.is_email_verified ?? false,
+      createdAt: context.now(),
+      avatarUrl: null,
+      password: await hashPassword(body.password),
+      subscription: null,
+    });
+    note(user, 'Created by an administrator');
+    return reply(user);
+  });
+
+  api.patch('/admin/users/:id', { schema: { tags: ['admin'], params: UserIdParams, body: UpdateInput, response: replies(AdminUserShape) } }, async (request) => {
+    const user = findUser(context, request.params.id);
+    const changes = request.body;
+    const username = changes.username === undefined ? undefined : trimmedUsername(changes.username);
+    const email = changes.email?.trim();
+    checkUnique(context, user, username, email);
+    if (username !== undefined) user.username = username;
+    if (email !== undefined) user.email = email;
+    if (changes.phone !== undefined) user.phone = changes.phone === null || changes.phone.trim() === '' ? null : changes.phone.trim();
+    if (changes.is_active !== undefined) user.isActive = changes.is_active;
+    if (changes.is_email_verified !== undefined) user.isEmailVerified = changes.is_email_verified;
+    if (changes.role !== undefined && changes.role !== user.role) (user as { role: Role }).role = changes.role;
+    note(user, 'Edited by an administrator');
+    return reply(user);
+  });
+
+  api.delete('/admin/users/:id', { schema: { tags: ['admin'], params: UserIdParams, response: replies(Type.Object({ message: Type.String() })) } }, async (request) => {
+    const user = findUser(context, request.params.id);
+    const store = context.store;
+    store.users.splice(store.users.indexOf(user), 1);
+    adminDataOf(context).forget(user.id);
+    return ok({ message: 'User deleted.' });
+  });
+
+  api.post('/admin/users/:id/ban', { schema: { tags: ['admin'], params: UserIdParams, body: BanInput, response: replies(AdminUserShape) } }, async (request) => {
+    const user = findUser(context, request.params.id);
+    const activity = note(user, 'Banned');
+    activity.isBanned = true;
+    activity.bannedReason = request.body.reason?.trim() || null;
+    activity.bannedAt = context.now();
+    if (request.body.deactivate === true) user.isActive = false;
+    return reply(user);
+  });
+
+  for (const [action, label, apply] of [
+    ['unban', 'Unbanned', (user: UserRecord) => {
+      const activity = adminDataOf(context).activityOf(user.id);
+      activity.isBanned = false;
+      activity.bannedReason = null;
+      activity.bannedAt = null;
+    }],
+    ['enable', 'Enabled', (user: UserRecord) => { user.isActive = true; }],
+    ['disable', 'Disabled', (user: UserRecord) => { user.isActive = false; }],
+  ] as const) {
+    api.post(`/admin/users/:id/${action}`, { schema: { tags: ['admin'], params: UserIdParams, body: EmptyInput, response: replies(AdminUserShape) } }, async (request) => {
+      const user = findUser(context, request.params.id);
+      apply(user);
+      note(user, label);
+      return reply(user);
+    });
+  }
+
+  api.post('/admin/users/:id/subscriptions/assign', { schema: { tags: ['admin'], params: UserIdParams, body: AssignInput, response: replies(AssignedShape) } }, async (request) => {
+    const user = findUser(context, request.params.id);
+    const now = context.now();
+    const { plan, duration_days: days, price_amount: price } = request.body;
+    const id = adminDataOf(context).newId();
+    user.subscription = { id, plan: plan.trim().toLowerCase(), startsAt: now, endsAt: now + days * DAY_MS, cancelled: false };
+    note(user, `Assigned ${plan}`).events.push({ event: 'assigned', plan, duration_days: days, price_amount: price ?? null, at: new Date(now).toISOString() });
+    return ok({ message: 'Subscription assigned.', subscription_id: id });
+  });
+
+  api.post('/admin/users/:id/subscriptions/cancel', { schema: { tags: ['admin'], params: UserIdParams, body: EmptyInput, response: replies(CancelledShape) } }, async (request) => {
+    const user = findUser(context, request.params.id);
+    const current = user.subscription;
+    const running = current !== null && !current.cancelled && current.endsAt > context.now();
+    if (running) {
+      user.subscription = { ...current, cancelled: true };
+      note(user, 'Subscription cancelled').events.push({ event: 'cancelled', plan: current.plan, at: new Date(context.now()).toISOString() });
+    }
+    return ok({ cancelled: running ? 1 : 0 });
+  });
+};

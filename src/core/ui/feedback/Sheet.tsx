@@ -1,0 +1,62 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { DialogOptions } from './feedbackTypes';
+import { showDialog, type DialogRender } from './FeedbackHost';
+import { typeface, useTheme } from '@/core/ui/theme';
+
+export interface SheetProps {
+  readonly title?: string;
+  readonly children?: ReactNode;
+  /** Buttons along the bottom edge, below the scrolling content. */
+  readonly actions?: ReactNode;
+}
+
+/** The card of a bottom sheet shown with `showSheet`: a handle, a title, scrolling content, actions. */
+export function Sheet({ title, children, actions }: SheetProps) {
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      role="dialog"
+      aria-modal
+      aria-label={title}
+      style={[styles.card, { backgroundColor: colors.surface, paddingBottom: 16 + insets.bottom }]}
+    >
+      <View style={[styles.handle, { backgroundColor: colors.border }]} />
+      {title !== undefined ? (
+        <Text accessibilityRole="header" style={[styles.title, typeface('bold'), { color: colors.text }]}>
+          {title}
+        </Text>
+      ) : null}
+      <ScrollView style={styles.content} contentContainerStyle={styles.contentInner} keyboardShouldPersistTaps="handled">
+        {children}
+      </ScrollView>
+      {actions !== undefined ? <View style={styles.actions}>{actions}</View> : null}
+    </View>
+  );
+}
+
+/** Opens a bottom sheet and resolves with what it closes with; a dismissal gives `dismissValue`. */
+export function showSheet<T>(render: DialogRender<T>, options: Omit<DialogOptions<T>, 'placement'> & { readonly dismissValue: T }): Promise<T> {
+  return showDialog(render, { ...options, placement: 'bottom' });
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: '100%',
+    maxWidth: 720,
+    maxHeight: '92%',
+    alignSelf: 'center',
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingHorizontal: 20,
+    paddingTop: 10,
+  },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginBottom: 14 },
+  title: { fontSize: 18, marginBottom: 12 },
+  content: { flexGrow: 0, flexShrink: 1 },
+  contentInner: { gap: 12, paddingBottom: 4 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 16 },
+});

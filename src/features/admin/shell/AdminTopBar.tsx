@@ -1,0 +1,61 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { BrandLogo } from '@/core/ui/BrandLogo';
+import { MenuButton, type MenuItem } from '@/core/ui/MenuButton';
+import { typeface, useTheme } from '@/core/ui/theme';
+
+import { AdminAvatar } from './AdminAvatar';
+
+export type AdminMenuValue = 'user_view' | 'profile' | 'logout';
+
+export const ADMIN_MENU_ITEMS: readonly MenuItem<AdminMenuValue>[] = [
+  { value: 'user_view', label: 'Open User View' },
+  { value: 'profile', label: 'Profile' },
+  { value: 'logout', label: 'Sign Out' },
+];
+
+export interface AdminTopBarProps {
+  readonly title: string;
+  readonly username: string | null;
+  /** An address the avatar may be loaded from, or null for the initial. */
+  readonly avatarUrl: string | null;
+  readonly onOpenUserView: () => void;
+  readonly onOpenProfile: () => void;
+  readonly onSignOut: () => void;
+}
+
+/** Brand badge, product name over the page title, and the administrator's menu. */
+export function AdminTopBar({ title, username, avatarUrl, onOpenUserView, onOpenProfile, onSignOut }: AdminTopBarProps) {
+  const { colors } = useTheme();
+  const onMenu = (value: AdminMenuValue) => {
+    if (value === 'user_view') onOpenUserView();
+    else if (value === 'profile') onOpenProfile();
+    else if (value === 'logout') onSignOut();
+  };
+  return (
+    <View style={styles.row}>
+      <BrandLogo size={32} />
+      <View style={styles.titles}>
+        <Text style={[styles.product, typeface('semiBold'), { color: colors.mutedText }]}>Scorvane</Text>
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          testID="admin-page-title"
+          style={[styles.title, typeface('extraBold'), { color: colors.text }]}
+        >
+          {title}
+        </Text>
+      </View>
+      <MenuButton label="Admin actions" items={ADMIN_MENU_ITEMS} onSelect={onMenu}>
+        <AdminAvatar url={avatarUrl} username={username} />
+      </MenuButton>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingVertical: 10 },
+  titles: { flex: 1, minWidth: 0 },
+  product: { fontSize: 11, letterSpacing: 0.4 },
+  title: { fontSize: 20 },
+});
