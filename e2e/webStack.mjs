@@ -74,15 +74,16 @@ export async function startWebStack({ testMode = true, env = {}, gzip = false } 
     while (undo.length > 0) await undo.pop()();
   };
   try {
-    const backend = await startBackend({ port: 0, testMode, env });
-    undo.push(() => stopChild(backend.child));
-
+    // The web server first, on the folder the build will fill: the backend's e-mails link to it.
     const buildDir = await mkdtemp(path.join(os.tmpdir(), 'scorvane-web-'));
     undo.push(() => rm(buildDir, { recursive: true, force: true }));
-    await exportWeb({ apiBaseUrl: backend.url, outputDir: buildDir, quiet: true });
-
     const web = await serveStatic({ root: buildDir, port: 0, gzip });
     undo.push(web.close);
+
+    const backend = await startBackend({ port: 0, testMode, env: { SCORVANE_WEB_URL: web.url, ...env } });
+    undo.push(() => stopChild(backend.child));
+
+    await exportWeb({ apiBaseUrl: backend.url, outputDir: buildDir, quiet: true });
     return { apiUrl: backend.url, webUrl: web.url, buildDir, stop };
   } catch (error) {
     await stop();

@@ -32,12 +32,14 @@ import { adminOnly, type ServerContext } from './context';
 import { FaultPlan } from './faults';
 import { fail, HttpError } from './http';
 import { DEFAULT_RATE_LIMITS, RateCounters, type RateLimits } from './limits';
+import { Outbox, type Mail } from './outbox';
 import { hashPassword } from './passwords';
 import { ADMIN_ROUTES } from './routes/admin';
 import { authRoutes } from './routes/auth';
 import { avatarRoutes, MAX_AVATAR_BYTES } from './routes/avatars';
 import { controlRoutes } from './routes/control';
 import { downloadRoutes } from './routes/downloads';
+import { outboxRoutes } from './routes/outbox';
 import { settingsRoutes } from './routes/settings';
 import { SEED_ACCOUNTS, seedContents } from './seed';
 import { Store, type AvatarStorage } from './store';
@@ -67,6 +69,12 @@ export interface ServerOptions {
   readonly rateLimits?: Partial<RateLimits>;
   /** How many avatar images, and how many bytes of them, the store keeps at most. */
   readonly avatarStorage?: AvatarStorage;
+  /** Where the links in the e-mails lead: the running web app. */
+  readonly webAppUrl?: string;
+  /** Told of each e-mail as it is "sent"; `npm start` prints them. */
+  readonly onMail?: (mail: Mail) => void;
+  /** Serves the e-mails at /outbox; only on a loopback address, never in a release setting. */
+  readonly outboxPage?: boolean;
 }
 
 const DEFAULT_ACCESS_TOKEN_TTL_SECONDS = 15 * 60;
@@ -171,6 +179,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     accessTokenTtlSeconds: options.accessTokenTtlSeconds ?? DEFAULT_ACCESS_TOKEN_TTL_SECONDS,
     now,
     lastTokens: new Map(),
+    outbox: new Outbox(options.webAppUrl, options.onMail),
   };
 
   // One hash per seeded account, each with its own salt, made once and reused by every reset.
@@ -180,6 +189,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     clockOffsetMs = 0;
     store.replaceWith(seedContents(context.now(), passwords));
     context.lastTokens.clear();
+    context.outbox.clear();
     rateCounters.clear();
     faults.clear();
   };
@@ -252,6 +262,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         },
       })(api, context);
     }
+    if (options.outboxPage === true) outboxRoutes(api, context);
     for (const routes of ROUTES) routes(api, context);
   });
 
