@@ -43,12 +43,12 @@ const NO_ICON_FONT = {
   message: 'Use Icon from @/core/ui/icons; add a name with `npm run icons -- <name>`.',
 };
 
-// Member and admin screens and the update road load when first shown, so the first bundle stays
+// Member and admin pages and the update road load when first shown, so the first bundle stays
 // the signed-out pages however many screens are added.
-const AREA_SCREENS_ON_DEMAND = {
-  group: ['@/features/*', '@/features/**'],
+const AREA_PAGES_ON_DEMAND = {
+  group: ['@/features/**', '@/app/member/**', '@/app/admin/**', '@/app/MemberShellPage', '@/app/AdminShellPage'],
   allowTypeImports: true,
-  message: "Load the screen with lazyScreen(() => import('@/features/...'), (m) => m.Screen) from @/app/lazyScreen.",
+  message: "Load the page with `export default lazyPage(() => import('@/app/<area>/XPage'))` from @/app/lazyPage.",
 };
 
 const aliasOnly = (pattern, paths = [ONE_SWITCH], extra = []) => ({
@@ -101,7 +101,7 @@ module.exports = defineConfig([
   {
     files: ['src/routes/(app)/user/**', 'src/routes/(app)/admin/**', 'src/routes/(app)/update/**'],
     rules: {
-      'no-restricted-imports': ['error', aliasOnly({ group: ['../*', '../**'] }, [ONE_SWITCH], [AREA_SCREENS_ON_DEMAND])],
+      'no-restricted-imports': ['error', aliasOnly({ group: ['../*', '../**'] }, [ONE_SWITCH], [AREA_PAGES_ON_DEMAND])],
     },
   },
   {

@@ -1,12 +1,8 @@
 import type { ReactNode } from 'react';
 
+import { AdminShell } from '@/features/admin/shell/AdminShell';
 import type { AdminTab } from '@/features/admin/shell/AdminTab';
 import { useAppStateObject } from '@/state/AppStateContext';
-
-import { lazyScreen } from './lazyScreen';
-
-// The console's frame loads with its first page, not at start-up.
-const AdminShell = lazyScreen(() => import('@/features/admin/shell/AdminShell'), (m) => m.AdminShell);
 
 /** The admin routes shown inside the shell, and the tab of each. */
 export const ADMIN_SHELL_ROUTES = {

@@ -19,7 +19,7 @@ import { AppStateProvider, useAppState, useAppStateObject } from '@/state/AppSta
 import { go } from '@/core/navigation/navigation';
 import { useTheme } from '@/core/ui/theme';
 
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen } from './lazyPage';
 
 /** Covers the page while an overlay's code loads, so nothing below it can be used meanwhile. */
 function CoverWhileLoading() {

@@ -6,7 +6,9 @@ import { renderWithApp } from '@/test/renderWithApp';
 
 import { useStaleFeedbackDismissal } from './useStaleFeedbackDismissal';
 
-jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn(), canGoBack: () => false } }));
+jest.mock('expo-router', () => ({
+  router: { replace: jest.fn(), push: jest.fn(), canGoBack: () => false, canDismiss: () => false, dismissAll: jest.fn() },
+}));
 
 function Page({ location }: { readonly location: string }) {
   useStaleFeedbackDismissal(location);

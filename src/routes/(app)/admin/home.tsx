@@ -1,13 +1,3 @@
-import { AdminShellPage } from '@/app/AdminShellPage';
-import { lazyScreen } from '@/app/lazyScreen';
-import { useAppStateObject } from '@/state/AppStateContext';
+import { lazyPage } from '@/app/lazyPage';
 
-const AdminDashboardTab = lazyScreen(() => import('@/features/admin/dashboard/AdminDashboardTab'), (m) => m.AdminDashboardTab);
-
-export default function Route() {
-  return (
-    <AdminShellPage path="/admin/home">
-      <AdminDashboardTab appState={useAppStateObject()} />
-    </AdminShellPage>
-  );
-}
+export default lazyPage(() => import('@/app/admin/HomePage'));

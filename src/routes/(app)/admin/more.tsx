@@ -1,13 +1,3 @@
-import { AdminShellPage } from '@/app/AdminShellPage';
-import { lazyScreen } from '@/app/lazyScreen';
-import { useAppStateObject } from '@/state/AppStateContext';
+import { lazyPage } from '@/app/lazyPage';
 
-const AdminMoreTab = lazyScreen(() => import('@/features/admin/shell/AdminMoreTab'), (m) => m.AdminMoreTab);
-
-export default function Route() {
-  return (
-    <AdminShellPage path="/admin/more">
-      <AdminMoreTab appState={useAppStateObject()} />
-    </AdminShellPage>
-  );
-}
+export default lazyPage(() => import('@/app/admin/MorePage'));

@@ -1,12 +1,3 @@
-import { AdminShellPage } from '@/app/AdminShellPage';
-import { lazyScreen } from '@/app/lazyScreen';
+import { lazyPage } from '@/app/lazyPage';
 
-const AppUpdatesScreen = lazyScreen(() => import('@/features/updates/AppUpdatesScreen'), (m) => m.AppUpdatesScreen);
-
-export default function Route() {
-  return (
-    <AdminShellPage path="/admin/updates">
-      <AppUpdatesScreen isAdmin />
-    </AdminShellPage>
-  );
-}
+export default lazyPage(() => import('@/app/admin/UpdatesPage'));

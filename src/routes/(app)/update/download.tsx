@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useState } from 'react';
 
-import { lazyScreen } from '@/app/lazyScreen';
+import { lazyScreen } from '@/app/lazyPage';
 import { claimRouteArgument, releaseRouteArgument } from '@/core/navigation/routeArguments';
 import { usePreventLeaving } from '@/core/navigation/usePreventLeaving';
 import { isUpdatePayload } from '@/services/updateConfig';

@@ -1,7 +1,3 @@
-import { lazyScreen } from '@/app/lazyScreen';
+import { lazyPage } from '@/app/lazyPage';
 
-const AppUpdatesScreen = lazyScreen(() => import('@/features/updates/AppUpdatesScreen'), (m) => m.AppUpdatesScreen);
-
-export default function Route() {
-  return <AppUpdatesScreen isAdmin={false} />;
-}
+export default lazyPage(() => import('@/app/member/UpdatesPage'));

@@ -37,10 +37,9 @@ class LoadFailureBoundary extends Component<BoundaryProps, { error: unknown }> {
 }
 
 /**
- * A screen whose code loads when its route is first shown rather than at start-up: on the web
- * build the member and admin areas and the update road stay out of the first bundle, so the
- * signed-out pages draw sooner however many screens the app has. A route file writes
- * `const Page = lazyScreen(() => import('@/features/...'), (m) => m.Page);` and renders `<Page />`.
+ * A component whose code loads when it is first drawn rather than at start-up, so it stays out of
+ * the bundle that draws the first frame. Routes use `lazyPage`; this is for a piece of a page (an
+ * overlay, a screen whose route must act before the code has arrived).
  */
 export function lazyScreen<Module, Props extends object>(
   load: () => Promise<Module>,
@@ -75,4 +74,15 @@ export function lazyScreen<Module, Props extends object>(
     );
   }
   return LazyScreen;
+}
+
+/**
+ * A route's page loaded when the route is first shown: a route file of the member and admin areas
+ * and the update road is `export default lazyPage(() => import('@/app/<area>/XPage'));`, the page
+ * (shell and screen) lives in that module, and the signed-out pages draw sooner however many
+ * screens the app has. Until it has arrived the route shows the loading face; if it cannot be
+ * fetched, a retry.
+ */
+export function lazyPage(load: () => Promise<{ readonly default: ComponentType }>): ComponentType {
+  return lazyScreen(load, (module) => module.default);
 }
