@@ -32,6 +32,7 @@ import { adminOnly, type ServerContext } from './context';
 import { FaultPlan } from './faults';
 import { fail, HttpError } from './http';
 import { DEFAULT_RATE_LIMITS, RateCounters, type RateLimits } from './limits';
+import { Outbox, type Mail } from './outbox';
 import { hashPassword } from './passwords';
 import { ADMIN_ROUTES } from './routes/admin';
 import { adminNotificationRoutes } from './routes/adminNotifications';
@@ -39,6 +40,7 @@ import { authRoutes } from './routes/auth';
 import { avatarRoutes, MAX_AVATAR_BYTES } from './routes/avatars';
 import { controlRoutes } from './routes/control';
 import { downloadRoutes } from './routes/downloads';
+import { outboxRoutes } from './routes/outbox';
 import { settingsRoutes } from './routes/settings';
 import { tipsterRoutes } from './routes/tipsters';
 import { seedNotifications } from './notificationSeed';
@@ -80,6 +82,12 @@ export interface ServerOptions {
   readonly rateLimits?: Partial<RateLimits>;
   /** How many avatar images, and how many bytes of them, the store keeps at most. */
   readonly avatarStorage?: AvatarStorage;
+  /** Where the links in the e-mails lead: the running web app. */
+  readonly webAppUrl?: string;
+  /** Told of each e-mail as it is "sent"; `npm start` prints them. */
+  readonly onMail?: (mail: Mail) => void;
+  /** Serves the e-mails at /outbox; only on a loopback address, never in a release setting. */
+  readonly outboxPage?: boolean;
 }
 
 const DEFAULT_ACCESS_TOKEN_TTL_SECONDS = 15 * 60;
@@ -185,6 +193,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     accessTokenTtlSeconds: options.accessTokenTtlSeconds ?? DEFAULT_ACCESS_TOKEN_TTL_SECONDS,
     now,
     lastTokens: new Map(),
+    outbox: new Outbox(options.webAppUrl, options.onMail),
   };
 
   // One hash per seeded account, each with its own salt, made once and reused by every reset.
@@ -195,6 +204,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     store.replaceWith(seedContents(context.now(), passwords));
     notifications.reset(seedNotifications());
     context.lastTokens.clear();
+    context.outbox.clear();
     rateCounters.clear();
     faults.clear();
   };
@@ -268,6 +278,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         },
       })(api, context);
     }
+    if (options.outboxPage === true) outboxRoutes(api, context);
     for (const routes of ROUTES) routes(api, context);
     notificationRoutes(notifications)(api, context);
     adminNotificationRoutes(notifications)(api, context);

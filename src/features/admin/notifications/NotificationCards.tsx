@@ -1,7 +1,8 @@
-import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/core/ui/icons';
-import { roleColors, typeface, useTheme, withOpacity } from '@/core/ui/theme';
+import { Switch } from '@/core/ui/Switch';
+import { typeface, useTheme, withOpacity } from '@/core/ui/theme';
 import { adminAccents } from '@/features/admin/shared/adminColors';
 import { formatTaskTime } from '@/features/admin/shared/adminDates';
 import type { SentNotification } from '@/services/admin/SentNotification';
@@ -33,8 +34,7 @@ export function SwitchRow({
         value={value}
         disabled={disabled}
         onValueChange={onChange}
-        trackColor={{ true: adminAccents.teal }}
-        thumbColor={roleColors.onColor}
+        onColor={adminAccents.teal}
       />
     </View>
   );

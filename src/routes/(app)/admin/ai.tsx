@@ -1,10 +1,3 @@
-import { AdminShellPage } from '@/app/AdminShellPage';
-import { AdminAiScreen } from '@/features/admin/ai/AdminAiScreen';
+import { lazyPage } from '@/app/lazyPage';
 
-export default function Route() {
-  return (
-    <AdminShellPage path="/admin/ai">
-      <AdminAiScreen />
-    </AdminShellPage>
-  );
-}
+export default lazyPage(() => import('@/app/admin/AiPage'));

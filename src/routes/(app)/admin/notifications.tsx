@@ -1,10 +1,3 @@
-import { AdminShellPage } from '@/app/AdminShellPage';
-import { AdminNotificationsScreen } from '@/features/admin/notifications/AdminNotificationsScreen';
+import { lazyPage } from '@/app/lazyPage';
 
-export default function Route() {
-  return (
-    <AdminShellPage path="/admin/notifications">
-      <AdminNotificationsScreen />
-    </AdminShellPage>
-  );
-}
+export default lazyPage(() => import('@/app/admin/NotificationsPage'));

@@ -1,10 +1,3 @@
-import { AdminShellPage } from '@/app/AdminShellPage';
-import { AdminTasksScreen } from '@/features/admin/tasks/AdminTasksScreen';
+import { lazyPage } from '@/app/lazyPage';
 
-export default function Route() {
-  return (
-    <AdminShellPage path="/admin/tasks">
-      <AdminTasksScreen />
-    </AdminShellPage>
-  );
-}
+export default lazyPage(() => import('@/app/admin/TasksPage'));
