@@ -262,7 +262,7 @@ export function PaginationFooter({
 const styles = StyleSheet.create({
   fill: { flex: 1, minWidth: 0 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  strip: { height: 72, flexGrow: 0 },
+  strip: { height: 72, flexGrow: 0, flexShrink: 0 },
   stripContent: { paddingHorizontal: 16, paddingVertical: 6, gap: 8 },
   statTile: { width: 140, borderRadius: 12, borderWidth: StyleSheet.hairlineWidth, paddingHorizontal: 10, justifyContent: 'center' },
   statName: { fontSize: 13 },
