@@ -12,6 +12,15 @@ describe('avatarInitial', () => {
   ])('%j gives %j', (name, initial) => {
     expect(avatarInitial(name)).toBe(initial);
   });
+
+  it.each<readonly [string | null | undefined, string]>([
+    [null, 'A'],
+    [undefined, 'A'],
+    ['', 'A'],
+    ['rehema', 'R'],
+  ])('%j with the fallback "A" gives %j', (name, initial) => {
+    expect(avatarInitial(name, 'A')).toBe(initial);
+  });
 });
 
 describe('InitialsAvatar', () => {

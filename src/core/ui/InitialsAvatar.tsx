@@ -2,11 +2,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { typeface, useTheme, withOpacity, type ThemeColors } from './theme';
 
-/** The first character of the name, upper-cased, or "?" for an empty name. Not trimmed. */
-export function avatarInitial(name: string): string {
+/** The first character of the name, upper-cased, or `fallback` without a name. Not trimmed. */
+export function avatarInitial(name: string | null | undefined, fallback = '?'): string {
   // By code point, so a name that starts with an astral character keeps it whole.
-  const first = Array.from(name)[0];
-  return first === undefined ? '?' : first.toUpperCase();
+  const first = Array.from(name ?? '')[0];
+  return first === undefined ? fallback : first.toUpperCase();
 }
 
 export interface InitialsAvatarProps {

@@ -1,10 +1,6 @@
-import { Image } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-
-import { InitialsAvatar } from './InitialsAvatar';
-import { brandGradient, type ThemeColors } from './theme';
+import { Avatar } from './Avatar';
+import { avatarInitial } from './InitialsAvatar';
+import { brandGradient, useTheme, withOpacity, type ThemeColors } from './theme';
 import { tipsterAvatarUrl } from './tipsterAvatarUrl';
 
 export interface TipsterAvatarProps {
@@ -16,37 +12,19 @@ export interface TipsterAvatarProps {
   readonly colorScheme?: ThemeColors;
 }
 
+/** The brand gradient under an accent tint, with the initial beneath the image. */
 export function TipsterAvatar({ name, id, size, colorScheme }: TipsterAvatarProps) {
-  const url = tipsterAvatarUrl(id);
-  // Remembered per location, so a new id gets its own attempt.
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const showImage = url !== null && failedUrl !== url;
+  const theme = useTheme();
+  const colors = colorScheme ?? theme.colors;
   return (
-    <View style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }]}>
-      <LinearGradient
-        colors={brandGradient}
-        start={{ x: 0, y: 0.5 }}
-        end={{ x: 1, y: 0.5 }}
-        style={StyleSheet.absoluteFill}
-      />
-      {/* Beneath the image, so it shows while the image loads. */}
-      <InitialsAvatar name={name} colorScheme={colorScheme} />
-      {showImage ? (
-        <Image
-          source={{ uri: url, cacheKey: url }}
-          cachePolicy="memory-disk"
-          contentFit="cover"
-          transition={200}
-          accessible={false}
-          testID="avatar-image"
-          onError={() => setFailedUrl(url)}
-          style={StyleSheet.absoluteFill}
-        />
-      ) : null}
-    </View>
+    <Avatar
+      url={tipsterAvatarUrl(id)}
+      initial={avatarInitial(name)}
+      size={size}
+      fill={{ colors: brandGradient, horizontal: true }}
+      tint={withOpacity(colors.accent, 0.15)}
+      letterColor={colors.accent}
+      imageTestID="avatar-image"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  circle: { overflow: 'hidden' },
-});

@@ -1,10 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Avatar } from '@/core/ui/Avatar';
 import { BrandLogo } from '@/core/ui/BrandLogo';
+import { avatarInitial } from '@/core/ui/InitialsAvatar';
 import { MenuButton, type MenuItem } from '@/core/ui/MenuButton';
 import { typeface, useTheme } from '@/core/ui/theme';
 
-import { AdminAvatar } from './AdminAvatar';
+const AVATAR_SIZE = 38;
 
 export type AdminMenuValue = 'user_view' | 'profile' | 'logout';
 
@@ -47,7 +49,13 @@ export function AdminTopBar({ title, username, avatarUrl, onOpenUserView, onOpen
         </Text>
       </View>
       <MenuButton label="Admin actions" items={ADMIN_MENU_ITEMS} onSelect={onMenu}>
-        <AdminAvatar url={avatarUrl} username={username} />
+        <Avatar
+          url={avatarUrl}
+          initial={avatarInitial(username, 'A')}
+          size={AVATAR_SIZE}
+          imageTestID="admin-avatar-image"
+          initialTestID="admin-avatar-initial"
+        />
       </MenuButton>
     </View>
   );

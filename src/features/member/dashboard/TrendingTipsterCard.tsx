@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonObject } from '@/core/json';
+import { Avatar } from '@/core/ui/Avatar';
 import { Icon } from '@/core/ui/icons';
 import { avatarInitial } from '@/core/ui/InitialsAvatar';
 import { brandGradient, roleColors, typeface, withOpacity } from '@/core/ui/theme';
@@ -18,25 +18,17 @@ export interface TrendingTipsterCardProps {
 
 export const TrendingTipsterCard = memo(function TrendingTipsterCard({ tipster, onTap }: TrendingTipsterCardProps) {
   const name = tipsterName(tipster);
-  const url = tipsterAvatarUrl(tipster.avatar);
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
   return (
     <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel={name} style={styles.press}>
       <LinearGradient colors={brandGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card}>
-        <View style={styles.avatar}>
-          <Text style={[styles.initial, typeface('bold')]}>{avatarInitial(name)}</Text>
-          {url !== null && failedUrl !== url ? (
-            <Image
-              source={{ uri: url }}
-              cachePolicy="memory-disk"
-              contentFit="cover"
-              transition={200}
-              accessible={false}
-              onError={() => setFailedUrl(url)}
-              style={StyleSheet.absoluteFill}
-            />
-          ) : null}
-        </View>
+        <Avatar
+          url={tipsterAvatarUrl(tipster.avatar)}
+          initial={avatarInitial(name)}
+          size={52}
+          fill={withOpacity(roleColors.onColor, 0.22)}
+          letterColor={roleColors.onColor}
+          letterSize={20}
+        />
         <View style={styles.texts}>
           <Text numberOfLines={1} style={[styles.name, typeface('bold')]}>
             {name}
@@ -57,16 +49,6 @@ export const TrendingTipsterCard = memo(function TrendingTipsterCard({ tipster, 
 const styles = StyleSheet.create({
   press: { flex: 1 },
   card: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 16, paddingHorizontal: 14 },
-  avatar: {
-    width: 52,
-    height: 52,
-    borderRadius: 26,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: withOpacity(roleColors.onColor, 0.22),
-  },
-  initial: { fontSize: 20, color: roleColors.onColor },
   texts: { flex: 1, minWidth: 0, gap: 3 },
   name: { fontSize: 16, color: roleColors.onColor },
   stats: { fontSize: 12, color: withOpacity(roleColors.onColor, 0.9) },

@@ -1,19 +1,12 @@
-import { Image } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { Avatar } from '@/core/ui/Avatar';
 import { Icon } from '@/core/ui/icons';
-import { brandGradient, roleColors, typeface, useTheme } from '@/core/ui/theme';
+import { avatarInitial } from '@/core/ui/InitialsAvatar';
+import { brandGradient, roleColors, useTheme } from '@/core/ui/theme';
 
 const SIZE = 96;
 const BUTTON = 34;
-
-/** The first character of the user name upper-cased, or "?" without one. */
-export function profileInitial(username: string): string {
-  const first = Array.from(username)[0];
-  return first === undefined ? '?' : first.toUpperCase();
-}
 
 /** The member's picture (the initial when there is none or it fails) with the change-picture button. */
 export function ProfileAvatar({
@@ -28,25 +21,18 @@ export function ProfileAvatar({
   readonly onChange: () => void;
 }) {
   const { colors } = useTheme();
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const showImage = url !== null && url !== failedUrl;
   return (
     <View style={styles.frame}>
-      <LinearGradient colors={brandGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.circle}>
-        <Text style={[styles.initial, typeface('extraBold'), { color: roleColors.onColor }]}>{profileInitial(username)}</Text>
-        {showImage ? (
-          <Image
-            source={{ uri: url, cacheKey: url }}
-            cachePolicy="memory-disk"
-            contentFit="cover"
-            transition={200}
-            accessible={false}
-            testID="profile-avatar-image"
-            onError={() => setFailedUrl(url)}
-            style={StyleSheet.absoluteFill}
-          />
-        ) : null}
-      </LinearGradient>
+      <Avatar
+        url={url}
+        initial={avatarInitial(username)}
+        size={SIZE}
+        fill={{ colors: brandGradient }}
+        letterColor={roleColors.onColor}
+        letterSize={38}
+        letterWeight="extraBold"
+        imageTestID="profile-avatar-image"
+      />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Change profile picture"
@@ -68,15 +54,6 @@ export function ProfileAvatar({
 
 const styles = StyleSheet.create({
   frame: { width: SIZE, height: SIZE },
-  circle: {
-    width: SIZE,
-    height: SIZE,
-    borderRadius: SIZE / 2,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  initial: { fontSize: 38 },
   button: {
     position: 'absolute',
     right: -2,

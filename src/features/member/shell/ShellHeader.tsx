@@ -1,12 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Avatar } from '@/core/ui/Avatar';
 import { BrandLogo } from '@/core/ui/BrandLogo';
+import { avatarInitial } from '@/core/ui/InitialsAvatar';
 import { MenuButton, type MenuItem } from '@/core/ui/MenuButton';
 import { brandColors, typeface, useTheme, withOpacity } from '@/core/ui/theme';
 
 import type { AccountMenuValue } from './accountMenu';
 import { NotificationBell } from './NotificationBell';
-import { ShellAvatar } from './ShellAvatar';
+
+const AVATAR_SIZE = 38;
 
 export interface ShellHeaderProps {
   readonly username: string | null;
@@ -41,7 +44,7 @@ export function ShellHeader({ username, avatarUrl, planBadge, unreadCount, menuI
       </View>
       <NotificationBell count={unreadCount} onPress={onBell} />
       <MenuButton label="Account" items={menuItems} onSelect={onMenu}>
-        <ShellAvatar url={avatarUrl} username={username} />
+        <Avatar url={avatarUrl} initial={avatarInitial(username, 'U')} size={AVATAR_SIZE} imageTestID="account-avatar-image" />
       </MenuButton>
     </View>
   );

@@ -1,8 +1,7 @@
-import { Image } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Avatar } from '@/core/ui/Avatar';
 import { Icon } from '@/core/ui/icons';
 import { avatarInitial } from '@/core/ui/InitialsAvatar';
 import { brandColors, levelColors, percentLevelColor, typeface, withOpacity, type ThemeColors } from '@/core/ui/theme';
@@ -21,27 +20,19 @@ export interface TipsterRankingCardProps {
 }
 
 function CardAvatar({ tipster, colors }: { readonly tipster: Tipster; readonly colors: ThemeColors }) {
-  const url = cardAvatarUrl(tipster.avatar);
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const medal = rankMedal(tipster);
   return (
     <View style={styles.avatarBox}>
-      <View style={styles.avatar}>
-        <LinearGradient colors={[colors.accent, brandColors.teal]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={StyleSheet.absoluteFill} />
-        <Text style={[styles.initial, typeface('extraBold')]}>{avatarInitial(usernameText(tipster))}</Text>
-        {url !== null && url !== failedUrl ? (
-          <Image
-            source={{ uri: url, cacheKey: url }}
-            cachePolicy="memory-disk"
-            contentFit="cover"
-            transition={200}
-            accessible={false}
-            testID="tipster-avatar-image"
-            onError={() => setFailedUrl(url)}
-            style={StyleSheet.absoluteFill}
-          />
-        ) : null}
-      </View>
+      <Avatar
+        url={cardAvatarUrl(tipster.avatar)}
+        initial={avatarInitial(usernameText(tipster))}
+        size={AVATAR}
+        fill={{ colors: [colors.accent, brandColors.teal] }}
+        letterColor={ON_GRADIENT}
+        letterSize={20}
+        letterWeight="extraBold"
+        imageTestID="tipster-avatar-image"
+      />
       {medal !== null ? (
         <View testID="rank-medal" style={[styles.medal, { backgroundColor: medal.color, borderColor: colors.surface }]}>
           <Text style={[styles.medalText, typeface('extraBold')]}>{medal.rank}</Text>
@@ -117,15 +108,6 @@ const styles = StyleSheet.create({
   lifted: { boxShadow: '0px 2px 8px rgba(15, 23, 42, 0.06)' },
   pressed: { opacity: 0.85 },
   avatarBox: { width: AVATAR, height: AVATAR },
-  avatar: {
-    width: AVATAR,
-    height: AVATAR,
-    borderRadius: AVATAR / 2,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  initial: { color: ON_GRADIENT, fontSize: 20 },
   medal: {
     position: 'absolute',
     right: -4,
