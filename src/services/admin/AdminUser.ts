@@ -1,6 +1,6 @@
 import { jsonText, jsonToLocalDateTime } from '@/core/json';
 
-import { FieldReader, strictFlagOf, type JsonMap } from './adminJson';
+import { FieldReader, frozenRecord, strictFlagOf, type JsonMap } from './adminJson';
 
 export interface AdminUserFields {
   readonly id: number;
@@ -24,29 +24,7 @@ export interface AdminUserFields {
 }
 
 /** A user as the admin endpoints return it. */
-export class AdminUser implements AdminUserFields {
-  readonly id!: number;
-  readonly username!: string;
-  readonly email!: string;
-  readonly phone!: string | null;
-  readonly role!: string;
-  readonly isActive!: boolean;
-  readonly isBanned!: boolean;
-  readonly bannedReason!: string | null;
-  readonly bannedAt!: Date | null;
-  readonly isEmailVerified!: boolean;
-  readonly createdAt!: Date | null;
-  readonly activeSubscription!: JsonMap | null;
-  readonly lastLoginAt!: Date | null;
-  readonly lastActionAt!: Date | null;
-  readonly lastActionLabel!: string | null;
-  readonly recentSubscriptionEvents!: readonly JsonMap[];
-
-  private constructor(fields: AdminUserFields) {
-    Object.assign(this, fields);
-    Object.freeze(this);
-  }
-
+export class AdminUser extends frozenRecord<AdminUserFields>() {
   /**
    * Reads leniently, apart from the id, the four flags, the event list and the subscription's
    * "is_active", which fail the read when of the wrong kind (so the getters below never throw).

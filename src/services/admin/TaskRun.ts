@@ -1,4 +1,4 @@
-import { FieldReader, type JsonMap } from './adminJson';
+import { FieldReader, frozenRecord, type JsonMap } from './adminJson';
 import { AiAnalysisDetail } from './AiAnalysis';
 
 export interface TaskRunFields {
@@ -31,23 +31,7 @@ function runFields(read: FieldReader): TaskRunFields {
 }
 
 /** One run of a background task. */
-export class TaskRun implements TaskRunFields {
-  readonly id!: number;
-  readonly jobName!: string;
-  readonly status!: string;
-  readonly startedAt!: Date | null;
-  readonly finishedAt!: Date | null;
-  readonly startedAtMicros!: number;
-  readonly finishedAtMicros!: number;
-  readonly durationSeconds!: number | null;
-  readonly recordsProcessed!: number | null;
-  readonly errorMessage!: string | null;
-
-  private constructor(fields: TaskRunFields) {
-    Object.assign(this, fields);
-    Object.freeze(this);
-  }
-
+export class TaskRun extends frozenRecord<TaskRunFields>() {
   static fromJson(json: JsonMap): TaskRun {
     return new TaskRun(runFields(new FieldReader('TaskRun', json)));
   }
@@ -91,25 +75,7 @@ export interface TaskLogFields extends TaskRunFields {
 }
 
 /** The log of one run: the run's fields, its meta data and the analysis it made, if any. */
-export class TaskLog implements TaskLogFields {
-  readonly id!: number;
-  readonly jobName!: string;
-  readonly status!: string;
-  readonly startedAt!: Date | null;
-  readonly finishedAt!: Date | null;
-  readonly startedAtMicros!: number;
-  readonly finishedAtMicros!: number;
-  readonly durationSeconds!: number | null;
-  readonly recordsProcessed!: number | null;
-  readonly errorMessage!: string | null;
-  readonly meta!: unknown;
-  readonly aiAnalysis!: AiAnalysisDetail | null;
-
-  private constructor(fields: TaskLogFields) {
-    Object.assign(this, fields);
-    Object.freeze(this);
-  }
-
+export class TaskLog extends frozenRecord<TaskLogFields>() {
   static fromJson(json: JsonMap): TaskLog {
     const read = new FieldReader('TaskLog', json);
     const analysis = read.optionalObject('ai_analysis');

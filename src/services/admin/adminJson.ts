@@ -18,6 +18,19 @@ export class ReplyShapeError extends FormatError {
 
 export type JsonMap = Readonly<Record<string, unknown>>;
 
+/**
+ * The base of a record class whose fields are exactly `F`, set once and frozen, so a record lists
+ * its fields in one interface rather than again as class fields.
+ */
+export function frozenRecord<F extends object>(): new (fields: F) => Readonly<F> {
+  return class {
+    constructor(fields: F) {
+      Object.assign(this, fields);
+      Object.freeze(this);
+    }
+  } as new (fields: F) => Readonly<F>;
+}
+
 /** Reads the fields of one record, naming the record in every failure. */
 export class FieldReader {
   constructor(
