@@ -5,9 +5,9 @@ import type { JsonObject } from './http';
 import {
   aClock,
   aServer,
+  aServerSuite,
   bearer,
   dataOf,
-  resetToSeed,
   send,
   signIn,
   TEST_DEMO_PASSWORD,
@@ -28,11 +28,7 @@ function aRegistration(overrides: JsonObject = {}): JsonObject {
 }
 
 describe('sign-in and the seeded accounts', () => {
-  let app: TestServer;
-  beforeAll(async () => {
-    app = await aServer();
-  });
-  afterAll(() => app.close());
+  const app = aServerSuite({}, { resetBeforeEach: false });
 
   it.each<readonly [string, JsonObject, number, string]>([
     ['a wrong password', { email: 'pro@scorvane.test', password: 'wrong-password' }, 401, 'Invalid email or password.'],
@@ -123,12 +119,7 @@ describe('access tokens', () => {
 });
 
 describe('registration and e-mail verification', () => {
-  let app: TestServer;
-  beforeAll(async () => {
-    app = await aServer();
-  });
-  beforeEach(() => resetToSeed(app));
-  afterAll(() => app.close());
+  const app = aServerSuite();
 
   it('creates an unverified member and verifies the e-mail with the issued token once', async () => {
     const reply = await send(app, { method: 'POST', url: '/auth/register', payload: aRegistration({ phone: ' +255 700 111 222 ' }) });
@@ -223,11 +214,7 @@ describe('passwords', () => {
 });
 
 describe('profile', () => {
-  let app: TestServer;
-  beforeAll(async () => {
-    app = await aServer();
-  });
-  afterAll(() => app.close());
+  const app = aServerSuite({}, { resetBeforeEach: false });
 
   it('updates the signed-in user and refuses a name another user holds', async () => {
     const { accessToken } = await signIn(app, 'free@scorvane.test');

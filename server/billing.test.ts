@@ -1,18 +1,13 @@
 /** @jest-environment ./src/test/socketEnvironment.js */
 import { isJsonObject, type JsonObject } from './http';
-import { aServer, bearer, dataOf, resetToSeed, send, signIn, type Reply, type TestServer } from './testSupport';
+import { aServerSuite, bearer, dataOf, send, signIn, type Reply } from './testSupport';
 
-let server: TestServer;
+const server = aServerSuite();
 let freeToken: string;
 
-beforeAll(async () => {
-  server = await aServer();
-});
 beforeEach(async () => {
-  await resetToSeed(server);
   freeToken = (await signIn(server, 'free@scorvane.test')).accessToken;
 });
-afterAll(() => server.close());
 
 const get = (url: string, token = freeToken, query?: Record<string, string>): Promise<Reply> =>
   send(server, { method: 'GET', url, query, headers: bearer(token) });

@@ -5,7 +5,7 @@ import { encodeMultipart } from '@/core/net/multipart';
 import { buildServer } from './app';
 import { listen } from './cli';
 import { isLoopback } from './loopback';
-import { aClock, aServer, bearer, dataOf, resetToSeed, send, sendRaw, signIn, TEST_DEMO_PASSWORD, type TestServer } from './testSupport';
+import { aClock, aServerSuite, bearer, dataOf, send, sendRaw, signIn, TEST_DEMO_PASSWORD } from './testSupport';
 
 describe('loopback addresses', () => {
   it.each<readonly [string, boolean]>([
@@ -59,17 +59,12 @@ const TINY_PNG = Buffer.from(
 const pngOfSize = (size: number) => Buffer.concat([TINY_PNG, Buffer.alloc(size - TINY_PNG.length, 0x20)]);
 
 describe('memory bounds', () => {
-  let server: TestServer;
   const clock = aClock();
-  beforeAll(async () => {
-    server = await aServer({
-      now: clock.now,
-      avatarStorage: { maxCount: 2, maxBytes: 1000 },
-      rateLimits: { usersCreatedPerClient: { max: 2, windowSeconds: 3600 } },
-    });
+  const server = aServerSuite({
+    now: clock.now,
+    avatarStorage: { maxCount: 2, maxBytes: 1000 },
+    rateLimits: { usersCreatedPerClient: { max: 2, windowSeconds: 3600 } },
   });
-  beforeEach(() => resetToSeed(server));
-  afterAll(() => server.close());
 
   async function upload(accessToken: string, bytes: Buffer) {
     const { body, contentType } = encodeMultipart({

@@ -1,14 +1,9 @@
 /** @jest-environment ./src/test/socketEnvironment.js */
 import type { JsonObject } from './http';
-import { aServer, bearer, dataOf, resetToSeed, send, sendRaw, signIn, type TestServer } from './testSupport';
+import { aServer, aServerSuite, bearer, dataOf, send, sendRaw, signIn, type TestServer } from './testSupport';
 
 describe('test controls', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await aServer();
-  });
-  beforeEach(() => resetToSeed(server));
-  afterAll(() => server.close());
+  const server = aServerSuite();
 
   const control = async (name: string, payload: JsonObject): Promise<void> => {
     expect((await send(server, { method: 'POST', url: `/__control/${name}`, payload })).status).toBe(200);
@@ -79,11 +74,7 @@ describe('test controls', () => {
 });
 
 describe('outside test mode', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await aServer({ testMode: false });
-  });
-  afterAll(() => server.close());
+  const server = aServerSuite({ testMode: false }, { resetBeforeEach: false });
 
   it.each<readonly [string, string]>([
     ['POST', '/__control/reset'],

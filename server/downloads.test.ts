@@ -2,17 +2,11 @@
 import http from 'node:http';
 
 import { PACKAGE_BYTES } from './routes/downloads';
-import { aServer, resetToSeed, send, sendRaw, type TestServer } from './testSupport';
+import { aServerSuite, send, sendRaw } from './testSupport';
 
 const WEB_ORIGIN = 'http://127.0.0.1:8081';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await aServer();
-});
-beforeEach(() => resetToSeed(server));
-afterAll(() => server.close());
+const server = aServerSuite();
 
 /** The body as it arrived: every piece the reader got, and all of them together. */
 async function readPieces(response: Response): Promise<{ pieces: number; bytes: Buffer }> {

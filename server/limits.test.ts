@@ -1,7 +1,7 @@
 /** @jest-environment ./src/test/socketEnvironment.js */
 import type { JsonObject } from './http';
 import { KEYS_PER_COUNTER, parseRateLimits, RateCounters, type RateLimits } from './limits';
-import { aClock, aServer, dataOf, resetToSeed, send, TEST_DEMO_PASSWORD, textAt, type Reply, type TestServer } from './testSupport';
+import { aClock, aServerSuite, dataOf, resetToSeed, send, TEST_DEMO_PASSWORD, textAt, type Reply } from './testSupport';
 
 describe('rate limits as written in the environment', () => {
   it.each<readonly [string | undefined, Partial<RateLimits>]>([
@@ -59,25 +59,20 @@ describe('rate counters', () => {
 const WRONG_PASSWORD = 'not-the-password';
 
 describe('rate-limited requests', () => {
-  let server: TestServer;
   const clock = aClock();
   const generous = { max: 100, windowSeconds: 60 };
-  beforeAll(async () => {
-    server = await aServer({
-      now: clock.now,
-      rateLimits: {
-        signInPerClient: { max: 6, windowSeconds: 60 },
-        signInPerAccount: { max: 3, windowSeconds: 15 * 60 },
-        registrationPerClient: { max: 3, windowSeconds: 3600 },
-        registrationPerAccount: { max: 2, windowSeconds: 3600 },
-        passwordResetPerClient: { max: 4, windowSeconds: 15 * 60 },
-        passwordResetPerAccount: { max: 2, windowSeconds: 3600 },
-        usersCreatedPerClient: generous,
-      },
-    });
+  const server = aServerSuite({
+    now: clock.now,
+    rateLimits: {
+      signInPerClient: { max: 6, windowSeconds: 60 },
+      signInPerAccount: { max: 3, windowSeconds: 15 * 60 },
+      registrationPerClient: { max: 3, windowSeconds: 3600 },
+      registrationPerAccount: { max: 2, windowSeconds: 3600 },
+      passwordResetPerClient: { max: 4, windowSeconds: 15 * 60 },
+      passwordResetPerAccount: { max: 2, windowSeconds: 3600 },
+      usersCreatedPerClient: generous,
+    },
   });
-  beforeEach(() => resetToSeed(server));
-  afterAll(() => server.close());
 
   const signIn = (email: string, password = TEST_DEMO_PASSWORD) =>
     send(server, { method: 'POST', url: '/auth/login', payload: { email, password } });
@@ -180,12 +175,8 @@ describe('rate-limited requests', () => {
 });
 
 describe('sign-in timing', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    const many = { max: 1000, windowSeconds: 60 };
-    server = await aServer({ rateLimits: { signInPerClient: many, signInPerAccount: many } });
-  });
-  afterAll(() => server.close());
+  const many = { max: 1000, windowSeconds: 60 };
+  const server = aServerSuite({ rateLimits: { signInPerClient: many, signInPerAccount: many } }, { resetBeforeEach: false });
 
   const median = (times: number[]): number => times.sort((a, b) => a - b)[Math.floor(times.length / 2)];
   async function timedRefusal(email: string): Promise<number> {

@@ -1,19 +1,13 @@
 /** @jest-environment ./src/test/socketEnvironment.js */
 import type { JsonObject } from './http';
-import { aClock, aServer, bearer, dataOf, resetToSeed, send, signIn, type TestClock, type TestServer } from './testSupport';
+import { aClock, aServerSuite, bearer, dataOf, send, signIn } from './testSupport';
 
 const MINUTE_MS = 60 * 1000;
 const DAY_MS = 24 * 60 * MINUTE_MS;
 
 describe('member notifications', () => {
-  let server: TestServer;
-  let clock: TestClock;
-  beforeAll(async () => {
-    clock = aClock();
-    server = await aServer({ now: clock.now });
-  });
-  beforeEach(() => resetToSeed(server));
-  afterAll(() => server.close());
+  const clock = aClock();
+  const server = aServerSuite({ now: clock.now });
 
   async function list(email: string, query: Record<string, string> = {}): Promise<JsonObject> {
     const { accessToken } = await signIn(server, email);

@@ -1,7 +1,7 @@
 /** @jest-environment ./src/test/socketEnvironment.js */
 import { readWebAppUrl, servesOutbox } from './cli';
 import { outboxPage, type Mail } from './outbox';
-import { aServer, dataOf, send, sendRaw, signIn, type TestServer } from './testSupport';
+import { aServer, aServerSuite, dataOf, send, sendRaw, signIn, type TestServer } from './testSupport';
 
 const WEB_APP = 'http://localhost:19006';
 
@@ -20,16 +20,10 @@ function linksTo(html: string, path: string): URL[] {
 }
 
 describe('the outbox', () => {
-  let server: TestServer;
   const sent: Mail[] = [];
-
-  beforeAll(async () => {
-    server = await aServer({ outboxPage: true, webAppUrl: `${WEB_APP}/`, onMail: (mail) => sent.push(mail) });
-  });
-  afterAll(() => server.close());
-  beforeEach(async () => {
+  const server = aServerSuite({ outboxPage: true, webAppUrl: `${WEB_APP}/`, onMail: (mail) => sent.push(mail) });
+  beforeEach(() => {
     sent.length = 0;
-    dataOf(await send(server, { method: 'POST', url: '/__control/reset' }));
   });
 
   it('keeps a password reset whose link into the web app resets the password', async () => {

@@ -4,7 +4,7 @@ import { connect } from 'node:net';
 import type { JsonObject } from './http';
 import {
   aSeededSuite,
-  aServer,
+  aServerSuite,
   bearer,
   dataOf,
   send,
@@ -12,7 +12,6 @@ import {
   signIn,
   TEST_DEMO_PASSWORD,
   writeSetting,
-  type TestServer,
 } from './testSupport';
 
 const suite = aSeededSuite('pro@scorvane.test');
@@ -67,11 +66,7 @@ it('refuses a JSON body past the size limit with 413 in the envelope', async () 
 });
 
 describe('time limits', () => {
-  let slow: TestServer;
-  beforeAll(async () => {
-    slow = await aServer({ timeouts: { requestMs: 400, idleMs: 2_000 } });
-  });
-  afterAll(() => slow.close());
+  const slow = aServerSuite({ timeouts: { requestMs: 400, idleMs: 2_000 } }, { resetBeforeEach: false });
 
   /** Sends the head and part of the body, then nothing; resolves with what came back once closed. */
   function stallAfter(token: string, sent: string, announcedLength: number): Promise<{ text: string; elapsedMs: number }> {

@@ -1,23 +1,8 @@
 /** @jest-environment ./src/test/socketEnvironment.js */
 import { SESSIONS_PER_USER, TokenBook } from './tokens';
-import {
-  aServer,
-  bearer,
-  dataOf,
-  resetToSeed,
-  send,
-  signIn,
-  TEST_DEMO_PASSWORD,
-  textAt,
-  type TestServer,
-} from './testSupport';
+import { aServerSuite, bearer, dataOf, send, signIn, TEST_DEMO_PASSWORD, textAt } from './testSupport';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await aServer();
-});
-beforeEach(() => resetToSeed(server));
-afterAll(() => server.close());
+const server = aServerSuite();
 
 const me = (accessToken: string) => send(server, { method: 'GET', url: '/auth/me', headers: bearer(accessToken) });
 const refresh = (refreshToken: string) =>

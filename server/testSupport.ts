@@ -169,6 +169,37 @@ export function sendBytes(server: TestServer, request: string | Buffer): Promise
   });
 }
 
+export interface SuiteOptions {
+  /** Back to the seed before each test; on unless the tests share what they change. */
+  readonly resetBeforeEach?: boolean;
+}
+
+/**
+ * One server for the calling file or `describe` block, started before its tests and closed after
+ * them. The object stands for the server from the first test on.
+ */
+export function aServerSuite(overrides: Partial<ServerOptions> = {}, { resetBeforeEach = true }: SuiteOptions = {}): TestServer {
+  let server: TestServer | undefined;
+  const current = (): TestServer => {
+    if (server === undefined) throw new Error('The suite has no server yet.');
+    return server;
+  };
+  beforeAll(async () => {
+    server = await aServer(overrides);
+  });
+  if (resetBeforeEach) beforeEach(() => resetToSeed(current()));
+  afterAll(() => server?.close());
+  return {
+    get app() {
+      return current().app;
+    },
+    get url() {
+      return current().url;
+    },
+    close: () => current().close(),
+  };
+}
+
 export interface SeededSuite {
   readonly server: TestServer;
   /** The access token of the suite's user, signed in afresh for each test. */
@@ -177,22 +208,13 @@ export interface SeededSuite {
 
 /** One seeded server for the calling file, back to the seed before each test with `email` signed in. */
 export function aSeededSuite(email: string): SeededSuite {
-  let server: TestServer | undefined;
+  const server = aServerSuite();
   let token = '';
-  beforeAll(async () => {
-    server = await aServer();
-  });
   beforeEach(async () => {
-    if (server === undefined) throw new Error('The suite has no server.');
-    await resetToSeed(server);
     token = (await signIn(server, email)).accessToken;
   });
-  afterAll(() => server?.close());
   return {
-    get server() {
-      if (server === undefined) throw new Error('The suite has no server yet.');
-      return server;
-    },
+    server,
     get token() {
       return token;
     },
