@@ -41,7 +41,11 @@ export default function RootLayout() {
   // pages draw at once and the text takes the font when it arrives.
   const fontsReady = brandFonts.useBrandFonts();
   const painted = useFirstFramePainted();
+  const showsPage = fontsReady && painted;
+  useEffect(() => {
+    if (showsPage) brandFonts.loadAfterFirstPage();
+  }, [showsPage]);
 
   if ('failure' in started) return <CenteredMessage text={`Scorvane cannot start. ${started.failure}`} />;
-  return <AppRoot appState={started.appState} services={started.services}>{fontsReady && painted ? <Slot /> : <SplashScreen />}</AppRoot>;
+  return <AppRoot appState={started.appState} services={started.services}>{showsPage ? <Slot /> : <SplashScreen />}</AppRoot>;
 }

@@ -1,6 +1,6 @@
 import { NUMERIC_WEIGHT, type BrandFontsApi, type BrandWeight } from './brandFontsTypes';
 
-// The web build fetches the faces only once the page has loaded and drawn, as small WOFF2 files
+// The web build fetches the faces only once the first page has been drawn, as small WOFF2 files
 // (public/fonts, from scripts/generate-web-fonts.mjs), and adds each to the document when it has
 // arrived. Until then the family is unknown to the browser and texts show at once in the next
 // font of the stack: no font ever holds a frame, not even for a block period.
@@ -31,16 +31,17 @@ function addFaces(): void {
   }
 }
 
-function addFacesAfterFirstFrames(): void {
-  if (typeof document === 'undefined' || typeof FontFace === 'undefined') return;
-  const afterDrawn = () => requestAnimationFrame(() => setTimeout(addFaces, 0));
-  if (document.readyState === 'complete') afterDrawn();
-  else window.addEventListener('load', afterDrawn, { once: true });
-}
+let requested = false;
 
-addFacesAfterFirstFrames();
+/** After the frame that shows the first page, so no font request comes before its paint. */
+function loadAfterFirstPage(): void {
+  if (requested || typeof document === 'undefined' || typeof FontFace === 'undefined') return;
+  requested = true;
+  requestAnimationFrame(() => setTimeout(addFaces, 0));
+}
 
 export const brandFonts = {
   useBrandFonts: () => true,
+  loadAfterFirstPage,
   brandTypeface: (weight: BrandWeight) => ({ fontFamily: STACK, fontWeight: NUMERIC_WEIGHT[weight] }),
 } satisfies BrandFontsApi;
