@@ -1,6 +1,6 @@
 import { NUMERIC_WEIGHT, type BrandFontsApi, type BrandWeight } from './brandFontsTypes';
 
-// The web build fetches the faces only once the first page has been drawn, as small WOFF2 files
+// The web build fetches the faces only once the first page has been painted, as small WOFF2 files
 // (public/fonts, from scripts/generate-web-fonts.mjs), and adds each to the document when it has
 // arrived. Until then the family is unknown to the browser and texts show at once in the next
 // font of the stack: no font ever holds a frame, not even for a block period.
@@ -32,12 +32,36 @@ function addFaces(): void {
 }
 
 let requested = false;
+// When no paint of the page is reported (an older browser, a page smaller than the splash).
+const FALLBACK_MS = 1000;
 
-/** After the frame that shows the first page, so no font request comes before its paint. */
+/**
+ * Once the first page is up, the fonts load after its largest paint: a request that finished
+ * before that paint would be counted with it on a slow phone, and a swap afterwards moves nothing.
+ */
 function loadAfterFirstPage(): void {
   if (requested || typeof document === 'undefined' || typeof FontFace === 'undefined') return;
   requested = true;
-  requestAnimationFrame(() => setTimeout(addFaces, 0));
+  const since = performance.now();
+  let observer: PerformanceObserver | undefined;
+  let fallback: ReturnType<typeof setTimeout> | undefined;
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    observer?.disconnect();
+    if (fallback !== undefined) clearTimeout(fallback);
+    setTimeout(addFaces, 0);
+  };
+  try {
+    observer = new PerformanceObserver((list) => {
+      if (list.getEntries().some((entry) => entry.startTime >= since)) start();
+    });
+    observer.observe({ type: 'largest-contentful-paint', buffered: true });
+  } catch {
+    // No paint timing here: the fallback below starts them.
+  }
+  fallback = setTimeout(start, FALLBACK_MS);
 }
 
 export const brandFonts = {
