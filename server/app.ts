@@ -28,6 +28,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { BEARER, type RouteModule } from './api';
+import { Billing } from './billing';
 import { adminOnly, type ServerContext } from './context';
 import { FaultPlan } from './faults';
 import { fail, HttpError } from './http';
@@ -35,13 +36,23 @@ import { DEFAULT_RATE_LIMITS, RateCounters, type RateLimits } from './limits';
 import { Outbox, type Mail } from './outbox';
 import { hashPassword } from './passwords';
 import { ADMIN_ROUTES } from './routes/admin';
+import { adminNotificationRoutes } from './routes/adminNotifications';
 import { authRoutes } from './routes/auth';
 import { avatarRoutes, MAX_AVATAR_BYTES } from './routes/avatars';
 import { controlRoutes } from './routes/control';
 import { downloadRoutes } from './routes/downloads';
 import { outboxRoutes } from './routes/outbox';
+import { paymentRoutes } from './routes/payments';
 import { settingsRoutes } from './routes/settings';
+import { subscriptionRoutes } from './routes/subscriptions';
 import { tipsterRoutes } from './routes/tipsters';
+import { betslipControlRoutes } from './routes/betslipControls';
+import { betslipRoutes } from './routes/betslips';
+import { recommendationRoutes } from './routes/recommendations';
+import { seedNotifications } from './notificationSeed';
+import { NotificationBook } from './notifications';
+import { notificationControlRoutes } from './routes/notificationControl';
+import { notificationRoutes } from './routes/notifications';
 import { SEED_ACCOUNTS, seedContents } from './seed';
 import { Store, type AvatarStorage } from './store';
 import { buildValidatorCompiler, validationDetail } from './validation';
@@ -52,6 +63,8 @@ const ROUTES: readonly RouteModule[] = [
   settingsRoutes,
   downloadRoutes,
   tipsterRoutes,
+  betslipRoutes,
+  recommendationRoutes,
   ...ADMIN_ROUTES,
 ];
 
@@ -179,6 +192,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const now = (): number => baseNow() + clockOffsetMs;
   const store = new Store(options.avatarStorage);
   const faults = new FaultPlan();
+  const notifications = new NotificationBook();
   const rateCounters = new RateCounters(now);
   const context: ServerContext = {
     store,
@@ -189,6 +203,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     lastTokens: new Map(),
     outbox: new Outbox(options.webAppUrl, options.onMail),
   };
+  const billing = new Billing(store, now);
 
   // One hash per seeded account, each with its own salt, made once and reused by every reset.
   const seedPasswords = Promise.all(SEED_ACCOUNTS.map(() => hashPassword(options.demoPassword)));
@@ -196,6 +211,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     const passwords = await seedPasswords;
     clockOffsetMs = 0;
     store.replaceWith(seedContents(context.now(), passwords));
+    notifications.reset(seedNotifications());
+    billing.reseed();
     context.lastTokens.clear();
     context.outbox.clear();
     rateCounters.clear();
@@ -262,6 +279,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
           return reply.code(taken.reply.status).type('text/html; charset=utf-8').send(NON_JSON_PAGE);
         }
       });
+      notificationControlRoutes(notifications)(api, context);
       controlRoutes({
         faults,
         reseed,
@@ -269,9 +287,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
           clockOffsetMs += ms;
         },
       })(api, context);
+      betslipControlRoutes(api, context);
     }
     if (options.outboxPage === true) outboxRoutes(api, context);
-    for (const routes of ROUTES) routes(api, context);
+    for (const routes of [...ROUTES, subscriptionRoutes(billing), paymentRoutes(billing)]) routes(api, context);
+    notificationRoutes(notifications)(api, context);
+    adminNotificationRoutes(notifications)(api, context);
   });
 
   return app;

@@ -21,6 +21,7 @@ export { default as AdminUsersPage } from './admin/UsersPage';
 export { default as UserBetslipsPage } from './member/BetslipsPage';
 export { default as UserHomePage } from './member/HomePage';
 export { default as UserMorePage } from './member/MorePage';
+export { default as UserNotificationsPage } from './member/NotificationsPage';
 export { default as UserPicksPage } from './member/PicksPage';
 export { default as UserProfilePage } from './member/ProfilePage';
 export { default as UserSubscriptionPage } from './member/SubscriptionPage';

@@ -1,10 +1,10 @@
 import { AdminShellPage } from '@/app/AdminShellPage';
-import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
+import { AdminAiScreen } from '@/features/admin/ai/AdminAiScreen';
 
 export default function AiPage() {
   return (
     <AdminShellPage path="/admin/ai">
-      <PlaceholderPage name="AdminAiScreen" />
+      <AdminAiScreen />
     </AdminShellPage>
   );
 }

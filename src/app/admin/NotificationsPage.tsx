@@ -1,10 +1,10 @@
 import { AdminShellPage } from '@/app/AdminShellPage';
-import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
+import { AdminNotificationsScreen } from '@/features/admin/notifications/AdminNotificationsScreen';
 
 export default function NotificationsPage() {
   return (
     <AdminShellPage path="/admin/notifications">
-      <PlaceholderPage name="AdminNotificationsScreen" />
+      <AdminNotificationsScreen />
     </AdminShellPage>
   );
 }

@@ -1,10 +1,10 @@
 import { AdminShellPage } from '@/app/AdminShellPage';
-import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
+import { AdminTasksScreen } from '@/features/admin/tasks/AdminTasksScreen';
 
 export default function TasksPage() {
   return (
     <AdminShellPage path="/admin/tasks">
-      <PlaceholderPage name="AdminTasksScreen" />
+      <AdminTasksScreen />
     </AdminShellPage>
   );
 }

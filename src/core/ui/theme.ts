@@ -44,6 +44,8 @@ export const roleColors = {
   warning: '#D97706',
   caution: levelColors.amber,
   success: '#059669',
+  /** System messages and other notices from the service itself. */
+  notice: '#6366F1',
   /** Secondary text and icons, and a disabled label. */
   muted: '#94A3B8',
   /** The fill of a disabled button. */
@@ -165,3 +167,11 @@ export function withOpacity(hex: string, opacity: number): string {
     .padStart(2, '0');
   return `#${match[1]}${alpha}`;
 }
+
+/** Fixed colours of the member pages beyond the brand, level and role colours. */
+export const memberColors = {
+  /** Panel of the copied-code toast. */
+  toastPanel: '#0B1B33',
+  /** A partly settled betslip. */
+  violet: '#8B5CF6',
+} as const;
