@@ -1,9 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { Avatar } from '@/core/ui/Avatar';
-import { BrandLogo } from '@/core/ui/BrandLogo';
 import { avatarInitial } from '@/core/ui/InitialsAvatar';
 import { MenuButton, type MenuItem } from '@/core/ui/MenuButton';
+import { ShellTopBar } from '@/core/ui/ShellTopBar';
 import { typeface, useTheme } from '@/core/ui/theme';
 
 const AVATAR_SIZE = 38;
@@ -35,10 +35,8 @@ export function AdminTopBar({ title, username, avatarUrl, onOpenUserView, onOpen
     else if (value === 'logout') onSignOut();
   };
   return (
-    <View style={styles.row}>
-      <BrandLogo size={32} />
-      <View style={styles.titles}>
-        <Text style={[styles.product, typeface('semiBold'), { color: colors.mutedText }]}>Scorvane</Text>
+    <ShellTopBar
+      title={
         <Text
           accessibilityRole="header"
           numberOfLines={1}
@@ -47,7 +45,8 @@ export function AdminTopBar({ title, username, avatarUrl, onOpenUserView, onOpen
         >
           {title}
         </Text>
-      </View>
+      }
+    >
       <MenuButton label="Admin actions" items={ADMIN_MENU_ITEMS} onSelect={onMenu}>
         <Avatar
           url={avatarUrl}
@@ -57,13 +56,10 @@ export function AdminTopBar({ title, username, avatarUrl, onOpenUserView, onOpen
           initialTestID="admin-avatar-initial"
         />
       </MenuButton>
-    </View>
+    </ShellTopBar>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingVertical: 10 },
-  titles: { flex: 1, minWidth: 0 },
-  product: { fontSize: 11, letterSpacing: 0.4 },
   title: { fontSize: 20 },
 });

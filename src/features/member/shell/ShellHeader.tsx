@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Avatar } from '@/core/ui/Avatar';
-import { BrandLogo } from '@/core/ui/BrandLogo';
 import { avatarInitial } from '@/core/ui/InitialsAvatar';
 import { MenuButton, type MenuItem } from '@/core/ui/MenuButton';
+import { ShellTopBar } from '@/core/ui/ShellTopBar';
 import { brandColors, typeface, useTheme, withOpacity } from '@/core/ui/theme';
 
 import type { AccountMenuValue } from './accountMenu';
@@ -28,14 +28,13 @@ export function ShellHeader({ username, avatarUrl, planBadge, unreadCount, menuI
   const free = planBadge === 'FREE';
   const badgeColor = free ? colors.mutedText : brandColors.blue;
   return (
-    <View style={styles.row}>
-      <BrandLogo size={32} />
-      <View style={styles.titles}>
-        <Text style={[styles.product, typeface('semiBold'), { color: colors.mutedText }]}>Scorvane</Text>
+    <ShellTopBar
+      title={
         <Text numberOfLines={1} style={[styles.greeting, typeface('bold'), { color: colors.text }]}>
           Hello, {username ?? 'User'}
         </Text>
-      </View>
+      }
+    >
       <View
         testID="plan-badge"
         style={[styles.badge, { backgroundColor: withOpacity(badgeColor, 0.1), borderColor: withOpacity(badgeColor, 0.3) }]}
@@ -46,14 +45,11 @@ export function ShellHeader({ username, avatarUrl, planBadge, unreadCount, menuI
       <MenuButton label="Account" items={menuItems} onSelect={onMenu}>
         <Avatar url={avatarUrl} initial={avatarInitial(username, 'U')} size={AVATAR_SIZE} imageTestID="account-avatar-image" />
       </MenuButton>
-    </View>
+    </ShellTopBar>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingVertical: 10 },
-  titles: { flex: 1, minWidth: 0 },
-  product: { fontSize: 11, letterSpacing: 0.4 },
   greeting: { fontSize: 16 },
   badge: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 999, borderWidth: 1 },
   badgeText: { fontSize: 11, letterSpacing: 0.6 },
