@@ -94,6 +94,15 @@ export function AdminAiScreen() {
     void latestFlows.current.loadData();
   }, [latestFlows]);
 
+  // A failure of an action is shown above the list and in the result snack bar.
+  const reportFailure = (error: unknown) => {
+    if (!(error instanceof Error)) throw error;
+    if (!mounted.current) return;
+    const text = failureText(error, LOAD_FAILED);
+    patch({ error: text });
+    showAiResult(text, true);
+  };
+
   const runAnalysis = async () => {
     patch({ running: true, error: null });
     try {
@@ -102,11 +111,7 @@ export function AdminAiScreen() {
       showAiResult('AI analysis task queued.', false, 'rocket-launch');
       await loadData();
     } catch (error) {
-      if (!(error instanceof Error)) throw error;
-      if (!mounted.current) return;
-      const text = failureText(error, LOAD_FAILED);
-      patch({ error: text });
-      showAiResult(text, true);
+      reportFailure(error);
     } finally {
       patch({ running: false });
     }
@@ -124,11 +129,7 @@ export function AdminAiScreen() {
         <AiAnalysisDetailsDialog analysis={detail} dark={dark} hasError={hasError} accent={accent} onClose={() => close()} />
       ));
     } catch (error) {
-      if (!(error instanceof Error)) throw error;
-      if (!mounted.current) return;
-      const text = failureText(error, LOAD_FAILED);
-      patch({ error: text });
-      showAiResult(text, true);
+      reportFailure(error);
     } finally {
       patch({ openingAnalysisId: null });
     }
