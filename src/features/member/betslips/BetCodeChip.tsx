@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { copyInBackground } from '@/core/platform/clipboard';
 import { Icon } from '@/core/ui/icons';
-import { typeface, useTheme, withOpacity } from '@/core/ui/theme';
+import { useTheme, withOpacity } from '@/core/ui/theme';
 
+import { CodeChipTexts, copyCodeLabel } from './CodeChipTexts';
 import { showCodeCopiedToast } from './showCodeCopiedToast';
 
 export interface BetCodeChipProps {
@@ -26,7 +27,7 @@ export const BetCodeChip = memo(function BetCodeChip({ code, companyName }: BetC
       onPress={copy}
       disabled={empty}
       accessibilityRole="button"
-      accessibilityLabel={empty ? 'No code' : `Copy code ${code}${companyName === '' ? '' : ` of ${companyName}`}`}
+      accessibilityLabel={empty ? 'No code' : copyCodeLabel(code, companyName)}
       style={({ pressed }) => [
         styles.chip,
         {
@@ -35,14 +36,13 @@ export const BetCodeChip = memo(function BetCodeChip({ code, companyName }: BetC
         },
       ]}
     >
-      <View style={styles.texts}>
-        {companyName !== '' ? (
-          <Text numberOfLines={1} style={[styles.company, typeface('medium'), { color: colors.mutedText }]}>
-            {companyName}
-          </Text>
-        ) : null}
-        <Text style={[styles.code, { color: colors.accent }]}>{empty ? '—' : code}</Text>
-      </View>
+      <CodeChipTexts
+        shown={empty ? '—' : code}
+        companyName={companyName}
+        color={colors.accent}
+        mutedColor={colors.mutedText}
+        letterSpacing={0.4}
+      />
       <Icon name="content-copy" size={14} color={colors.accent} />
     </Pressable>
   );
@@ -58,7 +58,4 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     borderWidth: 1,
   },
-  texts: { flexShrink: 1 },
-  company: { fontSize: 10 },
-  code: { fontSize: 13, fontWeight: '700', fontFamily: 'monospace', letterSpacing: 0.4 },
 });

@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { copyInBackground } from '@/core/platform/clipboard';
 import { showSnackBar } from '@/core/ui/feedback/FeedbackHost';
 import { Icon } from '@/core/ui/icons';
-import { typeface, useTheme, withOpacity } from '@/core/ui/theme';
+import { useTheme, withOpacity } from '@/core/ui/theme';
+import { CodeChipTexts, copyCodeLabel } from '@/features/member/betslips/CodeChipTexts';
 
 export const PICK_CODE_SNACK_BAR_MS = 2000;
 
@@ -20,17 +21,10 @@ export const AiPickCodeChip = memo(function AiPickCodeChip({ code, companyName }
     <Pressable
       onPress={copy}
       accessibilityRole="button"
-      accessibilityLabel={`Copy code ${code}${companyName === '' ? '' : ` of ${companyName}`}`}
+      accessibilityLabel={copyCodeLabel(code, companyName)}
       style={({ pressed }) => [styles.chip, { backgroundColor: withOpacity(colors.accent, pressed ? 0.16 : 0.08) }]}
     >
-      <View style={styles.texts}>
-        {companyName !== '' ? (
-          <Text numberOfLines={1} style={[styles.company, typeface('medium'), { color: colors.mutedText }]}>
-            {companyName}
-          </Text>
-        ) : null}
-        <Text style={[styles.code, { color: colors.accent }]}>{code}</Text>
-      </View>
+      <CodeChipTexts shown={code} companyName={companyName} color={colors.accent} mutedColor={colors.mutedText} />
       <Icon name="content-copy" size={13} color={colors.accent} />
     </Pressable>
   );
@@ -38,7 +32,4 @@ export const AiPickCodeChip = memo(function AiPickCodeChip({ code, companyName }
 
 const styles = StyleSheet.create({
   chip: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 10, paddingVertical: 6, borderRadius: 10 },
-  texts: { flexShrink: 1 },
-  company: { fontSize: 10 },
-  code: { fontSize: 13, fontWeight: '700', fontFamily: 'monospace' },
 });

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { Icon } from '@/core/ui/icons';
-import { typeface, withOpacity, type ThemeColors } from '@/core/ui/theme';
+import { withOpacity, type ThemeColors } from '@/core/ui/theme';
+import { CodeChipTexts, copyCodeLabel } from '@/features/member/betslips/CodeChipTexts';
 
 import { copyTipsterCode } from './copyTipsterCode';
 
@@ -20,21 +21,19 @@ export const TipsterCodeChip = memo(function TipsterCodeChip({ code, companyName
       disabled={!tappable}
       onPress={() => copyTipsterCode(code, companyName)}
       accessibilityRole="button"
-      accessibilityLabel={code === '' ? 'No code' : `Copy code ${code}${companyName === '' ? '' : ` of ${companyName}`}`}
+      accessibilityLabel={code === '' ? 'No code' : copyCodeLabel(code, companyName)}
       aria-disabled={!tappable}
       style={({ pressed }) => [
         styles.chip,
         { backgroundColor: withOpacity(colors.secondary, pressed && tappable ? 0.18 : 0.1), borderColor: withOpacity(colors.secondary, 0.3) },
       ]}
     >
-      <View style={styles.texts}>
-        {companyName !== '' ? (
-          <Text numberOfLines={1} style={[styles.company, typeface('medium'), { color: colors.mutedText }]}>
-            {companyName}
-          </Text>
-        ) : null}
-        <Text style={[styles.code, { color: colors.secondary }]}>{code === '' ? '—' : code}</Text>
-      </View>
+      <CodeChipTexts
+        shown={code === '' ? '—' : code}
+        companyName={companyName}
+        color={colors.secondary}
+        mutedColor={colors.mutedText}
+      />
       <Icon name="content-copy" size={14} color={colors.secondary} />
     </Pressable>
   );
@@ -42,7 +41,4 @@ export const TipsterCodeChip = memo(function TipsterCodeChip({ code, companyName
 
 const styles = StyleSheet.create({
   chip: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 10, paddingVertical: 6, borderRadius: 10, borderWidth: 1 },
-  texts: { flexShrink: 1 },
-  company: { fontSize: 10 },
-  code: { fontSize: 13, fontWeight: '700', fontFamily: 'monospace' },
 });
