@@ -1,6 +1,6 @@
 import { jsonToInt } from '@/core/json';
 
-import { FieldReader, type JsonMap } from './adminJson';
+import { FieldReader, frozenRecord, type JsonMap } from './adminJson';
 
 export interface AiAnalysisFields {
   readonly id: number;
@@ -31,63 +31,28 @@ function analysisFields(read: FieldReader, json: JsonMap): AiAnalysisFields {
 }
 
 /** The summary of one AI analysis. */
-export class AiAnalysis implements AiAnalysisFields {
-  readonly id: number;
-  readonly provider: string;
-  readonly modelName: string;
-  readonly recommendationDate: Date | null;
-  readonly tokensUsed: number | null;
-  readonly latencyMs: number | null;
-  readonly error: string | null;
-  readonly createdAt: Date | null;
-  readonly insights: unknown;
-
-  protected constructor(fields: AiAnalysisFields) {
-    this.id = fields.id;
-    this.provider = fields.provider;
-    this.modelName = fields.modelName;
-    this.recommendationDate = fields.recommendationDate;
-    this.tokensUsed = fields.tokensUsed;
-    this.latencyMs = fields.latencyMs;
-    this.error = fields.error;
-    this.createdAt = fields.createdAt;
-    this.insights = fields.insights;
-    // A subclass freezes once its own fields are set.
-    if (new.target === AiAnalysis) Object.freeze(this);
-  }
-
+export class AiAnalysis extends frozenRecord<AiAnalysisFields>() {
   static fromJson(json: JsonMap): AiAnalysis {
     return new AiAnalysis(analysisFields(new FieldReader('AiAnalysis', json), json));
   }
 }
 
-/** The full record of one analysis: the summary with the prompt, the answer and the tipsters. */
-export class AiAnalysisDetail extends AiAnalysis {
+export interface AiAnalysisDetailFields extends AiAnalysisFields {
   readonly promptText: string | null;
   readonly responseText: string | null;
   readonly tipsterIds: readonly number[];
+}
 
-  private constructor(
-    fields: AiAnalysisFields,
-    promptText: string | null,
-    responseText: string | null,
-    tipsterIds: readonly number[],
-  ) {
-    super(fields);
-    this.promptText = promptText;
-    this.responseText = responseText;
-    this.tipsterIds = tipsterIds;
-    Object.freeze(this);
-  }
-
-  static override fromJson(json: JsonMap): AiAnalysisDetail {
+/** The full record of one analysis: the summary with the prompt, the answer and the tipsters. */
+export class AiAnalysisDetail extends frozenRecord<AiAnalysisDetailFields>() {
+  static fromJson(json: JsonMap): AiAnalysisDetail {
     const read = new FieldReader('AiAnalysisDetail', json);
-    return new AiAnalysisDetail(
-      analysisFields(read, json),
-      read.optionalText('prompt_text'),
-      read.optionalText('response_text'),
-      tipsterIdsOf(json.tipster_ids),
-    );
+    return new AiAnalysisDetail({
+      ...analysisFields(read, json),
+      promptText: read.optionalText('prompt_text'),
+      responseText: read.optionalText('response_text'),
+      tipsterIds: tipsterIdsOf(json.tipster_ids),
+    });
   }
 }
 
