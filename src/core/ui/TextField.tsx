@@ -42,6 +42,10 @@ export interface TextFieldProps {
   readonly autoFocus?: boolean;
   readonly editable?: boolean;
   readonly inputRef?: Ref<TextInput>;
+  /** Grows with its text; `lines` sets the height it starts at. */
+  readonly multiline?: boolean;
+  readonly lines?: number;
+  readonly maxLength?: number;
 }
 
 /** An outlined, labelled text field with an optional leading icon, trailing button and error text. */
@@ -64,6 +68,9 @@ export function TextField({
   autoFocus,
   editable = true,
   inputRef,
+  multiline = false,
+  lines = 1,
+  maxLength,
 }: TextFieldProps) {
   const { colors } = useTheme();
   const [focused, setFocused] = useState(false);
@@ -106,9 +113,17 @@ export function TextField({
             autoCorrect={false}
             autoFocus={autoFocus}
             editable={editable}
+            multiline={multiline}
+            numberOfLines={multiline ? lines : undefined}
+            maxLength={maxLength}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
-            style={[styles.input, typeface('regular'), { color: colors.text }]}
+            style={[
+              styles.input,
+              typeface('regular'),
+              { color: colors.text },
+              multiline && { minHeight: lines * LINE_HEIGHT, textAlignVertical: 'top' },
+            ]}
           />
         </View>
         {trailingAction !== undefined && (
@@ -127,6 +142,8 @@ export function TextField({
     </View>
   );
 }
+
+const LINE_HEIGHT = 22;
 
 const styles = StyleSheet.create({
   wrapper: { alignSelf: 'stretch' },

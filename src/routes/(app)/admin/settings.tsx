@@ -1,10 +1,12 @@
 import { AdminShellPage } from '@/app/AdminShellPage';
-import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
+import { AdminSettingsScreen } from '@/features/admin/settings/AdminSettingsScreen';
+import { useAppStateObject } from '@/state/AppStateContext';
 
 export default function Route() {
+  const appState = useAppStateObject();
   return (
     <AdminShellPage path="/admin/settings">
-      <PlaceholderPage name="AdminSettingsScreen" />
+      <AdminSettingsScreen appState={appState} />
     </AdminShellPage>
   );
 }
