@@ -12,6 +12,9 @@
  * handler gets their types. `replies(Shape)` is the reply, written through the schema and published
  * with the rest at /openapi.json. Refuse anything else with `throw new HttpError(status, detail)`;
  * `requireUser(context, request)` for a member; everything under "/admin/" gets the admin guard.
+ * A request that guesses, mails or creates accounts takes a `Limiter` (limits.ts) first. Every
+ * request the app's tests send is checked against /openapi.json (contract.ts): a new client call
+ * needs its route here.
  */
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
@@ -36,11 +39,23 @@ import { avatarRoutes, MAX_AVATAR_BYTES } from './routes/avatars';
 import { controlRoutes } from './routes/control';
 import { downloadRoutes } from './routes/downloads';
 import { settingsRoutes } from './routes/settings';
+import { tipsterRoutes } from './routes/tipsters';
+import { seedNotifications } from './notificationSeed';
+import { NotificationBook } from './notifications';
+import { notificationControlRoutes } from './routes/notificationControl';
+import { notificationRoutes } from './routes/notifications';
 import { SEED_ACCOUNTS, seedContents } from './seed';
 import { Store, type AvatarStorage } from './store';
 import { buildValidatorCompiler, validationDetail } from './validation';
 
-const ROUTES: readonly RouteModule[] = [authRoutes, avatarRoutes, settingsRoutes, downloadRoutes, ...ADMIN_ROUTES];
+const ROUTES: readonly RouteModule[] = [
+  authRoutes,
+  avatarRoutes,
+  settingsRoutes,
+  downloadRoutes,
+  tipsterRoutes,
+  ...ADMIN_ROUTES,
+];
 
 export interface Timeouts {
   /** A connection that sends and receives nothing for this long is closed. */
@@ -160,6 +175,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const now = (): number => baseNow() + clockOffsetMs;
   const store = new Store(options.avatarStorage);
   const faults = new FaultPlan();
+  const notifications = new NotificationBook();
   const rateCounters = new RateCounters(now);
   const context: ServerContext = {
     store,
@@ -176,6 +192,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     const passwords = await seedPasswords;
     clockOffsetMs = 0;
     store.replaceWith(seedContents(context.now(), passwords));
+    notifications.reset(seedNotifications());
     context.lastTokens.clear();
     rateCounters.clear();
     faults.clear();
@@ -241,6 +258,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
           return reply.code(taken.reply.status).type('text/html; charset=utf-8').send(NON_JSON_PAGE);
         }
       });
+      notificationControlRoutes(notifications)(api, context);
       controlRoutes({
         faults,
         reseed,
@@ -250,6 +268,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       })(api, context);
     }
     for (const routes of ROUTES) routes(api, context);
+    notificationRoutes(notifications)(api, context);
   });
 
   return app;

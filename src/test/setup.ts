@@ -1,3 +1,5 @@
+import { takeSentRequests } from '@/test/sentRequests';
+
 // Native storage does not exist under Jest; the package ships an in-memory stand-in.
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -5,6 +7,21 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 // Safe-area insets come from the device; the package's mock gives a phone without insets.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+// The real module registers for push tokens as it loads, which warns under Jest; tests of the
+// adapter mock the calls they look at.
+jest.mock('expo-notifications', () => ({
+  AndroidAudioUsage: { NOTIFICATION: 5 },
+  AndroidImportance: { HIGH: 5 },
+  AndroidNotificationPriority: { HIGH: 'high' },
+  AndroidNotificationVisibility: { PUBLIC: 1 },
+  deleteNotificationChannelAsync: jest.fn(async () => undefined),
+  getPermissionsAsync: jest.fn(),
+  requestPermissionsAsync: jest.fn(),
+  scheduleNotificationAsync: jest.fn(async () => 'id'),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  setNotificationHandler: jest.fn(),
+}));
 
 // A console.error during a test is a bug in the test or in the code: collect it and fail the test.
 const originalError = console.error;
@@ -25,4 +42,19 @@ afterEach(() => {
   if (errors.length > 0) {
     throw new Error(`console.error was called during the test:\n${errors.join('\n')}`);
   }
+});
+
+// Every request a test stand-in received must be one the backend's OpenAPI document describes.
+afterAll(async () => {
+  const sent = takeSentRequests();
+  if (sent.length === 0) return;
+  jest.useRealTimers();
+  // Loaded only here: most test files send nothing, and need no server code.
+  const { Contract } = jest.requireActual<typeof import('../../server/contract')>('../../server/contract');
+  const contract = await Contract.ofStandIn();
+  const faults = sent.flatMap((request) => {
+    const fault = contract.fault(request);
+    return fault === null ? [] : [`${fault} (in "${request.test}")`];
+  });
+  if (faults.length > 0) throw new Error(`Requests the API document does not describe:\n${[...new Set(faults)].join('\n')}`);
 });
