@@ -1,11 +1,8 @@
 import type { UserFields } from '@/core/records/User';
-import { SecureStore } from '@/core/storage/SecureStore';
-import { AppState } from '@/state/AppState';
+import type { AppState } from '@/state/AppState';
 
+import { anAppState } from './appStates';
 import { aSession, aUser } from './builders';
-import { FakeAuthApi } from './fakes/FakeAuthApi';
-import { FakeBiometrics } from './fakes/FakeBiometrics';
-import { FakeSecureStore } from './fakes/FakeSecureStore';
 import { ScriptedTransport } from './fakes/ScriptedTransport';
 
 export interface MemberStateOptions {
@@ -19,9 +16,7 @@ export interface MemberStateOptions {
 
 /** An app state past its bootstrap, with a member signed in unless `user` is null. */
 export function aMemberAppState(options: MemberStateOptions = {}): AppState {
-  const appState = new AppState(new FakeAuthApi(), FakeBiometrics.without(), new SecureStore(new FakeSecureStore()), {
-    httpClient: options.transport ?? new ScriptedTransport(),
-  });
+  const appState = anAppState({ httpClient: options.transport ?? new ScriptedTransport() });
   appState.isInitializing = false;
   if (options.user !== null) appState.session = aSession({ user: aUser(options.user ?? {}) });
   appState.actingAsUser = options.actingAsUser ?? false;

@@ -16,7 +16,7 @@ import { createUnreadAlerts, type UnreadAlertsHost } from './unreadAlerts';
 import { UserShell } from './UserShell';
 import type { UserTab } from './UserTab';
 
-jest.mock('@/core/navigation/navigation', () => ({ go: jest.fn(), push: jest.fn(), pop: jest.fn(), popOrGo: jest.fn() }));
+jest.mock('@/core/navigation/navigation', () => jest.requireActual('@/test/navigationMock'));
 jest.mock('./unreadAlerts', () => ({ createUnreadAlerts: jest.fn() }));
 
 const goMock = jest.mocked(go);

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/core/ui/icons';
 import { TipsterAvatar } from '@/core/ui/TipsterAvatar';
-import { brandColors, levelColors, typeface, withOpacity, type ThemeColors } from '@/core/ui/theme';
+import { brandColors, levelColors, roleColors, typeface, withOpacity, type ThemeColors } from '@/core/ui/theme';
 
 import { headerFacts, type TipsterAnalysis } from './tipsterDetail';
 
@@ -41,7 +41,8 @@ export function TipsterHeader({ analysis, colors, dark }: TipsterHeaderProps) {
   return (
     <LinearGradient colors={[tint, withOpacity(brandColors.teal, dark ? 0.2 : 0.08)]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.header}>
       <View style={styles.row}>
-        <TipsterAvatar name={facts.name} id={analysis.avatar} size={AVATAR} colorScheme={colors} />
+        {/* The initial in white, to read on the brand gradient. */}
+        <TipsterAvatar name={facts.name} id={analysis.avatar} size={AVATAR} colorScheme={{ ...colors, accent: roleColors.onColor }} />
         <View style={styles.column}>
           <View style={styles.nameRow}>
             <Text accessibilityRole="header" numberOfLines={1} style={[styles.name, typeface('extraBold'), { color: colors.text }]}>

@@ -10,7 +10,7 @@ import { renderScreen } from '@/test/renderWithApp';
 
 import { TipstersScreen } from './TipstersScreen';
 
-jest.mock('@/core/navigation/navigation', () => ({ go: jest.fn(), push: jest.fn(), pop: jest.fn(), popOrGo: jest.fn() }));
+jest.mock('@/core/navigation/navigation', () => jest.requireActual('@/test/navigationMock'));
 
 const goMock = jest.mocked(go);
 const pushMock = jest.mocked(push);
