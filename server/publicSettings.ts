@@ -118,7 +118,7 @@ export function mobileUpdateJson(store: Store): MobileUpdateJson {
 export interface PlanTerms {
   readonly priceAmount: number;
   readonly currency: string;
-  readonly period: 'daily' | 'weekly' | 'monthly';
+  readonly period: string;
   readonly lengthDays: number;
   readonly features: readonly string[];
   readonly enabled: boolean;
@@ -155,9 +155,10 @@ export function planTermsFromSettings(store: Store, plan: string, fallback: Omit
   const amountText = read('amount', 'price_amount')?.value.trim() ?? '';
   const amount = /^\d+(\.\d+)?$/.test(amountText) ? Number(amountText) : Number.NaN;
   const periodText = read('period')?.value.trim().toLowerCase() ?? '';
-  const period = periodText === 'daily' || periodText === 'weekly' || periodText === 'monthly' ? periodText : fallback.period;
+  const known = periodText === 'daily' || periodText === 'weekly' || periodText === 'monthly' ? periodText : null;
+  const period = known ?? fallback.period;
   const daysText = firstValue(store, [`plan_${plan}_duration_days`])?.value.trim() ?? '';
-  const days = /^\d+$/.test(daysText) && Number(daysText) > 0 ? Number(daysText) : periodText === period ? PERIOD_DAYS[period] : fallback.lengthDays;
+  const days = /^\d+$/.test(daysText) && Number(daysText) > 0 ? Number(daysText) : known !== null ? PERIOD_DAYS[known] : fallback.lengthDays;
   const currency = read('currency')?.value.trim().toUpperCase() ?? '';
   const features = read('features');
   const flag = read('enabled');

@@ -98,3 +98,27 @@ describe('planTermsFromSettings', () => {
     expect(planTermsFromSettings(storeWith([['plan_pro_amount', 'abc']]), 'pro', fallback)).toEqual({ ...fallback, features: ['Picks'], enabled: true });
   });
 });
+
+describe('the plans members are offered', () => {
+  const plansOffered = async () =>
+    (await send(suite.server, { method: 'GET', url: '/subscriptions/plans' })).body.data as JsonObject[];
+  const putPlan = (key: string, value: string) =>
+    send(suite.server, {
+      method: 'PUT',
+      url: `/admin/settings/${key}`,
+      headers: bearer(suite.token),
+      payload: { value, category: 'subscription_plans', is_enabled: true },
+    });
+
+  it('follow what the admin console saved, and leave out a plan switched off', async () => {
+    expect((await plansOffered()).map((plan) => [plan.plan, plan.price_amount, plan.period])).toEqual([
+      ['starter', 5000, 'monthly'],
+      ['pro', 15000, 'monthly'],
+    ]);
+    await putPlan('plan_starter_amount', '1500');
+    await putPlan('plan_starter_period', 'weekly');
+    await putPlan('plan_starter_features', '["Picks"]');
+    await putPlan('plan_pro_enabled', 'false');
+    expect(await plansOffered()).toEqual([{ plan: 'starter', price_amount: 1500, currency: 'TZS', period: 'weekly', features: ['Picks'] }]);
+  });
+});

@@ -50,7 +50,7 @@ const ROWS: readonly Row[] = [
   ['ai_model', 'ollama_base_url', 'http://127.0.0.1:11434', false, 'Address of the local Ollama server.'],
 
   ['subscription_plans', 'plan_starter_features', '["Daily AI picks","Tipster rankings & accuracy","Betslip codes"]', true, 'Starter plan feature list.'],
-  ['subscription_plans', 'plan_pro_features', '["Everything in Starter","Per-tipster AI analysis","Priority alerts"]', true, 'Pro plan feature list.'],
+  ['subscription_plans', 'plan_pro_features', '["Everything in Starter","Per-tipster AI analysis","Advanced statistics & trends","Priority alerts"]', true, 'Pro plan feature list.'],
   ['subscription_plans', 'plan_starter_enabled', 'true', true, 'Starter plan availability.'],
   ['subscription_plans', 'plan_pro_enabled', 'true', true, 'Pro plan availability.'],
   ['subscription_plans', 'free_daily_picks', '1', true, 'AI picks a member without a plan sees each day.'],
