@@ -129,7 +129,7 @@ test.describe('admin settings', () => {
     expect(stored.get('smtp_password')?.value).not.toBe('');
   });
 
-  test('a plan saved on the plan page is stored in the "plan_" keys', async ({ page, signIn }) => {
+  test('a plan saved on the plan page is stored in the "plan_" keys and shows on the member’s Plans tab', async ({ page, context, signIn }) => {
     await adminAt(page, signIn, '/admin/settings');
     await page.getByRole('button', { name: /^Subscriptions: / }).click();
     await expect(page.getByText('Subscription Plans')).toBeVisible();
@@ -149,6 +149,15 @@ test.describe('admin settings', () => {
     expect(stored.get('plan_starter_amount')?.value).toBe('1500');
     expect(stored.get('plan_starter_period')?.value).toBe('monthly');
     expect(stored.get('plan_starter_duration_days')?.value).toBe('30');
+
+    const member = await context.newPage();
+    await member.goto('/login');
+    await signInOn(member, { email: ACCOUNTS.free });
+    await expectPath(member, '/user/home');
+    await member.goto('/user/subscription');
+    await member.getByRole('tab', { name: 'Plans' }).click();
+    await expect(member.getByText('1500', { exact: true })).toBeVisible();
+    await expect(member.getByText('monthly', { exact: true }).first()).toBeVisible();
   });
 
   test('the administrator updates the profile and uploads an avatar', async ({ page, signIn }) => {
