@@ -1,7 +1,7 @@
 /** @jest-environment ./src/test/socketEnvironment.js */
 import { type JsonObject } from './http';
 import { planTermsFromSettings } from './publicSettings';
-import { SECRET_MASK, isSecretKey } from './settingSecrets';
+import { SECRET_MASK, isSecretKey, valueToStore } from './settingSecrets';
 import { Store } from './store';
 import { aSeededSuite, bearer, dataOf, send, writeSetting } from './testSupport';
 
@@ -56,6 +56,16 @@ describe('secret settings', () => {
     const everything = await send(suite.server, { method: 'GET', url: '/admin/settings', headers: bearer(suite.token) });
     expect(JSON.stringify(everything.body)).not.toContain('n3w-secret');
     expect(JSON.stringify(everything.body)).not.toContain('not-real');
+  });
+
+  it.each<readonly [string, string, string | undefined, string, string]>([
+    ['the mask over a stored secret keeps it', 'smtp_password', 'real', SECRET_MASK, 'real'],
+    ['a new value over a stored secret replaces it', 'smtp_password', 'real', 'other', 'other'],
+    ['the mask as a first value is stored as sent', 'new_api_key', undefined, SECRET_MASK, SECRET_MASK],
+    ['the mask over a setting that is no secret is stored as sent', 'smtp_host', 'mail', SECRET_MASK, SECRET_MASK],
+  ])('%s', (_label, key, storedValue, sent, expected) => {
+    const stored = storedValue === undefined ? undefined : { key, value: storedValue, category: 'email_gateway', isEnabled: true, description: null, updatedAt: 0 };
+    expect(valueToStore(stored, key, sent)).toBe(expected);
   });
 
   it('seeds every provider of every area', async () => {

@@ -23,3 +23,8 @@ export function servedSettingJson(setting: SettingRecord): SettingJson {
   if (!isSecretKey(setting.key)) return json;
   return { ...json, value: setting.value === '' ? '' : SECRET_MASK };
 }
+
+/** What a write stores: the mask a read sent, written back over the secret it stands for, keeps it. */
+export function valueToStore(stored: SettingRecord | undefined, key: string, value: string): string {
+  return stored !== undefined && isSecretKey(key) && value === SECRET_MASK ? stored.value : value;
+}

@@ -7,7 +7,7 @@ import { LIMITS, SettingKey } from '../fields';
 import { HttpError, ok } from '../http';
 import { KEYS, maintenanceJson, mobileUpdateJson, registrationStatusJson } from '../publicSettings';
 import { MaintenanceShape, MobileUpdateShape, RegistrationStatusShape, SettingShape } from '../shapes';
-import { servedSettingJson } from '../settingSecrets';
+import { servedSettingJson, valueToStore } from '../settingSecrets';
 
 const Category = Type.String({
   minLength: 1,
@@ -99,7 +99,7 @@ export const settingsRoutes: RouteModule = (api, context) => {
       const { key } = request.params;
       const { value, category, is_enabled: isEnabled, description } = request.body;
       checkUpdateLink(key, value, context.testMode);
-      const change = { value, category: category ?? undefined, isEnabled: isEnabled ?? undefined, description };
+      const change = { value: valueToStore(store.setting(key), key, value), category: category ?? undefined, isEnabled: isEnabled ?? undefined, description };
       return ok(servedSettingJson(store.putSetting(key, change, context.now())));
     },
   );
