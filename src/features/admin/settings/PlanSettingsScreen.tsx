@@ -178,7 +178,14 @@ export function PlanSettingsScreen({ service, onBack }: PlanSettingsScreenProps)
     );
   };
 
-  if (loading) return <LoadingView message="Loading plan settings..." />;
+  if (loading) {
+    // The page lies over the settings page, which must not show through.
+    return (
+      <View style={[styles.fill, { backgroundColor: colors.background }]}>
+        <LoadingView message="Loading plan settings..." />
+      </View>
+    );
+  }
 
   return (
     <StackedPage title="Subscription Plans" onBack={onBack}>
