@@ -140,6 +140,19 @@ describe('AdminSettingsScreen', () => {
     expect(screen.getByText('Update prompts disabled')).toBeOnTheScreen();
   });
 
+  it('when the fourth update write fails, keeps the first three and shows what the server now holds', async () => {
+    const { server } = await renderSettings([stored('mobile_update_latest_version', '1.0.0')]);
+    server.failWrite('mobile_update_force', 'Force refused.');
+    await fireEvent.press(screen.getByRole('button', { name: 'Edit Update Keys' }));
+    await settle();
+    await fireEvent.changeText(screen.getByLabelText('Latest version'), '2.0.0');
+    await fireEvent.press(screen.getByRole('button', { name: 'Save Config' }));
+    await settle();
+    expect(server.writes).toEqual(['PUT mobile_update_enabled', 'PUT mobile_update_latest_version', 'PUT mobile_update_min_supported_version']);
+    expect(screen.getByText('Force refused.')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Latest version: 2.0.0')).toBeOnTheScreen();
+  });
+
   it('the overlay copy sheet refuses a blank title and writes nothing; Cancel writes nothing', async () => {
     const { server } = await renderSettings();
     await fireEvent.press(screen.getByRole('button', { name: 'Edit Overlay Copy' }));
