@@ -43,6 +43,9 @@ import { paymentRoutes } from './routes/payments';
 import { settingsRoutes } from './routes/settings';
 import { subscriptionRoutes } from './routes/subscriptions';
 import { tipsterRoutes } from './routes/tipsters';
+import { betslipControlRoutes } from './routes/betslipControls';
+import { betslipRoutes } from './routes/betslips';
+import { recommendationRoutes } from './routes/recommendations';
 import { seedNotifications } from './notificationSeed';
 import { NotificationBook } from './notifications';
 import { notificationControlRoutes } from './routes/notificationControl';
@@ -57,6 +60,8 @@ const ROUTES: readonly RouteModule[] = [
   settingsRoutes,
   downloadRoutes,
   tipsterRoutes,
+  betslipRoutes,
+  recommendationRoutes,
   ...ADMIN_ROUTES,
 ];
 
@@ -271,6 +276,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
           clockOffsetMs += ms;
         },
       })(api, context);
+      betslipControlRoutes(api, context);
     }
     for (const routes of [...ROUTES, subscriptionRoutes(billing), paymentRoutes(billing)]) routes(api, context);
     notificationRoutes(notifications)(api, context);
