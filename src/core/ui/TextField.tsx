@@ -41,11 +41,10 @@ export interface TextFieldProps {
   readonly textContentType?: TextInputProps['textContentType'];
   readonly autoFocus?: boolean;
   readonly editable?: boolean;
-  readonly inputRef?: Ref<TextInput>;
-  /** Grows with its text; `lines` sets the height it starts at. */
-  readonly multiline?: boolean;
+  /** Several lines of text, growing from this many lines. */
   readonly lines?: number;
   readonly maxLength?: number;
+  readonly inputRef?: Ref<TextInput>;
 }
 
 /** An outlined, labelled text field with an optional leading icon, trailing button and error text. */
@@ -67,10 +66,9 @@ export function TextField({
   textContentType,
   autoFocus,
   editable = true,
-  inputRef,
-  multiline = false,
-  lines = 1,
+  lines,
   maxLength,
+  inputRef,
 }: TextFieldProps) {
   const { colors } = useTheme();
   const [focused, setFocused] = useState(false);
@@ -113,17 +111,13 @@ export function TextField({
             autoCorrect={false}
             autoFocus={autoFocus}
             editable={editable}
-            multiline={multiline}
-            numberOfLines={multiline ? lines : undefined}
+            multiline={lines !== undefined}
+            numberOfLines={lines}
             maxLength={maxLength}
+            textAlignVertical={lines !== undefined ? 'top' : undefined}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
-            style={[
-              styles.input,
-              typeface('regular'),
-              { color: colors.text },
-              multiline && { minHeight: lines * LINE_HEIGHT, textAlignVertical: 'top' },
-            ]}
+            style={[styles.input, typeface('regular'), { color: colors.text }]}
           />
         </View>
         {trailingAction !== undefined && (
@@ -142,8 +136,6 @@ export function TextField({
     </View>
   );
 }
-
-const LINE_HEIGHT = 22;
 
 const styles = StyleSheet.create({
   wrapper: { alignSelf: 'stretch' },

@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Switch } from '@/core/ui/Switch';
 
 import { loadableAvatarUrl, pickAvatarImage } from '@/core/avatar';
 import { go } from '@/core/navigation/navigation';
@@ -237,7 +238,6 @@ export function AdminProfileScreen({ appState }: { readonly appState: AppState }
             value={available && enabled}
             disabled={!available}
             onValueChange={(value) => void setBiometric(value)}
-            thumbColor={roleColors.onColor}
           />
         )}
       </View>

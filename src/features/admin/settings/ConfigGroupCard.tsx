@@ -1,4 +1,5 @@
-import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { Switch } from '@/core/ui/Switch';
 
 import { Button } from '@/core/ui/Button';
 import { Icon } from '@/core/ui/icons';
@@ -62,8 +63,7 @@ export function ConfigGroupCard({ provider, title, settings, gradient, switchVal
             accessibilityLabel={`${title} enabled`}
             value={switchValue}
             onValueChange={() => onToggle()}
-            trackColor={{ true: accent }}
-            thumbColor={roleColors.onColor}
+            onColor={accent}
           />
         )}
       </View>

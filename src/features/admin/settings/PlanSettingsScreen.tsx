@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Switch } from '@/core/ui/Switch';
 
 import { useMounted } from '@/core/useMounted';
 import { Button } from '@/core/ui/Button';
@@ -9,7 +10,7 @@ import { Icon } from '@/core/ui/icons';
 import { LoadingView } from '@/core/ui/LoadingView';
 import { StackedPage } from '@/core/ui/StackedPage';
 import { TextField } from '@/core/ui/TextField';
-import { roleColors, typeface, useTheme } from '@/core/ui/theme';
+import { typeface, useTheme } from '@/core/ui/theme';
 import { failureText } from '@/features/admin/shared/failureText';
 import { runFlow } from '@/features/admin/shared/useBusyFlow';
 import { usePageLoad } from '@/features/admin/shared/usePageLoad';
@@ -74,7 +75,6 @@ function PlanCard({ editor, saving, onChange, onSave }: PlanCardProps) {
           accessibilityLabel={`${editor.label} available`}
           value={editor.enabled}
           onValueChange={(enabled) => onChange({ enabled })}
-          thumbColor={roleColors.onColor}
         />
       </View>
       <View style={styles.amountRow}>
@@ -109,7 +109,6 @@ function PlanCard({ editor, saving, onChange, onSave }: PlanCardProps) {
         value={editor.features}
         onChangeText={(features) => onChange({ features })}
         leadingIcon="checklist"
-        multiline
         lines={2}
       />
       <Button

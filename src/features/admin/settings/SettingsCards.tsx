@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Switch } from '@/core/ui/Switch';
 
 import { BrandLogo } from '@/core/ui/BrandLogo';
 import { Button } from '@/core/ui/Button';
@@ -68,8 +69,7 @@ function CardSwitch({ label, value, accent, onChange }: { label: string; value: 
       accessibilityLabel={label}
       value={value}
       onValueChange={onChange}
-      trackColor={{ true: accent }}
-      thumbColor={roleColors.onColor}
+            onColor={accent}
     />
   );
 }

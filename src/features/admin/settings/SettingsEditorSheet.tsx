@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Switch } from '@/core/ui/Switch';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMounted } from '@/core/useMounted';
@@ -170,9 +171,7 @@ function SettingRow({ setting, label, row, accent, onChange }: {
           accessibilityLabel={`${label} enabled`}
           value={row.enabled}
           onValueChange={(enabled) => onChange({ enabled })}
-          trackColor={{ true: accent }}
-          thumbColor={roleColors.onColor}
-          style={styles.smallSwitch}
+            onColor={accent}
         />
       </View>
       <Text style={[styles.rawKey, { color: colors.mutedText }]}>{setting.key}</Text>
@@ -266,7 +265,6 @@ const styles = StyleSheet.create({
   rowHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   dot: { width: 8, height: 8, borderRadius: 4 },
   rowLabel: { flex: 1, fontSize: 14 },
-  smallSwitch: { transform: [{ scale: 0.85 }] },
   rawKey: { fontSize: 11, fontFamily: 'monospace', opacity: 0.8 },
   field: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 12, paddingHorizontal: 12, minHeight: 44 },
   input: { flex: 1, fontSize: 14, fontFamily: 'monospace', paddingVertical: 10 },

@@ -1,12 +1,13 @@
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Switch } from '@/core/ui/Switch';
 
 import { Button } from '@/core/ui/Button';
 import { Sheet, showSheet } from '@/core/ui/feedback/Sheet';
 import { showResultSnackBar } from '@/core/ui/feedback/showResultSnackBar';
 import type { IconName } from '@/core/ui/icons';
 import { TextField } from '@/core/ui/TextField';
-import { roleColors, typeface, useTheme } from '@/core/ui/theme';
+import { typeface, useTheme } from '@/core/ui/theme';
 
 import {
   checkMaintenanceCopy,
@@ -47,7 +48,7 @@ function MaintenanceCopyDialog({ initial, close }: { initial: MaintenanceCopy; c
       actions={<SheetFoot saveLabel="Save Copy" onCancel={() => close(null)} onSave={save} />}
     >
       <TextField label="Title" value={title} onChangeText={setTitle} leadingIcon="title" maxLength={90} />
-      <TextField label="Message" value={message} onChangeText={setMessage} leadingIcon="notes" multiline lines={4} maxLength={280} />
+      <TextField label="Message" value={message} onChangeText={setMessage} leadingIcon="notes" lines={4} maxLength={280} />
     </Sheet>
   );
 }
@@ -95,7 +96,7 @@ function SwitchRow({ title, line, value, onChange }: { title: string; line: stri
         <Text style={[styles.switchTitle, typeface('bold'), { color: colors.text }]}>{title}</Text>
         <Text style={[styles.switchLine, typeface('regular'), { color: colors.mutedText }]}>{line}</Text>
       </View>
-      <Switch accessibilityLabel={title} value={value} onValueChange={onChange} thumbColor={roleColors.onColor} />
+      <Switch accessibilityLabel={title} value={value} onValueChange={onChange} />
     </View>
   );
 }
@@ -117,7 +118,6 @@ function AppUpdateConfigDialog({ initial, close }: { initial: UpdateConfigValues
       onChangeText={(text) => set(row.field, text)}
       leadingIcon={row.icon}
       hint={row.hint}
-      multiline={row.lines !== undefined}
       lines={row.lines}
       maxLength={row.maxLength}
       keyboardType={row.keyboard}

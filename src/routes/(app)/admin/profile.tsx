@@ -1,11 +1,3 @@
-import { AdminShellPage } from '@/app/AdminShellPage';
-import { AdminProfileScreen } from '@/features/admin/profile/AdminProfileScreen';
-import { useAppStateObject } from '@/state/AppStateContext';
+import { lazyPage } from '@/app/lazyPage';
 
-export default function Route() {
-  return (
-    <AdminShellPage path="/admin/profile">
-      <AdminProfileScreen appState={useAppStateObject()} />
-    </AdminShellPage>
-  );
-}
+export default lazyPage(() => import('@/app/admin/ProfilePage'));

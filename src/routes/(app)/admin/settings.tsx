@@ -1,12 +1,3 @@
-import { AdminShellPage } from '@/app/AdminShellPage';
-import { AdminSettingsScreen } from '@/features/admin/settings/AdminSettingsScreen';
-import { useAppStateObject } from '@/state/AppStateContext';
+import { lazyPage } from '@/app/lazyPage';
 
-export default function Route() {
-  const appState = useAppStateObject();
-  return (
-    <AdminShellPage path="/admin/settings">
-      <AdminSettingsScreen appState={appState} />
-    </AdminShellPage>
-  );
-}
+export default lazyPage(() => import('@/app/admin/SettingsPage'));
