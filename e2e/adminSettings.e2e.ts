@@ -13,11 +13,17 @@ const AVATAR_PNG = Buffer.from(
   'base64',
 );
 
-async function adminAt(page: Page, signIn: (o: { email: string }) => Promise<void>, path: string): Promise<void> {
+/** Signs the administrator in and opens the page through the console itself (side navigation or the admin menu). */
+async function adminAt(page: Page, signIn: (o: { email: string }) => Promise<void>, path: '/admin/settings' | '/admin/profile'): Promise<void> {
   await page.goto('/login');
   await signIn({ email: ACCOUNTS.admin });
   await expectPath(page, '/admin/home');
-  await page.goto(path);
+  if (path === '/admin/settings') {
+    await page.getByTestId('admin-side-nav').getByRole('link', { name: 'Settings', exact: true }).click();
+  } else {
+    await page.getByRole('button', { name: 'Admin actions' }).click();
+    await page.getByRole('menuitem', { name: 'Profile' }).click();
+  }
   await expectPath(page, path);
 }
 
@@ -154,7 +160,9 @@ test.describe('admin settings', () => {
     await member.goto('/login');
     await signInOn(member, { email: ACCOUNTS.free });
     await expectPath(member, '/user/home');
-    await member.goto('/user/subscription');
+    await member.getByRole('tab', { name: 'More' }).click();
+    await member.getByText('Subscription', { exact: true }).click();
+    await expectPath(member, '/user/subscription');
     await member.getByRole('tab', { name: 'Plans' }).click();
     await expect(member.getByText('1500', { exact: true })).toBeVisible();
     await expect(member.getByText('monthly', { exact: true }).first()).toBeVisible();
