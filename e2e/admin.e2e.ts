@@ -47,7 +47,7 @@ test.describe('admin console', () => {
       ['Tasks', '/admin/tasks', 'Tasks', 'Sync fixtures'],
       ['AI Engine', '/admin/ai', 'More', 'Provider Health'],
       ['Notifications', '/admin/notifications', 'More', 'Notifications Center'],
-      ['Settings', '/admin/settings', 'More', 'AdminSettingsScreen'],
+      ['Settings', '/admin/settings', 'More', 'Configure all platform parameters'],
       ['Dashboard', '/admin/home', 'Dashboard', null],
     ] as const) {
       await nav.getByRole('link', { name: label, exact: true }).click();

@@ -1,5 +1,6 @@
 // The seed: fixed ids, and dates counted from the server's clock so that every run looks alike.
 import { seedAreaSettings } from './adminSeed';
+import { seedProviderSettings } from './settingsSeed';
 import type { PasswordHash } from './passwords';
 import {
   DEFAULT_MAINTENANCE_MESSAGE,
@@ -74,7 +75,7 @@ export function seedContents(now: number, passwords: readonly PasswordHash[]): S
             cancelled: false,
           },
   }));
-  return { users, settings: [...seedSettings(now), ...seedAreaSettings(now)] };
+  return { users, settings: [...seedSettings(now), ...seedAreaSettings(now), ...seedProviderSettings(now)] };
 }
 
 function seedSettings(now: number): SettingRecord[] {

@@ -43,6 +43,7 @@ export interface TextFieldProps {
   readonly editable?: boolean;
   /** Several lines of text, growing from this many lines. */
   readonly lines?: number;
+  readonly maxLength?: number;
   readonly inputRef?: Ref<TextInput>;
 }
 
@@ -66,6 +67,7 @@ export function TextField({
   autoFocus,
   editable = true,
   lines,
+  maxLength,
   inputRef,
 }: TextFieldProps) {
   const { colors } = useTheme();
@@ -111,6 +113,7 @@ export function TextField({
             editable={editable}
             multiline={lines !== undefined}
             numberOfLines={lines}
+            maxLength={maxLength}
             textAlignVertical={lines !== undefined ? 'top' : undefined}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}

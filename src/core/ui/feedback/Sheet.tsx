@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DialogOptions } from './feedbackTypes';
@@ -11,24 +11,36 @@ export interface SheetProps {
   readonly children?: ReactNode;
   /** Buttons along the bottom edge, below the scrolling content. */
   readonly actions?: ReactNode;
+  /** A line under the title. */
+  readonly subtitle?: string;
+  /** A height limit beyond the screen's own. */
+  readonly maxHeight?: number;
 }
 
 /** The card of a bottom sheet shown with `showSheet`: a handle, a title, scrolling content, actions. */
-export function Sheet({ title, children, actions }: SheetProps) {
+export function Sheet({ title, subtitle, children, actions, maxHeight }: SheetProps) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
   return (
     <View
       role="dialog"
       aria-modal
       aria-label={title}
-      style={[styles.card, { backgroundColor: colors.surface, paddingBottom: 16 + insets.bottom }]}
+      style={[
+        styles.card,
+        { backgroundColor: colors.surface, paddingBottom: 16 + insets.bottom },
+        maxHeight !== undefined && { maxHeight: Math.min(maxHeight, 0.92 * height) },
+      ]}
     >
       <View style={[styles.handle, { backgroundColor: colors.border }]} />
       {title !== undefined ? (
         <Text accessibilityRole="header" style={[styles.title, typeface('bold'), { color: colors.text }]}>
           {title}
         </Text>
+      ) : null}
+      {subtitle !== undefined ? (
+        <Text style={[styles.subtitle, typeface('regular'), { color: colors.mutedText }]}>{subtitle}</Text>
       ) : null}
       <ScrollView style={styles.content} contentContainerStyle={styles.contentInner} keyboardShouldPersistTaps="handled">
         {children}
@@ -56,6 +68,7 @@ const styles = StyleSheet.create({
   },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginBottom: 14 },
   title: { fontSize: 18, marginBottom: 12 },
+  subtitle: { fontSize: 13, lineHeight: 18, marginTop: -6, marginBottom: 12 },
   content: { flexGrow: 0, flexShrink: 1 },
   contentInner: { gap: 12, paddingBottom: 4 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 16 },
