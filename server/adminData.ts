@@ -15,6 +15,7 @@ import type { AdminUserJson, AiAnalysisDetailJson, TaskRunJson } from './adminSh
 import type { ServerContext } from './context';
 import { isoTime } from './http';
 import { userJson, type UserRecord } from './store';
+import { seedExtraActivity } from './usersSeed';
 
 const HOUR_MS = 60 * 60 * 1000;
 
@@ -65,6 +66,10 @@ export class AdminData {
             ? []
             : [{ event: 'subscribed', plan: user.subscription.plan, at: isoTime(user.subscription.startsAt) }],
       });
+    }
+    for (const [id, seeded] of seedExtraActivity(now)) {
+      const activity = this.activity.get(id);
+      if (activity !== undefined) Object.assign(activity, seeded);
     }
   }
 

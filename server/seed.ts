@@ -9,6 +9,7 @@ import {
   KEYS,
 } from './publicSettings';
 import type { Role, SettingRecord, StoreContents, UserRecord } from './store';
+import { seedExtraUsers } from './usersSeed';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -74,6 +75,7 @@ export function seedContents(now: number, passwords: readonly PasswordHash[]): S
             cancelled: false,
           },
   }));
+  users.push(...seedExtraUsers(now, passwords[0]));
   return { users, settings: [...seedSettings(now), ...seedAreaSettings(now)] };
 }
 
