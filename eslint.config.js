@@ -72,8 +72,8 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': 'off' },
   },
   {
-    // Tests may also start the stand-in backend, which lives outside src/.
-    files: ['src/**/*.test.{ts,tsx}'],
+    // Tests (and their setup) may also start the stand-in backend, which lives outside src/.
+    files: ['src/**/*.test.{ts,tsx}', 'src/test/setup.ts'],
     rules: { 'no-restricted-imports': ['error', aliasOnly({ regex: '^\\.\\./(?!\\.\\./server/)' })] },
   },
   {

@@ -12,6 +12,9 @@
  * handler gets their types. `replies(Shape)` is the reply, written through the schema and published
  * with the rest at /openapi.json. Refuse anything else with `throw new HttpError(status, detail)`;
  * `requireUser(context, request)` for a member; everything under "/admin/" gets the admin guard.
+ * A request that guesses, mails or creates accounts takes a `Limiter` (limits.ts) first. Every
+ * request the app's tests send is checked against /openapi.json (contract.ts): a new client call
+ * needs its route here.
  */
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';

@@ -1,6 +1,6 @@
 /** @jest-environment ./src/test/socketEnvironment.js */
 import type { JsonObject } from './http';
-import { parseRateLimits, type RateLimits } from './limits';
+import { KEYS_PER_COUNTER, parseRateLimits, RateCounters, type RateLimits } from './limits';
 import { aClock, aServer, dataOf, resetToSeed, send, TEST_DEMO_PASSWORD, textAt, type Reply, type TestServer } from './testSupport';
 
 describe('rate limits as written in the environment', () => {
@@ -24,6 +24,35 @@ describe('rate limits as written in the environment', () => {
     ['constructor=5/60', 'Unknown rate limit'],
   ])('refuses %j', (text, message) => {
     expect(() => parseRateLimits(text)).toThrow(message);
+  });
+});
+
+describe('rate counters', () => {
+  const MINUTE_MS = 60_000;
+  function aStore(now: () => number) {
+    const Store = new RateCounters(now).storeClass();
+    const store = new Store({});
+    const count = (method: 'incr' | 'read', key: string): number => {
+      let current = -1;
+      store[method]?.(key, (_error, result) => {
+        current = result?.current ?? -1;
+      }, MINUTE_MS, 5);
+      return current;
+    };
+    return { count };
+  }
+
+  it('forgets the oldest window once a counter holds its most keys, and windows that have ended', () => {
+    let now = 0;
+    const { count } = aStore(() => now);
+    for (let key = 0; key <= KEYS_PER_COUNTER; key += 1) count('incr', `client-${key}`);
+    expect(count('read', 'client-0')).toBe(0);
+    expect(count('read', 'client-1')).toBe(1);
+    expect(count('read', `client-${KEYS_PER_COUNTER}`)).toBe(1);
+
+    now = MINUTE_MS;
+    expect(count('read', 'client-1')).toBe(0);
+    expect(count('incr', 'client-1')).toBe(1);
   });
 });
 

@@ -74,7 +74,7 @@ interface Window {
 
 // Past this many keys in one counter the oldest window is forgotten, so a flood of addresses or
 // e-mails cannot grow the memory without end.
-const KEYS_PER_COUNTER = 10_000;
+export const KEYS_PER_COUNTER = 10_000;
 
 /** The counters of every limit, on one clock; `clear` empties them all. */
 export class RateCounters {
@@ -101,10 +101,6 @@ export class RateCounters {
         callback(null, owner.change(this.windows, key, timeWindow, 0));
       }
 
-      decr(key: string, callback: Reply, timeWindow: number): void {
-        callback(null, owner.change(this.windows, key, timeWindow, -1));
-      }
-
       child(): FastifyRateLimitStore {
         return new CountingStore();
       }
@@ -118,11 +114,11 @@ export class RateCounters {
     return counter;
   }
 
-  private change(windows: Map<string, Window>, key: string, windowMs: number, by: 1 | 0 | -1): { current: number; ttl: number } {
+  private change(windows: Map<string, Window>, key: string, windowMs: number, by: 1 | 0): { current: number; ttl: number } {
     const now = this.now();
     let window = windows.get(key);
     if (window === undefined || window.startedAt + windowMs <= now) {
-      if (by <= 0) return { current: 0, ttl: 0 };
+      if (by === 0) return { current: 0, ttl: 0 };
       // A new window goes to the end, so the map stays in order of start and old ones sit in front.
       windows.delete(key);
       for (const [oldKey, old] of windows) {
@@ -132,7 +128,7 @@ export class RateCounters {
       window = { count: 0, startedAt: now };
       windows.set(key, window);
     }
-    window.count = Math.max(0, window.count + by);
+    window.count += by;
     return { current: window.count, ttl: window.startedAt + windowMs - now };
   }
 }

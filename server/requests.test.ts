@@ -60,6 +60,12 @@ describe('bodies the framework cannot read', () => {
   });
 });
 
+it('refuses a JSON body past the size limit with 413 in the envelope', async () => {
+  const payload = { email: 'pro@scorvane.test', password: 'x'.repeat(2 * 1024 * 1024) };
+  const reply = await send(suite.server, { method: 'POST', url: '/auth/login', payload });
+  expect(reply).toMatchObject({ status: 413, body: { success: false, detail: 'The request body is too large.' } });
+});
+
 describe('time limits', () => {
   let slow: TestServer;
   beforeAll(async () => {

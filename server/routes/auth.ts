@@ -14,6 +14,8 @@ import type { TokenPair } from '../tokens';
 
 const SIGN_IN_FIELDS_MISSING = 'Email and password are required.';
 const SESSION_EXPIRED = 'Your session has expired. Please sign in again.';
+// For whoever builds the real backend from the document.
+const LIMITED = 'Rate-limited per client and per e-mail address: past a limit, 429 with "Retry-After".';
 
 const SignInInput = Input({
   email: Type.String({
@@ -96,7 +98,14 @@ export const authRoutes: RouteModule = (api, context) => {
 
   api.post(
     '/auth/login',
-    { schema: { tags: ['auth'], body: SignInInput, response: replies(SessionShape) } },
+    {
+      schema: {
+        tags: ['auth'],
+        description: `${LIMITED} Only failed sign-ins count against the e-mail address.`,
+        body: SignInInput,
+        response: replies(SessionShape),
+      },
+    },
     async (request) => {
       await signInsPerClient.take(request);
       await failedSignInsPerAccount.refuseIfReached(request);
@@ -112,7 +121,14 @@ export const authRoutes: RouteModule = (api, context) => {
 
   api.post(
     '/auth/register',
-    { schema: { tags: ['auth'], body: RegistrationInput, response: createdReplies(SessionShape) } },
+    {
+      schema: {
+        tags: ['auth'],
+        description: `${LIMITED} Each client also creates only so many accounts an hour.`,
+        body: RegistrationInput,
+        response: createdReplies(SessionShape),
+      },
+    },
     async (request, reply) => {
       await registrationsPerClient.take(request);
       await registrationsPerAccount.take(request);
@@ -167,7 +183,7 @@ export const authRoutes: RouteModule = (api, context) => {
 
   api.post(
     '/auth/forgot-password',
-    { schema: { tags: ['auth'], body: Input({ email: Email }), response: replies(MessageShape) } },
+    { schema: { tags: ['auth'], description: LIMITED, body: Input({ email: Email }), response: replies(MessageShape) } },
     async (request) => {
       await resetsPerClient.take(request);
       await resetsPerAccount.take(request);
@@ -183,6 +199,7 @@ export const authRoutes: RouteModule = (api, context) => {
     {
       schema: {
         tags: ['auth'],
+        description: 'Rate-limited per client, together with /auth/forgot-password: past the limit, 429 with "Retry-After".',
         body: Input({ token: Token('A reset token is required.'), new_password: NewPassword }),
         response: replies(MessageShape),
       },

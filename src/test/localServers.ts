@@ -8,6 +8,8 @@ import * as net from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { recordSentRequest } from '@/test/sentRequests';
+
 const HOST = '127.0.0.1';
 
 export interface RecordedRequest {
@@ -119,6 +121,7 @@ function startRecordingServer(
       };
       const index = requests.length;
       requests.push(recorded);
+      recordSentRequest({ method: recorded.method, url: recorded.url, headers: recorded.headers, body: recorded.body });
       Promise.resolve(replyFor(recorded, index)).then(
         (reply) => writeReply(outgoing, reply),
         (error: unknown) => writeReply(outgoing, { status: 599, body: `script failed: ${String(error)}` }),

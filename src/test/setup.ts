@@ -1,3 +1,5 @@
+import { takeSentRequests } from '@/test/sentRequests';
+
 // Native storage does not exist under Jest; the package ships an in-memory stand-in.
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -25,4 +27,19 @@ afterEach(() => {
   if (errors.length > 0) {
     throw new Error(`console.error was called during the test:\n${errors.join('\n')}`);
   }
+});
+
+// Every request a test stand-in received must be one the backend's OpenAPI document describes.
+afterAll(async () => {
+  const sent = takeSentRequests();
+  if (sent.length === 0) return;
+  jest.useRealTimers();
+  // Loaded only here: most test files send nothing, and need no server code.
+  const { Contract } = jest.requireActual<typeof import('../../server/contract')>('../../server/contract');
+  const contract = await Contract.ofStandIn();
+  const faults = sent.flatMap((request) => {
+    const fault = contract.fault(request);
+    return fault === null ? [] : [`${fault} (in "${request.test}")`];
+  });
+  if (faults.length > 0) throw new Error(`Requests the API document does not describe:\n${[...new Set(faults)].join('\n')}`);
 });

@@ -9,6 +9,7 @@ import {
   startTcpServer,
   type LocalServer,
 } from '@/test/localServers';
+import { sentRequestsAreNotApiCalls } from '@/test/sentRequests';
 
 import {
   classifyTransportFailure,
@@ -21,6 +22,9 @@ import {
 } from './http';
 
 declare const nodeFetch: typeof fetch;
+
+// Made-up requests that test the wire, not the backend's API.
+sentRequestsAreNotApiCalls();
 
 /** An error as a platform reports it: plain objects stand in for errors of another realm. */
 function failure(message: string, cause?: unknown, name = 'TypeError'): unknown {

@@ -20,6 +20,13 @@ export const levelColors = {
   red: '#EF4444',
 } as const;
 
+/** Accents of tiles and charts beside the brand and level colours, the same in both themes. */
+export const accentColors = {
+  violet: '#7C3AED',
+  /** Neutral: "anything else" among statuses, and quiet actions. */
+  slate: '#64748B',
+} as const;
+
 /**
  * Colours by what they mean, the same in both themes. Screens take these rather than writing a
  * colour of their own; a colour used once may stand where it is used, named.

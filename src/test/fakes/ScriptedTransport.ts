@@ -1,4 +1,5 @@
 import type { HttpClient, HttpRequest, HttpResponse } from '@/core/platform/http';
+import { recordSentRequest } from '@/test/sentRequests';
 
 type Step = HttpResponse | Error | ((request: HttpRequest) => HttpResponse | Promise<HttpResponse>);
 
@@ -28,6 +29,7 @@ export class ScriptedTransport implements HttpClient {
 
   async send(request: HttpRequest): Promise<HttpResponse> {
     this.requests.push(request);
+    recordSentRequest(request);
     const step = this.steps.shift() ?? this.fallback ?? undefined;
     if (step === undefined) throw new Error(`No scripted reply for ${request.method} ${request.url}`);
     if (step instanceof Error) throw step;

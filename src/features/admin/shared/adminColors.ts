@@ -1,14 +1,14 @@
-import { brandColors, levelColors } from '@/core/ui/theme';
+import { accentColors, brandColors, levelColors } from '@/core/ui/theme';
 
 /** The accents of the admin console's tiles, charts and actions. */
 export const adminAccents = {
   blue: brandColors.blue,
   teal: brandColors.teal,
-  violet: '#7C3AED',
+  violet: accentColors.violet,
   amber: levelColors.amber,
   green: levelColors.green,
   red: levelColors.red,
-  slate: '#64748B',
+  slate: accentColors.slate,
 } as const;
 
 /** Status colours: success and active, failure and banned, pending and queued, anything else. */
@@ -16,6 +16,5 @@ export const statusColors = {
   success: levelColors.green,
   failure: levelColors.red,
   pending: levelColors.amber,
-  neutral: '#64748B',
+  neutral: accentColors.slate,
 } as const;
-

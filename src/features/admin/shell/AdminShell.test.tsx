@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { go } from '@/core/navigation/navigation';
+import { usePageStack } from '@/core/navigation/PageStack';
 import type { AppState } from '@/state/AppState';
 import { anAdminAppState } from '@/test/adminAppState';
 import { aUser } from '@/test/builders';
@@ -192,5 +193,33 @@ describe('AdminShell sign-out', () => {
 
     expect(appState.signOut).toHaveBeenCalled();
     expect(goMock).not.toHaveBeenCalled();
+  });
+});
+
+describe('AdminShell page stack', () => {
+  function PushingPage() {
+    const stack = usePageStack();
+    return (
+      <Pressable accessibilityRole="button" accessibilityLabel="Open plans" onPress={() => void stack.push((close) => (
+        <Pressable accessibilityRole="button" accessibilityLabel="Close plans" onPress={() => close()}>
+          <Text>Plan page</Text>
+        </Pressable>
+      ))}>
+        <Text>Settings page</Text>
+      </Pressable>
+    );
+  }
+
+  it('lets its page push a page over itself, under the top bar', async () => {
+    const appState = anAdminAppState();
+    await renderWithApp(<AdminShell appState={appState} tab="more"><PushingPage /></AdminShell>, { appState });
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Open plans' }));
+    expect(screen.getByText('Plan page')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Admin actions' })).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Close plans' }));
+    expect(screen.queryByText('Plan page')).toBeNull();
+    expect(screen.getByText('Settings page')).toBeOnTheScreen();
   });
 });

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { loadableAvatarUrl } from '@/core/avatar';
 import { go } from '@/core/navigation/navigation';
+import { PageStackHost } from '@/core/navigation/PageStack';
 import { GradientBackdrop } from '@/core/ui/GradientBackdrop';
 import { useTheme } from '@/core/ui/theme';
 import { useMounted } from '@/core/useMounted';
@@ -68,7 +69,12 @@ export function AdminShell({ appState, tab, children }: AdminShellProps) {
     />
   );
   const divider = <View style={[styles.horizontalDivider, { backgroundColor: colors.border }]} />;
-  const page = <View style={styles.page}>{children}</View>;
+  // Pages an admin page pushes (with inputs no route can carry) stack over the page, under the bars.
+  const page = (
+    <View style={styles.page}>
+      <PageStackHost>{children}</PageStackHost>
+    </View>
+  );
 
   return (
     <GradientBackdrop>
