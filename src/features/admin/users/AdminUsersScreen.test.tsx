@@ -30,7 +30,7 @@ function userJson(id: number, overrides: Record<string, unknown> = {}): Record<s
  * A small users backend: GET pages the list (20 a page), every write is kept and answered with
  * the user, or with `failWrites` when set.
  */
-function aBackend(users: Record<string, unknown>[], total = users.length) {
+function aBackend(users: Record<string, unknown>[], fixedTotal?: number) {
   const writes: { method: string; path: string; body: unknown }[] = [];
   const lists: URLSearchParams[] = [];
   const state = { failWrites: null as null | { status: number; detail: string } };
@@ -39,10 +39,12 @@ function aBackend(users: Record<string, unknown>[], total = users.length) {
     if (request.method === 'GET' && url.pathname === '/admin/users') {
       lists.push(url.searchParams);
       const page = Number(url.searchParams.get('page'));
+      const total = fixedTotal ?? users.length;
       return ScriptedTransport.json(200, { success: true, data: { users: users.slice((page - 1) * 20, page * 20), total } });
     }
     writes.push({ method: request.method, path: url.pathname, body: request.body === undefined ? undefined : JSON.parse(String(request.body)) });
     if (state.failWrites !== null) return ScriptedTransport.json(state.failWrites.status, { detail: state.failWrites.detail });
+    if (request.method === 'DELETE') users.splice(users.findIndex((u) => `/admin/users/${String(u.id)}` === url.pathname), 1);
     const cancelled = url.pathname.endsWith('/subscriptions/cancel');
     return ScriptedTransport.json(200, { success: true, data: cancelled ? { cancelled: 2 } : users[0] });
   });
@@ -237,6 +239,32 @@ describe('AdminUsersScreen', () => {
       expect(screen.getByRole('button', { name: tile })).toBeDisabled();
     }
     expect(screen.getByRole('button', { name: 'Edit profile and role' })).toBeEnabled();
+  });
+
+  it('deletes only after the dialog; the emptied last page stays, with the way back', async () => {
+    const backend = aBackend(Array.from({ length: 41 }, (_, i) => userJson(i + 1)));
+    await renderScreen(backend);
+    for (let i = 0; i < 2; i += 1) {
+      await fireEvent.press(screen.getByRole('button', { name: 'Next page' }));
+      await settle();
+    }
+    await openUser('user41');
+    await pressTile('Delete user permanently');
+    expect(screen.getByText('This permanently removes user41. This action cannot be undone.')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await settle();
+    expect(backend.writes).toEqual([]);
+
+    await openUser('user41');
+    await pressTile('Delete user permanently');
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    await settle();
+    expect(backend.writes).toEqual([{ method: 'DELETE', path: '/admin/users/41', body: undefined }]);
+    expect(screen.getByText('User deleted.')).toBeOnTheScreen();
+    expect(screen.getByText('No users found for current filters.')).toBeOnTheScreen();
+    expect(screen.getByText('Page 3 of 2 • 40 users')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Next page' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Previous page' })).toBeEnabled();
   });
 
   it('cancels subscriptions only after the dialog, and reads the count', async () => {

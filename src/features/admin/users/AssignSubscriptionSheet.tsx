@@ -213,6 +213,7 @@ export function AssignSubscriptionSheet({ user, close, now = () => new Date() }:
         <TextField
           label="Number of days"
           hint="e.g. 14"
+          suffix="days"
           leadingIcon="date-range"
           value={daysText}
           onChangeText={(text) => {
@@ -229,6 +230,7 @@ export function AssignSubscriptionSheet({ user, close, now = () => new Date() }:
       <TextField
         label="Custom price (optional)"
         hint="e.g. 1500"
+        suffix="TZS"
         leadingIcon="payments"
         value={priceText}
         onChangeText={(text) => {

@@ -151,7 +151,7 @@ export async function deleteUser(page: UsersPage, user: AdminUser): Promise<void
     title: 'Delete user?',
     message: `This permanently removes ${user.username}. This action cannot be undone.`,
     confirmLabel: 'Delete',
-    destructive: true,
+    confirmColor: usersColors.banned,
   });
   if (!confirmed) return;
   await writeAndReport(page, user.id, () => page.service.deleteUser(user.id), () => 'User deleted.');
