@@ -21,6 +21,9 @@ export default defineConfig({
     headless: true,
     launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
     serviceWorkers: 'block',
+    // Location is granted, as on a phone that allowed it before: the member shell's first-run
+    // explainers then stay closed and the cases see the pages themselves.
+    permissions: ['geolocation'],
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },

@@ -39,11 +39,19 @@ import { avatarRoutes, MAX_AVATAR_BYTES } from './routes/avatars';
 import { controlRoutes } from './routes/control';
 import { downloadRoutes } from './routes/downloads';
 import { settingsRoutes } from './routes/settings';
+import { tipsterRoutes } from './routes/tipsters';
 import { SEED_ACCOUNTS, seedContents } from './seed';
 import { Store, type AvatarStorage } from './store';
 import { buildValidatorCompiler, validationDetail } from './validation';
 
-const ROUTES: readonly RouteModule[] = [authRoutes, avatarRoutes, settingsRoutes, downloadRoutes, ...ADMIN_ROUTES];
+const ROUTES: readonly RouteModule[] = [
+  authRoutes,
+  avatarRoutes,
+  settingsRoutes,
+  downloadRoutes,
+  tipsterRoutes,
+  ...ADMIN_ROUTES,
+];
 
 export interface Timeouts {
   /** A connection that sends and receives nothing for this long is closed. */

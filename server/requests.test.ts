@@ -209,6 +209,10 @@ describe('the OpenAPI document', () => {
       '/media/avatars/{name}',
       '/settings/maintenance',
       '/settings/mobile-update',
+      '/tipsters',
+      '/tipsters/top',
+      '/tipsters/trending',
+      '/tipsters/{id}/analysis',
     ]);
     const login = document.paths['/auth/login'].post;
     expect(JSON.stringify(login.requestBody)).toContain('"password"');

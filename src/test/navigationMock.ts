@@ -5,3 +5,4 @@ import type * as navigation from '@/core/navigation/navigation';
 export const go = jest.fn<void, Parameters<typeof navigation.go>>();
 export const push = jest.fn<void, Parameters<typeof navigation.push>>();
 export const pop = jest.fn<void, Parameters<typeof navigation.pop>>();
+export const popOrGo = jest.fn<void, Parameters<typeof navigation.popOrGo>>();

@@ -1,19 +1,32 @@
 import { router } from 'expo-router';
 
-// The two moves the screens make. Screens call these rather than the router, so tests can
-// watch navigation by mocking this one module.
+// The moves the screens make, mapped onto Expo Router once. Screens call these rather than the
+// router, so tests can watch navigation by mocking this one module.
 
-/** Replaces the current location (the router's "go"). */
+/**
+ * "go": the location replaces the whole stack of pages, so no page pushed earlier is left below it
+ * for a back action to reveal.
+ */
 export function go(location: string): void {
+  if (router.canDismiss()) router.dismissAll();
   router.replace(location);
 }
 
-/** Stacks a page above the current one, so its back action returns here. */
+/** "push": stacks a page above the current one, so its back action returns here. */
 export function push(location: string): void {
   router.push(location);
 }
 
-/** Leaves a pushed page. */
+/** Leaves a pushed page; nothing when there is nothing below it. */
 export function pop(): void {
   if (router.canGoBack()) router.back();
+}
+
+/**
+ * A back arrow: pops when there is a page below, else goes to `parent`, so a page opened by a
+ * link or by "go" still has a way out.
+ */
+export function popOrGo(parent: string): void {
+  if (router.canGoBack()) router.back();
+  else go(parent);
 }

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon, type IconName } from './icons';
 import { brandGradient, roleColors, typeface } from './theme';
 
 const LOOK_CHANGE_MS = 200;
@@ -12,10 +13,12 @@ export interface GradientButtonProps {
   readonly disabled?: boolean;
   /** Shows a spinner in place of the label; the button ignores presses meanwhile. */
   readonly loading?: boolean;
+  /** Shown before the label. */
+  readonly icon?: IconName;
 }
 
 /** The full-width main action of a form: brand gradient when enabled, flat grey when not. */
-export function GradientButton({ label, onPress, disabled = false, loading = false }: GradientButtonProps) {
+export function GradientButton({ label, onPress, disabled = false, loading = false, icon }: GradientButtonProps) {
   const enabled = !disabled && !loading;
   // 0 = disabled look, 1 = enabled look; the gradient fades in over the grey fill.
   const [look] = useState(() => new Animated.Value(enabled ? 1 : 0));
@@ -48,9 +51,12 @@ export function GradientButton({ label, onPress, disabled = false, loading = fal
         {loading ? (
           <ActivityIndicator color={roleColors.onColor} size="small" />
         ) : (
-          <Text numberOfLines={1} style={[styles.label, typeface('bold'), { color: enabled ? roleColors.onColor : roleColors.muted }]}>
-            {label}
-          </Text>
+          <>
+            {icon !== undefined ? <Icon name={icon} size={20} color={enabled ? roleColors.onColor : roleColors.muted} /> : null}
+            <Text numberOfLines={1} style={[styles.label, typeface('bold'), { color: enabled ? roleColors.onColor : roleColors.muted }]}>
+              {label}
+            </Text>
+          </>
         )}
       </View>
     </Pressable>

@@ -3,6 +3,7 @@ import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pop } from '@/core/navigation/navigation';
 import { DownloadCancelToken, isDownloadCancellation } from '@/core/platform/fileDownloaderTypes';
+import { useCoverDialogs } from '@/core/ui/feedback/FeedbackHost';
 import { useServices } from '@/services/ServicesContext';
 import type { UpdatePayload } from '@/services/updateConfig';
 import { Button } from '@/core/ui/Button';
@@ -19,6 +20,8 @@ export function UpdateDownloadScreen({ payload }: { readonly payload: UpdatePayl
   const { colors } = useTheme();
   const mounted = useMounted();
   const { updateService } = useServices();
+  // Pushed over the page that prompted it: a prompt left open below must not cover the download.
+  useCoverDialogs();
   const [state, dispatch] = useReducer(downloadReducer, initialDownloadState);
   const cancelToken = useRef<DownloadCancelToken | null>(null);
   const view = describeDownload(state);

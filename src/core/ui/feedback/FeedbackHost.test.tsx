@@ -5,7 +5,7 @@ import { renderWithApp } from '@/test/renderWithApp';
 import { advance } from '@/test/timers';
 import { Dialog } from './Dialog';
 import { DialogButton } from './DialogButton';
-import { hideSnackBar, showDialog, showSnackBar } from './FeedbackHost';
+import { hideSnackBar, showDialog, showSnackBar, useCoverDialogs } from './FeedbackHost';
 
 
 function confirmDialog(close: (result: string) => void) {
@@ -149,5 +149,25 @@ describe('showDialog', () => {
 
     await unmount();
     await expect(answer).resolves.toBe('gone');
+  });
+
+  it('keeps open dialogs out of sight below a covering page, and shows them again when it goes', async () => {
+    function Covering() {
+      useCoverDialogs();
+      return <Text>Download page</Text>;
+    }
+    const view = await renderWithApp(<Text>Page</Text>);
+    let answer: Promise<string | undefined> = Promise.resolve(undefined);
+    await act(async () => {
+      answer = showDialog(confirmDialog);
+    });
+
+    await view.rerender(<Covering />);
+    expect(screen.queryByText('Delete user?')).toBeNull();
+    expect(screen.getByText('Download page')).toBeOnTheScreen();
+
+    await view.rerender(<Text>Page</Text>);
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    await expect(answer).resolves.toBe('deleted');
   });
 });

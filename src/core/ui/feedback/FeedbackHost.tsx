@@ -28,11 +28,13 @@ interface DialogEntry {
 interface FeedbackState {
   readonly snackBar: SnackBarEntry | null;
   readonly dialogs: readonly DialogEntry[];
+  /** Pages shown over every dialog (see `useCoverDialogs`). */
+  readonly covers: number;
 }
 
 const DEFAULT_SNACK_BAR_MS = 4000;
 
-let state: FeedbackState = { snackBar: null, dialogs: [] };
+let state: FeedbackState = { snackBar: null, dialogs: [], covers: 0 };
 let nextId = 1;
 let mountedHosts = 0;
 const listeners = new Set<() => void>();
@@ -51,6 +53,18 @@ function subscribe(listener: () => void): () => void {
 
 function getSnapshot(): FeedbackState {
   return state;
+}
+
+/**
+ * For a page pushed above everything, as a full-screen route covers the dialogs below it: while
+ * the calling page is shown, open dialogs stay open but out of sight and out of reach, and come
+ * back when it goes.
+ */
+export function useCoverDialogs(): void {
+  useEffect(() => {
+    update({ ...state, covers: state.covers + 1 });
+    return () => update({ ...state, covers: state.covers - 1 });
+  }, []);
 }
 
 /** Shows a snack bar in place of the current one. */
@@ -99,13 +113,14 @@ export function showDialog<T>(render: DialogRender<T>, options: DialogOptions<T>
 /** Drops everything shown; open dialogs resolve as dismissed. */
 function resetFeedback(): void {
   const open = state.dialogs;
-  update({ snackBar: null, dialogs: [] });
+  update({ snackBar: null, dialogs: [], covers: state.covers });
   open.forEach((dialog) => dialog.dismiss());
 }
 
 /** Mounted once around the whole app. */
 export function FeedbackHost({ children }: { readonly children?: ReactNode }) {
-  const { snackBar, dialogs } = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+  const { snackBar, dialogs: open, covers } = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+  const dialogs = covers > 0 ? [] : open;
 
   useEffect(() => {
     mountedHosts += 1;

@@ -1,5 +1,3 @@
-import { AppUpdatesScreen } from '@/features/updates/AppUpdatesScreen';
+import { lazyPage } from '@/app/lazyPage';
 
-export default function Route() {
-  return <AppUpdatesScreen isAdmin={false} />;
-}
+export default lazyPage(() => import('@/app/member/UpdatesPage'));

@@ -1,10 +1,3 @@
-import { useLocalSearchParams } from 'expo-router';
+import { lazyPage } from '@/app/lazyPage';
 
-import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
-
-export default function Route() {
-  const { id } = useLocalSearchParams();
-  // The id is handed on as it stands in the path; the page decides what a non-number means.
-  const tipsterId = typeof id === 'string' ? id : '';
-  return <PlaceholderPage name={`TipsterDetailScreen ${tipsterId}`} />;
-}
+export default lazyPage(() => import('@/app/member/TipsterDetailPage'));

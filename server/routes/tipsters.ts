@@ -1,0 +1,116 @@
+// The tipsters lists and a tipster's analysis, for any signed-in member; betslip codes only for
+// a caller with an active subscription (an administrator sees them unless acting as a member).
+import { Type } from '@sinclair/typebox';
+import type { FastifyRequest } from 'fastify';
+
+import { BEARER, Input, replies, type RouteModule } from '../api';
+import { requireUser, type ServerContext } from '../context';
+import { HttpError, ok } from '../http';
+import type { UserRecord } from '../store';
+import { SEED_ANALYSES, SEED_TIPSTERS, TRENDING_IDS, type SeedTipster } from '../tipsterSeed';
+
+const LooseObject = Type.Object({}, { additionalProperties: true });
+
+const TipsterShape = Type.Object({
+  id: Type.Optional(Type.Integer()),
+  username: Type.String(),
+  avatar: Type.Optional(Type.Integer()),
+  accuracy: Type.Optional(Type.Number({ description: 'Percent.' })),
+  total_betslips: Type.Optional(Type.Integer()),
+  total_won: Type.Optional(Type.Integer()),
+  is_verified: Type.Boolean(),
+  rank: Type.Optional(Type.Integer()),
+});
+
+const TipsterListShape = Type.Object({
+  tipsters: Type.Array(TipsterShape),
+  page: Type.Integer(),
+  page_size: Type.Integer(),
+  total: Type.Integer(),
+});
+
+const AnalysisShape = Type.Object({
+  ...TipsterShape.properties,
+  last10_wins: Type.Array(Type.Boolean()),
+  total_lost: Type.Optional(Type.Integer()),
+  avg_odds: Type.Optional(Type.Number()),
+  daily_metrics: Type.Array(
+    Type.Object({
+      date: Type.String(),
+      bets_count: Type.Optional(Type.Integer()),
+      total_bets: Type.Optional(Type.Integer()),
+      wins: Type.Optional(Type.Integer()),
+    }),
+  ),
+  latest_recommendation: Type.Optional(LooseObject),
+  active_betslips: Type.Array(LooseObject),
+  betslips_locked: Type.Boolean(),
+});
+
+const PageQuery = Input({
+  page: Type.Optional(Type.Integer({ minimum: 1, default: 1, 'x-label': 'Page' })),
+  page_size: Type.Optional(Type.Integer({ minimum: 1, maximum: 100, default: 50, 'x-label': 'Page size' })),
+});
+
+// The id stays text here, so that an id the list never gave (or none) is a plain 404.
+const AnalysisParams = Input({ id: Type.String({ maxLength: 40 }) });
+
+function page(list: readonly SeedTipster[], query: { page?: number; page_size?: number }) {
+  const pageNumber = query.page ?? 1;
+  const pageSize = query.page_size ?? 50;
+  const start = (pageNumber - 1) * pageSize;
+  return { tipsters: list.slice(start, start + pageSize), page: pageNumber, page_size: pageSize, total: list.length };
+}
+
+/** Whether the caller's answers are a member's: every member, and an administrator acting as one. */
+function answeredAsMember(user: UserRecord, request: FastifyRequest): boolean {
+  return user.role !== 'admin' || request.headers['x-act-as-user'] === 'true';
+}
+
+function hasActiveSubscription(user: UserRecord, now: number): boolean {
+  const subscription = user.subscription;
+  return subscription !== null && !subscription.cancelled && subscription.endsAt > now;
+}
+
+const trending = (): SeedTipster[] =>
+  TRENDING_IDS.map((id) => SEED_TIPSTERS.find((tipster) => tipster.id === id)).filter((t): t is SeedTipster => t !== undefined);
+
+const top = (): SeedTipster[] =>
+  SEED_TIPSTERS.filter((tipster) => tipster.rank !== undefined && tipster.rank <= 3).sort((a, b) => (a.rank ?? 0) - (b.rank ?? 0));
+
+export const tipsterRoutes: RouteModule = (api, context: ServerContext) => {
+  const listRoute = (path: string, list: () => readonly SeedTipster[]) =>
+    api.get(
+      path,
+      { schema: { tags: ['tipsters'], security: BEARER, querystring: PageQuery, response: replies(TipsterListShape) } },
+      async (request) => {
+        requireUser(context, request);
+        return ok(page(list(), request.query));
+      },
+    );
+  listRoute('/tipsters', () => SEED_TIPSTERS);
+  listRoute('/tipsters/trending', trending);
+  listRoute('/tipsters/top', top);
+
+  api.get(
+    '/tipsters/:id/analysis',
+    { schema: { tags: ['tipsters'], security: BEARER, params: AnalysisParams, response: replies(AnalysisShape) } },
+    async (request) => {
+      const user = requireUser(context, request);
+      const id = /^\d{1,9}$/.test(request.params.id) ? Number(request.params.id) : null;
+      const tipster = id === null ? undefined : SEED_TIPSTERS.find((candidate) => candidate.id === id);
+      const analysis = id === null ? undefined : SEED_ANALYSES[id];
+      if (tipster === undefined || analysis === undefined) throw new HttpError(404, 'Tipster not found.');
+      const locked = answeredAsMember(user, request) && !hasActiveSubscription(user, context.now());
+      return ok({
+        ...tipster,
+        ...analysis,
+        last10_wins: [...analysis.last10_wins],
+        daily_metrics: analysis.daily_metrics.map((metric) => ({ ...metric })),
+        // A locked caller learns how many betslips there are, never their codes.
+        active_betslips: analysis.active_betslips.map((slip) => (locked ? { id: slip.id } : { ...slip })),
+        betslips_locked: locked,
+      });
+    },
+  );
+};

@@ -1,0 +1,189 @@
+import { useEffect, useEffectEvent, useState } from 'react';
+import { Animated, PanResponder, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { messageOf } from '@/core/net/messageOf';
+import { LoadingView } from '@/core/ui/LoadingView';
+import { typeface, useTheme, withOpacity, type ThemeColors } from '@/core/ui/theme';
+import { useMounted } from '@/core/useMounted';
+import type { AppState } from '@/state/AppState';
+import { useAppState } from '@/state/AppStateContext';
+
+import { BackButton } from './BackButton';
+import { TipsterBetslipsLockedCard, TipsterBetslipsTab } from './TipsterBetslipsTab';
+import { analysisPath, betslipsLocked, claimsTabSwipe, headerFacts, tabAfterSwipe, betslipsTabLabel, objectsOf, readAnalysis, type TipsterAnalysis } from './tipsterDetail';
+import { TipsterErrorPage } from './TipsterErrorPage';
+import { TipsterHeader } from './TipsterHeader';
+import { TipsterInsightsTab } from './TipsterInsightsTab';
+import { TipsterOverviewTab } from './TipsterOverviewTab';
+
+const LOAD_FAILED = 'Failed to load tipster analysis.';
+
+const TOP_BAR = 56;
+
+interface LoadOutcome {
+  /** The new analysis, or null when the load failed (the held one stays). */
+  readonly analysis: TipsterAnalysis | null;
+  readonly error: string | null;
+}
+
+async function fetchAnalysis(appState: AppState, tipsterId: string): Promise<LoadOutcome> {
+  try {
+    return { analysis: readAnalysis(await appState.apiClient.get(analysisPath(tipsterId))), error: null };
+  } catch (caught) {
+    return { analysis: null, error: messageOf(caught, LOAD_FAILED) };
+  }
+}
+
+function TabBar({
+  labels,
+  selected,
+  onSelect,
+  colors,
+}: {
+  readonly labels: readonly string[];
+  readonly selected: number;
+  readonly onSelect: (index: number) => void;
+  readonly colors: ThemeColors;
+}) {
+  return (
+    <View role="tablist" style={[styles.tabBar, { backgroundColor: colors.background }]}>
+      <View style={[styles.tabTrack, { backgroundColor: withOpacity(colors.mutedText, 0.12) }]}>
+        {labels.map((label, index) => {
+          const current = index === selected;
+          return (
+            <Pressable
+              key={index}
+              role="tab"
+              accessibilityLabel={label}
+              aria-selected={current}
+              onPress={() => onSelect(index)}
+              style={[styles.tab, current && { backgroundColor: colors.accent }]}
+            >
+              <Text numberOfLines={1} style={[styles.tabLabel, typeface(current ? 'bold' : 'semiBold'), { color: current ? colors.onAccent : colors.mutedText }]}>
+                {label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+export interface TipsterDetailScreenProps {
+  readonly appState: AppState;
+  /** The id as it stands in the route's path; the empty text when it has none. */
+  readonly tipsterId: string;
+}
+
+/** One tipster: a header that scrolls away above a pinned tab bar, and the overview, insights and betslips. */
+export function TipsterDetailScreen({ appState, tipsterId }: TipsterDetailScreenProps) {
+  const theme = useTheme();
+  const { colors } = theme;
+  const dark = theme.brightness === 'dark';
+  const { top } = useSafeAreaInsets();
+  const mounted = useMounted();
+  const user = useAppState((s) => s.user);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [analysis, setAnalysis] = useState<TipsterAnalysis>({});
+  // Kept across a Retry, so the detail comes back on the tab it showed.
+  const [tab, setTab] = useState(0);
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const [headerHeight, setHeaderHeight] = useState(0);
+  // The tab views also follow a horizontal swipe; a mostly vertical drag stays the scroll's.
+  const [swipe] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponderCapture: (_event, { dx, dy }) => claimsTabSwipe(dx, dy),
+      onPanResponderRelease: (_event, { dx }) => setTab((current) => tabAfterSwipe(current, dx)),
+    }),
+  );
+
+  const apply = (outcome: LoadOutcome) => {
+    if (!mounted.current) return;
+    if (outcome.analysis !== null) setAnalysis(outcome.analysis);
+    setError(outcome.error);
+    setLoading(false);
+  };
+  const applyOnMount = useEffectEvent(apply);
+
+  useEffect(() => {
+    void fetchAnalysis(appState, tipsterId).then(applyOnMount);
+  }, [appState, tipsterId]);
+
+  const loadAnalysis = async () => {
+    setLoading(true);
+    setError(null);
+    apply(await fetchAnalysis(appState, tipsterId));
+  };
+
+  if (loading) {
+    return (
+      <View style={[styles.page, { backgroundColor: colors.background }]}>
+        <LoadingView message="Loading analysis..." />
+      </View>
+    );
+  }
+  if (error !== null) return <TipsterErrorPage message={error} onRetry={() => void loadAnalysis()} />;
+
+  const betslips = objectsOf(analysis.active_betslips);
+  const locked = betslipsLocked(analysis, user);
+  const labels = ['Overview', 'AI Insights', betslipsTabLabel(locked, betslips.length)];
+  const { name } = headerFacts(analysis);
+  // The compact title fades in as the header scrolls away.
+  const collapseAt = Math.max(headerHeight, 1);
+  const titleOpacity = scrollY.interpolate({ inputRange: [collapseAt * 0.6, collapseAt], outputRange: [0, 1], extrapolate: 'clamp' });
+
+  return (
+    <View style={[styles.page, { backgroundColor: colors.background, paddingTop: top }]}>
+      <View style={styles.topBar}>
+        <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: colors.surface, opacity: titleOpacity }]} />
+        <BackButton />
+        <Animated.Text
+          numberOfLines={1}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          style={[styles.topTitle, typeface('bold'), { color: colors.text, opacity: titleOpacity }]}
+        >
+          {name}
+        </Animated.Text>
+      </View>
+      <Animated.ScrollView
+        testID="tipster-detail-scroll"
+        stickyHeaderIndices={[1]}
+        scrollEventThrottle={16}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: Platform.OS !== 'web' })}
+        contentContainerStyle={styles.content}
+      >
+        <View onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}>
+          <TipsterHeader analysis={analysis} colors={colors} dark={dark} />
+        </View>
+        <TabBar labels={labels} selected={tab} onSelect={setTab} colors={colors} />
+        <View style={styles.tabView} testID="tipster-tab-view" {...swipe.panHandlers}>
+          {tab === 0 ? <TipsterOverviewTab analysis={analysis} colors={colors} dark={dark} /> : null}
+          {tab === 1 ? <TipsterInsightsTab analysis={analysis} colors={colors} dark={dark} /> : null}
+          {tab === 2 ? (
+            locked ? (
+              <TipsterBetslipsLockedCard colors={colors} dark={dark} />
+            ) : (
+              <TipsterBetslipsTab betslips={betslips} colors={colors} dark={dark} />
+            )
+          ) : null}
+        </View>
+      </Animated.ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingBottom: 40 },
+  topBar: { height: TOP_BAR, flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 12 },
+  topTitle: { flex: 1, fontSize: 17 },
+  tabBar: { paddingHorizontal: 16, paddingVertical: 10 },
+  tabTrack: { flexDirection: 'row', borderRadius: 14, padding: 4 },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 9, borderRadius: 10 },
+  tabLabel: { fontSize: 13 },
+  tabView: { paddingHorizontal: 16, paddingTop: 6 },
+});

@@ -1,0 +1,58 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, Text } from 'react-native';
+
+import { brandGradient, typeface, useTheme } from '@/core/ui/theme';
+
+const FADE_MS = 180;
+
+export interface TipsterFilterChipProps {
+  readonly label: string;
+  readonly count: number;
+  readonly selected: boolean;
+  readonly onPress: () => void;
+}
+
+/** One filter pill, "Trending (12)"; the selected one on the brand gradient. */
+export function TipsterFilterChip({ label, count, selected, onPress }: TipsterFilterChipProps) {
+  const { colors } = useTheme();
+  const [fill] = useState(() => new Animated.Value(selected ? 1 : 0));
+  useEffect(() => {
+    const fade = Animated.timing(fill, {
+      toValue: selected ? 1 : 0,
+      duration: FADE_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [fill, selected]);
+
+  const text = `${label} (${count})`;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      aria-selected={selected}
+      onPress={onPress}
+      style={[styles.chip, { borderColor: selected ? 'transparent' : colors.border, backgroundColor: colors.surface }]}
+    >
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: fill }]} pointerEvents="none">
+        <LinearGradient colors={brandGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={StyleSheet.absoluteFill} />
+      </Animated.View>
+      <Text style={[styles.label, typeface(selected ? 'bold' : 'semiBold'), { color: selected ? colors.onAccent : colors.text }]}>
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    overflow: 'hidden',
+    borderRadius: 999,
+    borderWidth: 1,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
+  label: { fontSize: 13 },
+});

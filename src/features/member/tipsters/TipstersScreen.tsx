@@ -1,0 +1,240 @@
+import { useEffect, useEffectEvent, useMemo, useState } from 'react';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { go, push } from '@/core/navigation/navigation';
+import { messageOf } from '@/core/net/messageOf';
+import { subscriptionFacts } from '@/core/records/subscriptionFacts';
+import { ErrorView } from '@/core/ui/ErrorView';
+import { Icon } from '@/core/ui/icons';
+import { LoadingView } from '@/core/ui/LoadingView';
+import { MenuButton, type MenuItem } from '@/core/ui/MenuButton';
+import { typeface, useTheme } from '@/core/ui/theme';
+import { useMounted } from '@/core/useMounted';
+import type { AppState } from '@/state/AppState';
+import { useAppState } from '@/state/AppStateContext';
+
+import { SubscriptionGate } from '@/features/member/gate/SubscriptionGate';
+
+import { TipsterFilterChip } from './TipsterFilterChip';
+import {
+  fallbackFilter,
+  parseTipsterList,
+  resultCaption,
+  tipsterDetailLocation,
+  visibleTipsters,
+  type HeldLists,
+  type Tipster,
+  type TipsterFilter,
+  type TipsterSort,
+} from './tipsterList';
+import { TipsterRankingCard } from './TipsterRankingCard';
+
+const PAGE_QUERY = { page: '1', page_size: '50' } as const;
+const LOAD_FAILED = 'Failed to load tipsters.';
+
+const SORT_ITEMS: readonly MenuItem<TipsterSort>[] = [
+  { value: 'accuracy', label: 'Sort: Accuracy' },
+  { value: 'bets', label: 'Sort: Betslips' },
+  { value: 'name', label: 'Sort: Name' },
+];
+
+const FILTERS: readonly { readonly value: TipsterFilter; readonly label: string; readonly list: keyof HeldLists }[] = [
+  { value: 'all', label: 'All', list: 'all' },
+  { value: 'trending', label: 'Trending', list: 'trending' },
+  { value: 'top', label: 'Top', list: 'top' },
+];
+
+const EMPTY_LISTS: HeldLists = { all: [], trending: [], top: [] };
+
+/** A side list whose failure leaves it empty rather than failing the page. */
+async function loadSideList(appState: AppState, path: string): Promise<Tipster[]> {
+  try {
+    return parseTipsterList(await appState.apiClient.get(path, { query: PAGE_QUERY }));
+  } catch {
+    return [];
+  }
+}
+
+interface LoadOutcome {
+  /** The three lists, or null when the main list failed (the held lists stay). */
+  readonly lists: HeldLists | null;
+  readonly error: string | null;
+}
+
+/** The three GETs, one after another in this order; only the first may fail the load. */
+async function fetchTipsters(appState: AppState): Promise<LoadOutcome> {
+  let all: Tipster[];
+  try {
+    all = parseTipsterList(await appState.apiClient.get('/tipsters', { query: PAGE_QUERY }));
+  } catch (caught) {
+    return { lists: null, error: messageOf(caught, LOAD_FAILED) };
+  }
+  const trending = await loadSideList(appState, '/tipsters/trending');
+  const top = await loadSideList(appState, '/tipsters/top');
+  return { lists: { all, trending, top }, error: null };
+}
+
+/** "Tipsters & Rankings": every tipster as a ranking card, with filters, search and sort. */
+export function TipstersScreen({ appState }: { readonly appState: AppState }) {
+  const theme = useTheme();
+  const { colors } = theme;
+  const mounted = useMounted();
+  const user = useAppState((s) => s.user);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [lists, setLists] = useState<HeldLists>(EMPTY_LISTS);
+  const [filter, setFilter] = useState<TipsterFilter>('all');
+  const [search, setSearch] = useState('');
+  const [sort, setSort] = useState<TipsterSort>('accuracy');
+
+  const apply = (outcome: LoadOutcome) => {
+    if (!mounted.current) return;
+    if (outcome.lists !== null) {
+      const held = outcome.lists;
+      setLists(held);
+      setFilter((current) => fallbackFilter(current, held));
+    }
+    setError(outcome.error);
+    setLoading(false);
+  };
+  const applyOnMount = useEffectEvent(apply);
+
+  useEffect(() => {
+    void fetchTipsters(appState).then(applyOnMount);
+  }, [appState]);
+
+  const loadTipsters = async () => {
+    setLoading(true);
+    setError(null);
+    apply(await fetchTipsters(appState));
+  };
+
+  const visible = useMemo(() => visibleTipsters(lists, { filter, search, sort }), [lists, filter, search, sort]);
+  const facts = subscriptionFacts(user);
+
+  if (loading) return <LoadingView message="Loading tipsters..." />;
+  if (error !== null) {
+    return (
+      <View style={styles.centred}>
+        <ErrorView message={error} onRetry={() => void loadTipsters()} />
+      </View>
+    );
+  }
+  if (user === null || !facts.active) {
+    return (
+      <SubscriptionGate
+        expired={facts.expired}
+        onViewPlans={() => go('/user/subscription')}
+        onMaybeLater={() => go('/user/home')}
+        featureName="Tipsters & Rankings"
+        lastPlan={facts.planLabel}
+        embedded={false}
+      />
+    );
+  }
+
+  const refresh = <RefreshControl refreshing={false} onRefresh={() => void loadTipsters()} tintColor={colors.accent} colors={[colors.accent]} />;
+  return (
+    <View style={styles.page}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chipsScroll} contentContainerStyle={styles.chips}>
+        {FILTERS.map((chip) => (
+          <TipsterFilterChip
+            key={chip.value}
+            label={chip.label}
+            count={lists[chip.list].length}
+            selected={filter === chip.value}
+            onPress={() => setFilter(chip.value)}
+          />
+        ))}
+      </ScrollView>
+      <View style={styles.searchRow}>
+        <View style={[styles.searchField, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+          <Icon name="search" size={20} color={colors.mutedText} />
+          <TextInput
+            value={search}
+            onChangeText={setSearch}
+            placeholder="Search tipsters..."
+            placeholderTextColor={colors.mutedText}
+            accessibilityLabel="Search tipsters"
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="search"
+            style={[styles.searchInput, typeface('medium'), { color: colors.text }]}
+          />
+        </View>
+        <MenuButton
+          label="Sort"
+          items={SORT_ITEMS}
+          selected={sort}
+          onSelect={setSort}
+          style={[styles.sortButton, { backgroundColor: colors.surface, borderColor: colors.border }]}
+        >
+          <Icon name="sort" size={22} color={colors.text} />
+        </MenuButton>
+      </View>
+      <Text style={[styles.caption, typeface('semiBold'), { color: colors.mutedText }]}>{resultCaption(visible.length, filter)}</Text>
+      {visible.length === 0 ? (
+        <View style={styles.centred}>
+          <Text style={[styles.empty, typeface('medium'), { color: colors.mutedText }]}>No tipsters found.</Text>
+        </View>
+      ) : (
+        <FlatList
+          testID="tipster-list"
+          data={visible}
+          keyExtractor={(tipster, index) => `${String(tipster.id)}-${index}`}
+          renderItem={({ item }) => {
+            const location = tipsterDetailLocation(item);
+            return (
+              <TipsterRankingCard
+                tipster={item}
+                dark={theme.brightness === 'dark'}
+                colors={colors}
+                onPress={location === null ? null : () => push(location)}
+              />
+            );
+          }}
+          ItemSeparatorComponent={Separator}
+          contentContainerStyle={styles.list}
+          refreshControl={refresh}
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={10}
+          windowSize={7}
+        />
+      )}
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  chipsScroll: { flexGrow: 0 },
+  chips: { gap: 8, paddingHorizontal: 16, paddingTop: 14, paddingBottom: 6 },
+  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingVertical: 8 },
+  searchField: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderRadius: 14,
+    borderWidth: StyleSheet.hairlineWidth,
+    paddingHorizontal: 12,
+  },
+  searchInput: { flex: 1, fontSize: 14, paddingVertical: 11 },
+  sortButton: {
+    width: 44,
+    height: 44,
+    borderRadius: 14,
+    borderWidth: StyleSheet.hairlineWidth,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  caption: { fontSize: 12.5, paddingHorizontal: 20, paddingBottom: 6 },
+  list: { paddingHorizontal: 16, paddingBottom: 32 },
+  separator: { height: 10 },
+  empty: { fontSize: 14, textAlign: 'center' },
+});
