@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { ACCOUNTS, DEMO_PASSWORD, expect, expectPath, signInOn, test } from './fixtures';
-import { apiUrl, webUrl } from './stackEnv';
+import { ACCOUNTS, expect, expectPath, signInOn, test } from './fixtures';
+import { webUrl } from './stackEnv';
 
 const WIDE = { width: 1280, height: 900 };
 
@@ -98,14 +98,9 @@ test.describe('admin user management', () => {
     await member.goto('/login');
     await signInOn(member, { email: ACCOUNTS.free });
     await expectPath(member, '/user/home');
-    const login = await fetch(`${apiUrl()}/auth/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email: ACCOUNTS.free, password: DEMO_PASSWORD }),
-    });
-    const token = ((await login.json()) as { data: { access_token: string } }).data.access_token;
-    const me = await fetch(`${apiUrl()}/auth/me`, { headers: { Authorization: `Bearer ${token}` } });
-    expect(((await me.json()) as { data: unknown }).data).toMatchObject({ active_subscription: { plan: 'pro', is_active: true } });
+    await expect(member.getByText('PRO', { exact: true })).toBeVisible();
+    await member.getByRole('tab', { name: 'More' }).click();
+    await expect(member.getByRole('button', { name: 'Betslips' })).not.toContainText('Subscription Required');
     await member.context().close();
   });
 
