@@ -116,7 +116,8 @@ export function adminUserJson(data: AdminData, user: UserRecord, now: number): A
     last_login_at: time(activity.lastLoginAt),
     last_action_at: time(activity.lastActionAt),
     last_action_label: activity.lastActionLabel,
-    recent_subscription_events: activity.events.slice(-5),
+    // Kept in the order they happened; listed newest first, as "recent" reads.
+    recent_subscription_events: activity.events.slice(-5).reverse(),
   };
 }
 

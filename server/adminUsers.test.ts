@@ -61,6 +61,23 @@ describe('GET /admin/users filters', () => {
   });
 });
 
+describe('one user', () => {
+  it('answers the detail of one user, and 404 for an unknown one', async () => {
+    expect(dataOf(await asAdmin('GET', '/admin/users/5'))).toMatchObject({ id: 5, username: 'rehema.swai', is_banned: false });
+    expect(await asAdmin('GET', '/admin/users/999')).toMatchObject({ status: 404, body: { success: false } });
+  });
+
+  it('lists the newest subscription event first after an assignment', async () => {
+    await asAdmin('POST', '/admin/users/2/subscriptions/assign', { plan: 'starter', duration_days: 3 });
+    const events = dataOf(await asAdmin('GET', '/admin/users/2')).recent_subscription_events as JsonObject[];
+    expect(events.map((e) => e.event)).toEqual(['assigned', 'subscribed']);
+    // The member sees it at once.
+    const member = await signIn(suite.server, 'pro@scorvane.test');
+    const me = dataOf(await as(member.accessToken, 'GET', '/auth/me'));
+    expect(me.active_subscription).toMatchObject({ plan: 'starter', is_active: true });
+  });
+});
+
 describe('PATCH /admin/users/{id}', () => {
   it('bans with a reason, changes the reason, and lifts the ban', async () => {
     expect(dataOf(await asAdmin('PATCH', '/admin/users/5', { is_banned: true, banned_reason: ' Chargebacks ' }))).toMatchObject({

@@ -120,6 +120,10 @@ export const adminUserRoutes: RouteModule = (api, context) => {
     return ok({ users, total: matching.length });
   });
 
+  api.get('/admin/users/:id', { schema: { tags: ['admin'], params: UserIdParams, response: replies(AdminUserShape) } }, async (request) =>
+    reply(findUser(context, request.params.id)),
+  );
+
   api.post('/admin/users', { schema: { tags: ['admin'], body: CreateInput, response: replies(AdminUserShape) } }, async (request) => {
     const body = request.body;
     const username = trimmedUsername(body.username);

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatShortDate } from '@/core/dates';
 import { Button } from '@/core/ui/Button';
@@ -45,6 +45,15 @@ const CHIP_COLOR = usersColors.starterStart;
 export const DAYS_ERROR = 'Enter a value between 1 and 365';
 export const PRICE_ERROR = 'Enter a valid price (0 or greater)';
 
+/** 0 to 1 as `selected` turns on, back as it turns off, over `duration` ms. */
+function useSelection(selected: boolean, duration: number): Animated.Value {
+  const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(progress, { toValue: selected ? 1 : 0, duration, useNativeDriver: Platform.OS !== 'web' }).start();
+  }, [progress, selected, duration]);
+  return progress;
+}
+
 export function PlanOptionCard({
   title,
   subtitle,
@@ -62,6 +71,7 @@ export function PlanOptionCard({
 }) {
   const { colors } = useTheme();
   const foreground = selected ? roleColors.onColor : first;
+  const fill = useSelection(selected, 180);
   return (
     <Pressable
       accessibilityRole="radio"
@@ -75,7 +85,9 @@ export function PlanOptionCard({
           : { borderColor: withOpacity(first, 0.5), backgroundColor: colors.background },
       ]}
     >
-      {selected ? <LinearGradient colors={[first, second]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={StyleSheet.absoluteFill} /> : null}
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: fill }]}>
+        <LinearGradient colors={[first, second]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={StyleSheet.absoluteFill} />
+      </Animated.View>
       <View style={styles.planHead}>
         <Icon name={icon} size={20} color={foreground} />
         <Text style={[styles.planTitle, typeface('bold'), { color: foreground }]}>{title}</Text>
@@ -98,6 +110,7 @@ export function DurationChip({
   readonly icon?: IconName;
 }) {
   const foreground = selected ? roleColors.onColor : CHIP_COLOR;
+  const fill = useSelection(selected, 160);
   return (
     <Pressable
       accessibilityRole="radio"
@@ -106,9 +119,10 @@ export function DurationChip({
       onPress={onPress}
       style={[
         styles.chip,
-        selected ? { backgroundColor: CHIP_COLOR, borderColor: CHIP_COLOR } : { backgroundColor: withOpacity(CHIP_COLOR, 0.06), borderColor: withOpacity(CHIP_COLOR, 0.3) },
+        { backgroundColor: withOpacity(CHIP_COLOR, 0.06), borderColor: selected ? CHIP_COLOR : withOpacity(CHIP_COLOR, 0.3) },
       ]}
     >
+      <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: CHIP_COLOR, opacity: fill }]} />
       {icon !== undefined ? <Icon name={icon} size={16} color={foreground} /> : null}
       <Text style={[styles.chipLabel, typeface('semiBold'), { color: foreground }]}>{label}</Text>
     </Pressable>
@@ -277,7 +291,16 @@ const styles = StyleSheet.create({
   planTitle: { flex: 1, fontSize: 15, letterSpacing: 1.6 },
   planSubtitle: { fontSize: 12.5 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 999, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: 999,
+    borderWidth: 1,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    overflow: 'hidden',
+  },
   chipLabel: { fontSize: 13.5 },
   summary: { borderRadius: 14, borderWidth: 1, padding: 12, gap: 4 },
   summaryTitle: { fontSize: 14 },
