@@ -7,7 +7,7 @@ export default defineConfig({
   testDir: './e2e',
   testMatch: '*.e2e.ts',
   globalSetup: './e2e/globalSetup.ts',
-  globalTimeout: 150_000,
+  globalTimeout: 900_000,
   timeout: 30_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,

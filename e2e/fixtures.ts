@@ -49,13 +49,33 @@ export interface SignInOptions {
   readonly password?: string;
 }
 
+/** The first-run dialogs of the member area (the permission steps and the notification rationale). */
+export const FIRST_RUN_KEYS = ['permissions_flow_v1', 'notif_permission_rationale_v1'] as const;
+
+interface Options {
+  /**
+   * The browser starts as after an earlier visit, the first-run dialogs answered, so they do not
+   * cover the pages a test is about; `test.use({ firstRunAnswered: false })` for a first start.
+   */
+  readonly firstRunAnswered: boolean;
+}
+
 interface Fixtures {
   readonly backend: BackendControl;
   /** Fills the sign-in page and presses "Sign In"; the page must be on "/login". */
   readonly signIn: (options: SignInOptions) => Promise<void>;
 }
 
-export const test = base.extend<Fixtures>({
+export const test = base.extend<Fixtures & Options>({
+  firstRunAnswered: [true, { option: true }],
+  page: async ({ page, firstRunAnswered }, provide) => {
+    if (firstRunAnswered) {
+      await page.addInitScript((keys) => {
+        for (const key of keys) window.localStorage.setItem(key, 'true');
+      }, FIRST_RUN_KEYS);
+    }
+    await provide(page);
+  },
   // The build's address is known only once the global set-up has exported and served it.
   // Playwright reads a fixture's dependencies from a destructured first argument, even when empty.
   // eslint-disable-next-line no-empty-pattern

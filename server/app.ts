@@ -40,6 +40,10 @@ import { controlRoutes } from './routes/control';
 import { downloadRoutes } from './routes/downloads';
 import { settingsRoutes } from './routes/settings';
 import { tipsterRoutes } from './routes/tipsters';
+import { seedNotifications } from './notificationSeed';
+import { NotificationBook } from './notifications';
+import { notificationControlRoutes } from './routes/notificationControl';
+import { notificationRoutes } from './routes/notifications';
 import { SEED_ACCOUNTS, seedContents } from './seed';
 import { Store, type AvatarStorage } from './store';
 import { buildValidatorCompiler, validationDetail } from './validation';
@@ -171,6 +175,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const now = (): number => baseNow() + clockOffsetMs;
   const store = new Store(options.avatarStorage);
   const faults = new FaultPlan();
+  const notifications = new NotificationBook();
   const rateCounters = new RateCounters(now);
   const context: ServerContext = {
     store,
@@ -187,6 +192,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     const passwords = await seedPasswords;
     clockOffsetMs = 0;
     store.replaceWith(seedContents(context.now(), passwords));
+    notifications.reset(seedNotifications());
     context.lastTokens.clear();
     rateCounters.clear();
     faults.clear();
@@ -252,6 +258,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
           return reply.code(taken.reply.status).type('text/html; charset=utf-8').send(NON_JSON_PAGE);
         }
       });
+      notificationControlRoutes(notifications)(api, context);
       controlRoutes({
         faults,
         reseed,
@@ -261,6 +268,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       })(api, context);
     }
     for (const routes of ROUTES) routes(api, context);
+    notificationRoutes(notifications)(api, context);
   });
 
   return app;

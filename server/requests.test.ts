@@ -207,6 +207,8 @@ describe('the OpenAPI document', () => {
       '/downloads/chunked/{name}',
       '/downloads/{name}',
       '/media/avatars/{name}',
+      '/notifications',
+      '/notifications/mark-read',
       '/settings/maintenance',
       '/settings/mobile-update',
       '/tipsters',

@@ -8,6 +8,21 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // Safe-area insets come from the device; the package's mock gives a phone without insets.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
+// The real module registers for push tokens as it loads, which warns under Jest; tests of the
+// adapter mock the calls they look at.
+jest.mock('expo-notifications', () => ({
+  AndroidAudioUsage: { NOTIFICATION: 5 },
+  AndroidImportance: { HIGH: 5 },
+  AndroidNotificationPriority: { HIGH: 'high' },
+  AndroidNotificationVisibility: { PUBLIC: 1 },
+  deleteNotificationChannelAsync: jest.fn(async () => undefined),
+  getPermissionsAsync: jest.fn(),
+  requestPermissionsAsync: jest.fn(),
+  scheduleNotificationAsync: jest.fn(async () => 'id'),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  setNotificationHandler: jest.fn(),
+}));
+
 // A console.error during a test is a bug in the test or in the code: collect it and fail the test.
 const originalError = console.error;
 let reported: string[] = [];

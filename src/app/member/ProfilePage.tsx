@@ -1,10 +1,11 @@
 import { MemberShellPage } from '@/app/MemberShellPage';
-import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
+import { UserProfileScreen } from '@/features/member/profile/UserProfileScreen';
+import { useAppStateObject } from '@/state/AppStateContext';
 
 export default function ProfilePage() {
   return (
     <MemberShellPage path="/user/profile">
-      <PlaceholderPage name="UserProfileScreen" />
+      <UserProfileScreen appState={useAppStateObject()} />
     </MemberShellPage>
   );
 }

@@ -42,6 +42,8 @@ export const roleColors = {
   warning: '#D97706',
   caution: levelColors.amber,
   success: '#059669',
+  /** System messages and other notices from the service itself. */
+  notice: '#6366F1',
   /** Secondary text and icons, and a disabled label. */
   muted: '#94A3B8',
   /** The fill of a disabled button. */

@@ -1,5 +1,5 @@
 import { withOpacity } from '@/core/ui/theme';
-import { ExplainerDialog } from './ExplainerDialog';
+import { ExplainerDialog } from '@/core/ui/ExplainerDialog';
 import type { PermissionStep } from './permissionSteps';
 
 export interface PermissionExplainerDialogProps {

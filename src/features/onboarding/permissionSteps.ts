@@ -1,15 +1,10 @@
 import type { AppPermission } from '@/core/platform/permissionsTypes';
+import type { FeatureRow } from '@/core/ui/ExplainerDialog';
 import type { IconName } from '@/core/ui/icons';
 import { roleColors } from '@/core/ui/theme';
 
 /** The location step's violet, its own. */
 const LOCATION_ACCENT = '#696CFF';
-
-export interface FeatureRow {
-  readonly icon: IconName;
-  readonly color: string;
-  readonly text: string;
-}
 
 /** One explained permission request of the first-run onboarding. */
 export interface PermissionStep {

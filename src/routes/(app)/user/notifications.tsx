@@ -1,5 +1,3 @@
-import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
+import { lazyPage } from '@/app/lazyPage';
 
-export default function Route() {
-  return <PlaceholderPage name="NotificationsScreen" />;
-}
+export default lazyPage(() => import('@/app/member/NotificationsPage'));

@@ -1,7 +1,6 @@
 import { showDialog } from '@/core/ui/feedback/FeedbackHost';
 import { brandColors, brandGradient, levelColors, useTheme } from '@/core/ui/theme';
-import { ExplainerDialog } from './ExplainerDialog';
-import type { FeatureRow } from './permissionSteps';
+import { ExplainerDialog, type FeatureRow } from './ExplainerDialog';
 
 const FEATURES: readonly FeatureRow[] = [
   { icon: 'auto-awesome', color: brandColors.blue, text: 'Daily AI picks & winning tips' },

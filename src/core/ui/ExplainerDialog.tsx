@@ -5,7 +5,13 @@ import { Dialog } from '@/core/ui/feedback/Dialog';
 import { DialogButton } from '@/core/ui/feedback/DialogButton';
 import { Icon, type IconName } from '@/core/ui/icons';
 import { roleColors, typeface, useTheme, withOpacity } from '@/core/ui/theme';
-import type { FeatureRow } from './permissionSteps';
+
+/** One line of an explainer: an icon in its colour and a text. */
+export interface FeatureRow {
+  readonly icon: IconName;
+  readonly color: string;
+  readonly text: string;
+}
 
 export interface ExplainerDialogProps {
   readonly title: string;

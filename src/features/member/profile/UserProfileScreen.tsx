@@ -1,0 +1,397 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { pickAvatarImage, resolveAvatarUrl } from '@/core/avatar';
+import { formatShortDate } from '@/core/dates';
+import { jsonText } from '@/core/json';
+import { go } from '@/core/navigation/navigation';
+import { fillProfileFields as fillFields, PROFILE_RULES } from '@/core/profileFields';
+import { subscriptionFacts } from '@/core/records/subscriptionFacts';
+import { Button } from '@/core/ui/Button';
+import { ErrorView } from '@/core/ui/ErrorView';
+import { showDialog } from '@/core/ui/feedback/FeedbackHost';
+import { Icon } from '@/core/ui/icons';
+import { TextField } from '@/core/ui/TextField';
+import { brandColors, brandGradient, levelColors, roleColors, typeface, useTheme, withOpacity } from '@/core/ui/theme';
+import { useForm } from '@/core/ui/useForm';
+import { useMounted } from '@/core/useMounted';
+import { askSignOut } from '@/features/member/more/UserMoreTab';
+import type { AppState } from '@/state/AppState';
+import { useAppState } from '@/state/AppStateContext';
+
+import { ChangePasswordDialog, type PasswordChange } from './ChangePasswordDialog';
+import { ProfileAvatar } from './ProfileAvatar';
+import { ProfileActionTile } from './ProfileActionTile';
+import { ProfileBadge } from './ProfileBadge';
+import { ProfileInfoRow } from './ProfileInfoRow';
+import { ProfileSectionCard } from './ProfileSectionCard';
+import { showResult } from './showResult';
+
+
+/** The file name the upload carries: the path's last part, or "avatar.jpg" when that is empty. */
+export function avatarFileName(path: string): string {
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  return name === '' ? 'avatar.jpg' : name;
+}
+
+/** The member's account page: who is signed in, the editable profile, subscription and security. */
+export function UserProfileScreen({ appState }: { readonly appState: AppState }) {
+  const { colors } = useTheme();
+  const mounted = useMounted();
+  const user = useAppState((s) => s.user);
+  const biometricSupported = useAppState((s) => s.biometricSupported);
+  const biometricEnrolled = useAppState((s) => s.biometricEnrolled);
+  const biometricLabel = useAppState((s) => s.biometricLabel);
+  const biometricEnabled = useAppState((s) => s.biometricEnabled);
+  const biometricPromptActive = useAppState((s) => s.biometricPromptActive);
+
+  const [username, setUsername] = useState('');
+  const [email, setEmail] = useState('');
+  const [phone, setPhone] = useState('');
+  const [editing, setEditing] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [avatarUploading, setAvatarUploading] = useState(false);
+  const [resending, setResending] = useState(false);
+  const [syncing, setSyncing] = useState(false);
+  const form = useForm(PROFILE_RULES);
+  // Taps can come before a disabled control is drawn again.
+  const avatarBusy = useRef(false);
+
+  const fillProfileFields = () => fillFields(appState.user, { setUsername, setEmail, setPhone });
+
+  useEffect(() => {
+    fillFields(appState.user, { setUsername, setEmail, setPhone });
+    appState.refreshBiometricState().catch(() => undefined);
+  }, [appState]);
+
+  if (user === null) {
+    return <ErrorView message="We could not load your profile right now." onRetry={() => void appState.bootstrap().catch(() => undefined)} />;
+  }
+
+  const facts = subscriptionFacts(user);
+  const biometricAvailable = biometricSupported && biometricEnrolled;
+
+  const cancelEdit = () => {
+    fillProfileFields();
+    setEditing(false);
+  };
+
+  const saveProfile = async () => {
+    if (saving || !form.validate({ username, email })) return;
+    setSaving(true);
+    let saved = false;
+    try {
+      const trimmedPhone = phone.trim();
+      saved = await appState.updateProfile(username.trim(), email.trim(), trimmedPhone === '' ? null : trimmedPhone);
+    } catch {
+      saved = false;
+    } finally {
+      if (mounted.current) setSaving(false);
+    }
+    if (!mounted.current) return;
+    if (saved) {
+      setEditing(false);
+      showResult('Profile updated!');
+    } else {
+      showResult(appState.errorMessage ?? 'Update failed.', false);
+    }
+  };
+
+  const pickAndUploadAvatar = async () => {
+    if (avatarBusy.current) return;
+    avatarBusy.current = true;
+    try {
+      const picked = await pickAvatarImage();
+      if (picked === null) return;
+      const bytes = await picked.readBytes();
+      if (bytes.length === 0) {
+        if (mounted.current) showResult('Selected image is empty.', false);
+        return;
+      }
+      if (mounted.current) setAvatarUploading(true);
+      const uploaded = await appState.uploadAvatar(bytes, avatarFileName(picked.path));
+      if (!mounted.current) return;
+      if (uploaded) showResult('Avatar updated!');
+      else showResult(appState.errorMessage ?? 'Avatar upload failed.', false);
+    } catch {
+      if (mounted.current) showResult('Could not pick or upload image.', false);
+    } finally {
+      avatarBusy.current = false;
+      if (mounted.current) setAvatarUploading(false);
+    }
+  };
+
+  const toggleBiometric = async (value: boolean) => {
+    let done: boolean;
+    try {
+      done = await appState.setBiometricSignIn(value);
+    } catch {
+      if (mounted.current) showResult('Could not update biometric sign in.', false);
+      return;
+    }
+    if (!mounted.current) return;
+    if (done) showResult(value ? `${appState.biometricLabel} sign in enabled.` : 'Biometric sign in disabled.');
+    else showResult(appState.errorMessage ?? 'Could not update biometric sign in.', false);
+  };
+
+  const changePassword = async (change: PasswordChange) => {
+    let message: string | null;
+    try {
+      message = await appState.changePassword(change.currentPassword, change.newPassword);
+    } catch {
+      message = null;
+    }
+    if (!mounted.current) return;
+    if (message !== null) showResult(message);
+    else showResult(appState.errorMessage ?? 'Failed.', false);
+  };
+
+  const showChangePasswordDialog = async () => {
+    // The dialog closes before the request goes out; its fields live and go with it.
+    const change = await showDialog<PasswordChange | null>(
+      (close) => (
+        <ChangePasswordDialog
+          onCancel={() => close(null)}
+          onSubmit={close}
+          onInvalid={() => showResult('Enter current password & a 6+ char new one.', false)}
+        />
+      ),
+      { dismissible: true, dismissValue: null },
+    );
+    if (change !== null) await changePassword(change);
+  };
+
+  const resendVerification = async () => {
+    if (resending) return;
+    setResending(true);
+    let message: string | null = null;
+    try {
+      message = await appState.resendVerification();
+    } catch {
+      message = null;
+    } finally {
+      if (mounted.current) setResending(false);
+    }
+    if (!mounted.current) return;
+    if (message !== null) showResult(message);
+    else showResult(appState.errorMessage ?? 'Failed.', false);
+  };
+
+  const syncProfile = async () => {
+    if (syncing) return;
+    setSyncing(true);
+    let synced = true;
+    try {
+      await appState.refreshUser();
+    } catch {
+      synced = false;
+    } finally {
+      if (mounted.current) setSyncing(false);
+    }
+    if (!mounted.current) return;
+    if (!synced) {
+      showResult('Failed.', false);
+      return;
+    }
+    fillProfileFields();
+    showResult('Profile synced.');
+  };
+
+  const confirmSignOut = async () => {
+    if ((await askSignOut()) === true) await signOut();
+  };
+
+  const signOut = async () => {
+    await appState.signOut();
+    if (mounted.current) go('/login');
+  };
+
+  const start = (task: () => Promise<void>) => () => void task().catch(() => undefined);
+
+  return (
+    <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+      <LinearGradient
+        colors={[withOpacity(brandColors.blue, 0.1), withOpacity(brandColors.teal, 0.08)]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={[styles.header, { borderColor: colors.border }]}
+      >
+        <ProfileAvatar
+          url={resolveAvatarUrl(appState, user.avatarUrl)}
+          username={user.username}
+          uploading={avatarUploading}
+          onChange={() => void pickAndUploadAvatar().catch(() => undefined)}
+        />
+        <Text style={[styles.name, typeface('extraBold'), { color: colors.text }]}>{user.username}</Text>
+        <Text style={[styles.email, typeface('medium'), { color: colors.mutedText }]}>{user.email}</Text>
+        <View style={styles.badges}>
+          {user.isEmailVerified ? (
+            <ProfileBadge label="Verified" color={levelColors.green} icon="verified" />
+          ) : (
+            <ProfileBadge label="Unverified" color={levelColors.red} icon="error-outline" />
+          )}
+          {facts.present ? <ProfileBadge label={facts.badge} color={levelColors.amber} icon="workspace-premium" /> : null}
+        </View>
+      </LinearGradient>
+
+      <ProfileSectionCard
+        colors={colors}
+        title="Profile Information"
+        trailing={
+          editing ? (
+            <View style={styles.editActions}>
+              <Button label="Cancel" variant="text" onPress={cancelEdit} />
+              <Button label="Save" loading={saving} onPress={start(saveProfile)} />
+            </View>
+          ) : (
+            <Button label="Edit" variant="text" onPress={() => setEditing(true)} />
+          )
+        }
+      >
+        {editing ? (
+          <View style={styles.fields}>
+            <TextField label="Username" value={username} onChangeText={setUsername} error={form.errors.username} autoCapitalize="none" />
+            <TextField
+              label="Email address"
+              value={email}
+              onChangeText={setEmail}
+              error={form.errors.email}
+              keyboardType="email-address"
+              autoCapitalize="none"
+            />
+            <TextField label="Phone (optional)" value={phone} onChangeText={setPhone} keyboardType="phone-pad" hint="+255 700 000 000" />
+          </View>
+        ) : (
+          <View>
+            <ProfileInfoRow icon="person" label="Username" value={user.username} colors={colors} />
+            <ProfileInfoRow icon="email" label="Email" value={user.email} colors={colors} />
+            <ProfileInfoRow
+              icon="phone"
+              label="Phone"
+              value={user.phone !== null && user.phone !== '' ? user.phone : 'Not set'}
+              muted={user.phone === null || user.phone === ''}
+              colors={colors}
+            />
+            <ProfileInfoRow icon="calendar-today" label="Member since" value={formatShortDate(user.createdAt)} colors={colors} />
+          </View>
+        )}
+      </ProfileSectionCard>
+
+      <ProfileSectionCard
+        colors={colors}
+        titleComponent={
+          <View style={styles.subscriptionTitle}>
+            <LinearGradient colors={brandGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.titleIcon}>
+              <Icon name="workspace-premium" size={14} color={roleColors.onColor} />
+            </LinearGradient>
+            <Text accessibilityRole="header" style={[styles.sectionTitle, typeface('bold'), { color: colors.text }]}>
+              Subscription
+            </Text>
+          </View>
+        }
+      >
+        {facts.present ? (
+          <View>
+            <ProfileInfoRow icon="star-outline" label="Plan" value={facts.plan === null ? '-' : facts.plan.toUpperCase()} colors={colors} />
+            {user.activeSubscription?.end_date !== undefined && user.activeSubscription.end_date !== null ? (
+              <ProfileInfoRow icon="event" label="Expires" value={jsonText(user.activeSubscription.end_date) ?? ''} colors={colors} />
+            ) : null}
+            <Button label="Manage Subscription" variant="outline" size="large" onPress={() => go('/user/subscription')} />
+          </View>
+        ) : (
+          <View style={styles.fields}>
+            <Text style={[typeface('medium'), { color: colors.mutedText }]}>No active subscription.</Text>
+            <Button label="Upgrade to Pro" variant="outline" size="large" onPress={() => go('/user/subscription')} />
+          </View>
+        )}
+      </ProfileSectionCard>
+
+      <ProfileSectionCard colors={colors} title="Security">
+        <View style={styles.biometricRow}>
+          <View style={[styles.biometricIcon, { backgroundColor: withOpacity(colors.accent, 0.12) }]}>
+            <Icon name={biometricLabel.toLowerCase().includes('face') ? 'face' : 'fingerprint'} size={20} color={colors.accent} />
+          </View>
+          <View style={styles.biometricTexts}>
+            <Text style={[styles.tileTitle, typeface('semiBold'), { color: colors.text }]}>Biometric Sign In</Text>
+            <Text style={[styles.tileSubtitle, typeface('regular'), { color: colors.mutedText }]}>
+              {biometricAvailable
+                ? `Use ${biometricLabel} to sign in faster on this device.`
+                : 'Not available. Add Face ID or fingerprint in device settings.'}
+            </Text>
+          </View>
+          {biometricPromptActive ? (
+            <ActivityIndicator size="small" color={colors.accent} accessibilityLabel="Biometric sign in is being changed" />
+          ) : (
+            <Switch
+              accessibilityLabel="Biometric Sign In"
+              value={biometricAvailable && biometricEnabled}
+              disabled={!biometricAvailable}
+              onValueChange={(value) => void toggleBiometric(value).catch(() => undefined)}
+              trackColor={{ true: colors.accent }}
+            />
+          )}
+        </View>
+        <ProfileActionTile
+          icon="lock-outline"
+          color={colors.accent}
+          title="Change Password"
+          subtitle="Update your account password"
+          onPress={start(showChangePasswordDialog)}
+          colors={colors}
+        />
+        {user.isEmailVerified !== true ? (
+          <ProfileActionTile
+            icon="mark-email-unread"
+            color={brandColors.teal}
+            title="Resend Verification Email"
+            subtitle="Your email is not yet verified"
+            onPress={start(resendVerification)}
+            busy={resending}
+            colors={colors}
+          />
+        ) : null}
+        <ProfileActionTile
+          icon="sync"
+          color={colors.mutedText}
+          title="Sync Profile"
+          subtitle="Refresh data from server"
+          onPress={start(syncProfile)}
+          busy={syncing}
+          colors={colors}
+        />
+      </ProfileSectionCard>
+
+      <View style={[styles.signOutCard, { backgroundColor: withOpacity(levelColors.red, 0.06), borderColor: withOpacity(levelColors.red, 0.2) }]}>
+        <ProfileActionTile
+          icon="logout"
+          color={levelColors.red}
+          title="Sign Out"
+          subtitle="Log out of your account"
+          titleColor={levelColors.red}
+          onPress={start(confirmSignOut)}
+          colors={colors}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { padding: 16, gap: 16, paddingBottom: 32 },
+  header: { alignItems: 'center', borderRadius: 24, borderWidth: StyleSheet.hairlineWidth, padding: 24, gap: 6 },
+  name: { fontSize: 20, marginTop: 10 },
+  email: { fontSize: 14 },
+  badges: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8, marginTop: 8 },
+  editActions: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  fields: { gap: 12 },
+  subscriptionTitle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  titleIcon: { width: 24, height: 24, borderRadius: 7, alignItems: 'center', justifyContent: 'center' },
+  sectionTitle: { fontSize: 16 },
+  biometricRow: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 10 },
+  biometricIcon: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  biometricTexts: { flex: 1, gap: 2 },
+  tileTitle: { fontSize: 15 },
+  tileSubtitle: { fontSize: 12 },
+  signOutCard: { borderRadius: 20, borderWidth: 1, paddingHorizontal: 16, paddingVertical: 6 },
+});

@@ -1,0 +1,82 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { push } from '@/core/navigation/navigation';
+import type { HttpRequest } from '@/core/platform/http';
+import { ScriptedTransport } from '@/test/fakes/ScriptedTransport';
+import { aMemberAppState } from '@/test/memberState';
+import { renderWithApp } from '@/test/renderWithApp';
+
+import type { UserShellSeams } from './shellSeams';
+import { RATIONALE_SHOWN_KEY } from './unreadAlerts';
+import { UserShell } from './UserShell';
+
+// The shell with its real unread poll, on a system without local alerts (as the web build).
+jest.mock('@/core/navigation/navigation', () => ({ go: jest.fn(), push: jest.fn(), pop: jest.fn(), popOrGo: jest.fn() }));
+
+const seams: UserShellSeams = {
+  useUpdatePrompt: () => ({ showUpdatePrompt: async () => undefined, showForcedUpdateIfNeeded: () => undefined }),
+  runPermissionOnboarding: async () => undefined,
+};
+
+function aServer(entries: readonly Record<string, unknown>[]) {
+  const markReads: unknown[] = [];
+  const transport = new ScriptedTransport().otherwise((request: HttpRequest) => {
+    const url = new URL(request.url);
+    if (url.pathname === '/notifications/mark-read') {
+      markReads.push(JSON.parse(String(request.body)));
+      return ScriptedTransport.json(200, { success: true, data: {} });
+    }
+    if (url.pathname === '/notifications') {
+      return ScriptedTransport.json(200, { success: true, data: { sound_name: 'bell', notifications: entries } });
+    }
+    return ScriptedTransport.json(404, { detail: 'Not found.' });
+  });
+  return { transport, markReads };
+}
+
+async function renderShell(transport: ScriptedTransport) {
+  const appState = aMemberAppState({ transport });
+  await renderWithApp(
+    <UserShell appState={appState} tab="home" seams={seams}>
+      <Text>Member page</Text>
+    </UserShell>,
+    { appState },
+  );
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+describe('the member shell with its unread poll', () => {
+  it('shows the count of every unread entry on the bell, marks the sayable ones read, and the bell clears it', async () => {
+    await AsyncStorage.setItem(RATIONALE_SHOWN_KEY, 'true');
+    const server = aServer([
+      { id: 1, title: 'One', body: 'First' },
+      { id: 2, title: 'Two', body: '  ' },
+      { id: null, body: 'No id' },
+    ]);
+
+    await renderShell(server.transport);
+
+    expect(await screen.findByText('3')).toBeOnTheScreen();
+    await waitFor(() => expect(server.markReads).toEqual([{ notification_ids: [1] }]));
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
+    expect(screen.queryByTestId('unread-badge')).toBeNull();
+    expect(jest.mocked(push)).toHaveBeenCalledWith('/user/notifications');
+  });
+
+  it('explains the notifications once on the first start', async () => {
+    const server = aServer([]);
+
+    await renderShell(server.transport);
+
+    expect(await screen.findByText('Stay in the Loop')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Not now' }));
+    expect(await screen.findByText('You can enable notifications anytime in Settings.')).toBeOnTheScreen();
+    expect(await AsyncStorage.getItem(RATIONALE_SHOWN_KEY)).toBe('true');
+  });
+});
