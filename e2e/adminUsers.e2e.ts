@@ -78,6 +78,8 @@ test.describe('admin user management', () => {
   });
 
   test('assigns Pro for 7 days at a custom price, which the member then holds', async ({ page, signIn, browser }) => {
+    // Two sign-ins and a second browser context: more than one ordinary case's time.
+    test.slow();
     await openUsersPage(page, signIn);
     await search(page, 'rehema');
     await openUser(page, 'rehema.swai');

@@ -75,12 +75,12 @@ export async function showUserDetails(page: UsersPage, user: AdminUser): Promise
     { dismissValue: null },
   );
   // The sheet has closed; the chosen flow runs over the page with the record as it was shown.
-  if (flow !== null) await USER_FLOWS[flow](page, user);
+  if (flow !== null && page.isShown()) await USER_FLOWS[flow](page, user);
 }
 
 export async function toggleBan(page: UsersPage, user: AdminUser): Promise<void> {
   const choice = await showDialog<BanChoice | null>((close) => <BanUserDialog user={user} close={close} />, { dismissValue: null });
-  if (choice === null) return;
+  if (choice === null || !page.isShown()) return;
   if (user.isBanned) {
     await writeAndReport(page, user.id, () => page.service.unbanUser(user.id), () => 'User unbanned.');
     return;
@@ -102,7 +102,7 @@ export async function editUser(page: UsersPage, user: AdminUser): Promise<void> 
     (close) => <EditUserDialog user={user} ownAccount={user.id === page.ownUserId} close={close} />,
     { dismissValue: null },
   );
-  if (values === null) return;
+  if (values === null || !page.isShown()) return;
   const changes = userChanges(user, values);
   if (Object.keys(changes).length === 0) return;
   await writeAndReport(page, user.id, () => page.service.updateUser(user.id, changes), () => 'User updated.');
@@ -111,7 +111,7 @@ export async function editUser(page: UsersPage, user: AdminUser): Promise<void> 
 export async function createUser(page: UsersPage): Promise<void> {
   // The dialog runs the checks itself and closes only with values that pass them.
   const values = await showDialog<CreateValues | null>((close) => <CreateUserDialog close={close} />, { dismissValue: null });
-  if (values === null) return;
+  if (values === null || !page.isShown()) return;
   page.setBusy(true);
   page.setError(null);
   try {
@@ -153,7 +153,7 @@ export async function deleteUser(page: UsersPage, user: AdminUser): Promise<void
     confirmLabel: 'Delete',
     confirmColor: usersColors.banned,
   });
-  if (!confirmed) return;
+  if (!confirmed || !page.isShown()) return;
   await writeAndReport(page, user.id, () => page.service.deleteUser(user.id), () => 'User deleted.');
 }
 
@@ -164,7 +164,7 @@ export async function cancelSubscriptions(page: UsersPage, user: AdminUser): Pro
     confirmLabel: 'Cancel subscription',
     cancelLabel: 'No',
   });
-  if (!confirmed) return;
+  if (!confirmed || !page.isShown()) return;
   await writeAndReport(page, user.id, () => page.service.cancelUserSubscriptions(user.id), (count) => cancelledMessage(Number(count)));
 }
 
@@ -173,7 +173,7 @@ export async function assignSubscription(page: UsersPage, user: AdminUser): Prom
     (close) => <AssignSubscriptionSheet user={user} close={close} />,
     { dismissValue: null },
   );
-  if (result === null) return;
+  if (result === null || !page.isShown()) return;
   await writeAndReport(
     page,
     user.id,
