@@ -43,7 +43,7 @@ test.describe('registration', () => {
     await page.getByRole('button', { name: 'Create Account' }).click();
 
     await expectPath(page, '/user/home');
-    await expect(page.getByText('UserDashboardTab', { exact: true })).toBeVisible();
+    await expect(page.getByText('Your daily intelligence briefing is ready.', { exact: true })).toBeVisible();
     // The account is real: it signs in after the session ends.
     await page.evaluate(() => sessionStorage.clear());
     await page.goto('/login');
@@ -168,7 +168,7 @@ test.describe('maintenance', () => {
     await page.clock.install();
     await page.goto('/login');
     await signIn({ email: ACCOUNTS.pro });
-    await expect(page.getByText('UserDashboardTab', { exact: true })).toBeVisible();
+    await expect(page.getByText('Your daily intelligence briefing is ready.', { exact: true })).toBeVisible();
 
     await backend.post('maintenance', { enabled: true, title: 'Pitch repairs', message: 'Back after the break.' });
     await expect(page.getByText('Pitch repairs')).toHaveCount(0);
@@ -187,7 +187,7 @@ test.describe('maintenance', () => {
     await backend.post('maintenance', { enabled: false });
     await screen.getByRole('button', { name: 'Check Again' }).click();
     await expect(screen).toHaveCount(0);
-    await expect(page.getByText('UserDashboardTab', { exact: true })).toBeVisible();
+    await expect(page.getByText('Your daily intelligence briefing is ready.', { exact: true })).toBeVisible();
   });
 
   test('an administrator in the admin mode is never covered', async ({ page, backend, signIn }) => {

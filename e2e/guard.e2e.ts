@@ -17,7 +17,7 @@ test.describe('route guard', () => {
     await page.goto('/admin/users');
 
     await expectPath(page, '/user/home');
-    await expect(page.getByText('UserDashboardTab', { exact: true })).toBeVisible();
+    await expect(page.getByText('Your daily intelligence briefing is ready.', { exact: true })).toBeVisible();
     await expect(page.getByText('AdminUsersScreen', { exact: true })).toHaveCount(0);
   });
 });

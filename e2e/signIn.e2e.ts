@@ -2,7 +2,7 @@ import { ACCOUNTS, expect, expectPath, test } from './fixtures';
 
 test.describe('sign-in', () => {
   for (const [who, email, home, homePage] of [
-    ['a member', ACCOUNTS.pro, '/user/home', 'UserDashboardTab'],
+    ['a member', ACCOUNTS.pro, '/user/home', 'Your daily intelligence briefing is ready.'],
     ['the administrator', ACCOUNTS.admin, '/admin/home', 'Quick Actions'],
   ] as const) {
     test(`${who} lands on ${home}`, async ({ page, signIn }) => {
@@ -28,11 +28,11 @@ test.describe('sign-in', () => {
   test('a reload of the tab restores the session', async ({ page, signIn }) => {
     await page.goto('/login');
     await signIn({ email: ACCOUNTS.starter });
-    await expect(page.getByText('UserDashboardTab', { exact: true })).toBeVisible();
+    await expect(page.getByText('Your daily intelligence briefing is ready.', { exact: true })).toBeVisible();
 
     await page.reload();
 
-    await expect(page.getByText('UserDashboardTab', { exact: true })).toBeVisible();
+    await expect(page.getByText('Your daily intelligence briefing is ready.', { exact: true })).toBeVisible();
     await expectPath(page, '/user/home');
     await expect(page.getByText('Welcome back to Scorvane')).toHaveCount(0);
   });

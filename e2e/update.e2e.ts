@@ -29,7 +29,7 @@ test.describe('the update-required card', () => {
       const card = updateCard(page);
       await expect(card).toBeVisible();
       await expect(card).toContainText('A new version of Scorvane is available.');
-      await expectCoveredByCard(page.getByText(signedIn ? 'UserDashboardTab' : 'Welcome back to Scorvane', { exact: true }));
+      await expectCoveredByCard(page.getByText(signedIn ? 'Your daily intelligence briefing is ready.' : 'Welcome back to Scorvane', { exact: true }));
 
       await card.getByRole('button', { name: `Update to v${NEWER}` }).click();
 
@@ -179,7 +179,7 @@ test.describe('the administrator’s update policy', () => {
 
     await member.reload();
     await expect(updateCard(member)).toBeVisible();
-    await expectCoveredByCard(member.getByText('UserDashboardTab', { exact: true }));
+    await expectCoveredByCard(member.getByText('Your daily intelligence briefing is ready.', { exact: true }));
   });
 
   test(`Required saved on an up-to-date app holds for members once a newer version is out`, async ({ page, context, signIn }) => {

@@ -28,6 +28,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { BEARER, type RouteModule } from './api';
+import { Billing } from './billing';
 import { adminOnly, type ServerContext } from './context';
 import { FaultPlan } from './faults';
 import { fail, HttpError } from './http';
@@ -38,8 +39,13 @@ import { authRoutes } from './routes/auth';
 import { avatarRoutes, MAX_AVATAR_BYTES } from './routes/avatars';
 import { controlRoutes } from './routes/control';
 import { downloadRoutes } from './routes/downloads';
+import { paymentRoutes } from './routes/payments';
 import { settingsRoutes } from './routes/settings';
+import { subscriptionRoutes } from './routes/subscriptions';
 import { tipsterRoutes } from './routes/tipsters';
+import { betslipControlRoutes } from './routes/betslipControls';
+import { betslipRoutes } from './routes/betslips';
+import { recommendationRoutes } from './routes/recommendations';
 import { seedNotifications } from './notificationSeed';
 import { NotificationBook } from './notifications';
 import { notificationControlRoutes } from './routes/notificationControl';
@@ -54,6 +60,8 @@ const ROUTES: readonly RouteModule[] = [
   settingsRoutes,
   downloadRoutes,
   tipsterRoutes,
+  betslipRoutes,
+  recommendationRoutes,
   ...ADMIN_ROUTES,
 ];
 
@@ -185,6 +193,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     now,
     lastTokens: new Map(),
   };
+  const billing = new Billing(store, now);
 
   // One hash per seeded account, each with its own salt, made once and reused by every reset.
   const seedPasswords = Promise.all(SEED_ACCOUNTS.map(() => hashPassword(options.demoPassword)));
@@ -193,6 +202,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     clockOffsetMs = 0;
     store.replaceWith(seedContents(context.now(), passwords));
     notifications.reset(seedNotifications());
+    billing.reseed();
     context.lastTokens.clear();
     rateCounters.clear();
     faults.clear();
@@ -266,8 +276,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
           clockOffsetMs += ms;
         },
       })(api, context);
+      betslipControlRoutes(api, context);
     }
-    for (const routes of ROUTES) routes(api, context);
+    for (const routes of [...ROUTES, subscriptionRoutes(billing), paymentRoutes(billing)]) routes(api, context);
     notificationRoutes(notifications)(api, context);
   });
 

@@ -1,4 +1,5 @@
 // The stand-in's whole state, in memory. Handlers change records in place; a reset swaps in the seed.
+import { defaultBetslipControls, type BetslipControls } from './betslipSeed';
 import { isoTime } from './http';
 import type { PasswordHash } from './passwords';
 import type { SettingJson, SubscriptionJson, UserJson } from './shapes';
@@ -77,6 +78,8 @@ export class Store {
   settings: SettingRecord[] = [];
   readonly tokens = new TokenBook();
   readonly avatars = new Map<string, AvatarImage>();
+  /** What the test controls changed about the betslips served. */
+  betslipControls: BetslipControls = defaultBetslipControls();
   private nextUserId = 1;
   private avatarCount = 0;
   private avatarBytes = 0;
@@ -90,6 +93,7 @@ export class Store {
     this.avatars.clear();
     this.avatarCount = 0;
     this.avatarBytes = 0;
+    this.betslipControls = defaultBetslipControls();
     this.nextUserId = Math.max(0, ...contents.users.map((user) => user.id)) + 1;
   }
 

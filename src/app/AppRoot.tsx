@@ -5,6 +5,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { onAppResumed } from '@/core/platform/lifecycle';
 import { FeedbackHost, showSnackBar } from '@/core/ui/feedback/FeedbackHost';
+import { ToastLayer } from '@/core/ui/feedback/ToastLayer';
 import { hiddenFromAccessibility } from '@/core/ui/hiddenFromAccessibility';
 import { UPDATE_CHECK_INTERVAL_MS, type UpdateService } from '@/services/UpdateService';
 import type { UpdateStatus } from '@/services/updateConfig';
@@ -131,6 +132,8 @@ function OverlayStack({ updateService, children }: OverlayStackProps) {
       >
         {/* Dialogs and snack bars belong to the page, so both overlays stand above them. */}
         <FeedbackHost>{children}</FeedbackHost>
+        {/* Above every route, so a toast outlives the page that showed it. */}
+        <ToastLayer />
       </BlurTargetView>
       {showsMaintenance ? (
         <MaintenanceScreen

@@ -75,3 +75,8 @@ export function formatShortDate(date: Date | null): string {
   if (date === null || Number.isNaN(date.getTime())) return '-';
   return `${MONTH_ABBREVIATIONS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
 }
+
+/** "Mar 5, 09:05" from the local fields: month, day without a leading zero, 24-hour time. */
+export function formatMonthDayTime(date: Date): string {
+  return `${MONTH_ABBREVIATIONS[date.getMonth()]} ${date.getDate()}, ${pad(date.getHours())}:${pad(date.getMinutes())}`;
+}

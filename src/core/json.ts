@@ -8,7 +8,7 @@ import { FormatError } from './records/FormatError';
 //   Keyed readers: readText, readOptionalText, readInt, readDouble, readBool, readDateTime, readTextList.
 // - strict (the auth records): null or absent gives the default, any other kind of value fails with
 //   a `FormatError` naming the record and the key: strictText, strictTextOrNull, strictInt,
-//   strictBool, strictObject.
+//   strictDouble, strictTextList, strictBool, strictObject.
 
 export type JsonObject = Readonly<Record<string, unknown>>;
 
@@ -149,6 +149,21 @@ export function strictInt(record: string, json: JsonObject, key: string, fallbac
   if (value === undefined || value === null) return fallback;
   if (typeof value !== 'number' || !Number.isFinite(value)) return fail(record, key, 'a number');
   return Math.trunc(value) + 0;
+}
+
+/** Any finite number, integer or real. */
+export function strictDouble(record: string, json: JsonObject, key: string, fallback: number): number {
+  const value = json[key];
+  if (value === undefined || value === null) return fallback;
+  return typeof value === 'number' && Number.isFinite(value) ? value : fail(record, key, 'a number');
+}
+
+/** A list, each item in its text form (`jsonText`), in order; empty for none. */
+export function strictTextList(record: string, json: JsonObject, key: string): readonly string[] {
+  const value = json[key];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) return fail(record, key, 'a list');
+  return Object.freeze(value.map((item: unknown) => jsonText(item) ?? ''));
 }
 
 export function strictBool(record: string, json: JsonObject, key: string, fallback: boolean): boolean {

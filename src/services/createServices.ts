@@ -2,6 +2,7 @@ import type { ApiClient } from '@/core/net/ApiClient';
 
 import { AdminService } from './AdminService';
 import { RegistrationService } from './RegistrationService';
+import { SubscriptionService } from './SubscriptionService';
 import { UpdateService, type UpdateServiceDeps } from './UpdateService';
 
 /** Every service of the app, built once at start-up and read with `useServices()`. */
@@ -9,6 +10,7 @@ export interface Services {
   readonly updateService: UpdateService;
   readonly adminService: AdminService;
   readonly registrationService: RegistrationService;
+  readonly subscriptionService: SubscriptionService;
 }
 
 /** The platform pieces the services use; the app's own unless given (tests hand in fakes). */
@@ -20,5 +22,6 @@ export function createServices(apiClient: ApiClient, deps: ServiceDeps = {}): Se
     updateService: new UpdateService(apiClient, deps),
     adminService: new AdminService(apiClient),
     registrationService: new RegistrationService(apiClient),
+    subscriptionService: new SubscriptionService(apiClient),
   };
 }

@@ -1,10 +1,11 @@
 import { MemberShellPage } from '@/app/MemberShellPage';
-import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
+import { BetslipsScreen } from '@/features/member/betslips/BetslipsScreen';
+import { useAppStateObject } from '@/state/AppStateContext';
 
 export default function BetslipsPage() {
   return (
     <MemberShellPage path="/user/betslips">
-      <PlaceholderPage name="BetslipsScreen" />
+      <BetslipsScreen appState={useAppStateObject()} />
     </MemberShellPage>
   );
 }

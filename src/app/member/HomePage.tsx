@@ -1,10 +1,11 @@
 import { MemberShellPage } from '@/app/MemberShellPage';
-import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
+import { UserDashboardTab } from '@/features/member/dashboard/UserDashboardTab';
+import { useAppStateObject } from '@/state/AppStateContext';
 
 export default function HomePage() {
   return (
     <MemberShellPage path="/user/home">
-      <PlaceholderPage name="UserDashboardTab" />
+      <UserDashboardTab appState={useAppStateObject()} />
     </MemberShellPage>
   );
 }

@@ -1,10 +1,11 @@
 import { MemberShellPage } from '@/app/MemberShellPage';
-import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
+import { AiPicksTab } from '@/features/member/picks/AiPicksTab';
+import { useAppStateObject } from '@/state/AppStateContext';
 
 export default function PicksPage() {
   return (
     <MemberShellPage path="/user/recommendations">
-      <PlaceholderPage name="AiPicksTab" />
+      <AiPicksTab appState={useAppStateObject()} />
     </MemberShellPage>
   );
 }

@@ -1,10 +1,10 @@
 import { MemberShellPage } from '@/app/MemberShellPage';
-import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
+import { SubscriptionScreen } from '@/features/member/subscription/SubscriptionScreen';
 
 export default function SubscriptionPage() {
   return (
     <MemberShellPage path="/user/subscription">
-      <PlaceholderPage name="SubscriptionScreen" />
+      <SubscriptionScreen />
     </MemberShellPage>
   );
 }

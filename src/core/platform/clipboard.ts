@@ -11,3 +11,11 @@ export async function setClipboardText(text: string): Promise<void> {
 }
 
 export const clipboard = { setClipboardText } satisfies ClipboardApi;
+
+/**
+ * Starts the write and returns at once: a tap confirms the copy without waiting for the platform,
+ * and a refused write is dropped rather than left as an unhandled rejection.
+ */
+export function copyInBackground(text: string, api: ClipboardApi = clipboard): void {
+  api.setClipboardText(text).catch(() => undefined);
+}

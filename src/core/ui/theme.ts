@@ -186,3 +186,11 @@ export function withOpacity(hex: string, opacity: number): string {
     .padStart(2, '0');
   return `#${match[1]}${alpha}`;
 }
+
+/** Fixed colours of the member pages beyond the brand, level and role colours. */
+export const memberColors = {
+  /** Panel of the copied-code toast. */
+  toastPanel: '#0B1B33',
+  /** A partly settled betslip. */
+  violet: '#8B5CF6',
+} as const;

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { UpdateStatus } from '@/services/updateConfig';
 import { messageOf } from '@/core/net/messageOf';
+import { CelebrationBurst } from '@/core/ui/CelebrationBurst';
 import { showSnackBar } from '@/core/ui/feedback/FeedbackHost';
 import { LoadingView } from '@/core/ui/LoadingView';
 import { roleColors, useTheme } from '@/core/ui/theme';
@@ -11,7 +12,6 @@ import { useServices } from '@/services/ServicesContext';
 
 import { latestVersionLabel } from './appUpdatesModel';
 import { NO_UPDATE_LINK_MESSAGE, startUpdate } from './startUpdate';
-import { CelebrationBurst } from './CelebrationBurst';
 import { ReleaseHistoryCard } from './ReleaseHistoryCard';
 import { UpdatePolicyCard } from './UpdatePolicyCard';
 import { UpdatesHeaderCard } from './UpdatesHeaderCard';

@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-const COLORS = ['#14B8A6', '#F59E0B', '#2563EB', '#EF4444', '#10B981'] as const;
+/** The update page's colours; other callers bring their own. */
+const DEFAULT_COLORS: readonly string[] = ['#14B8A6', '#F59E0B', '#2563EB', '#EF4444', '#10B981'];
+const DEFAULT_EMITTING_MS = 2200;
 const PARTICLES_PER_EMISSION = 28;
 /** Chance per frame of another emission while the burst plays. */
 const EMISSION_FREQUENCY = 0.06;
@@ -15,8 +17,7 @@ const MIN_BOX = { width: 20, height: 10 };
 const MAX_BOX = { width: 30, height: 15 };
 
 const FRAME_MS = 1000 / 60;
-/** The burst emits for 2.2 s; its last particles then fly for FLIGHT_FRAMES more. */
-const EMITTING_FRAMES = Math.round(2200 / FRAME_MS);
+/** After the burst stops emitting, its last particles fly for FLIGHT_FRAMES more. */
 const FLIGHT_FRAMES = 120;
 const SAMPLE_EVERY = 10;
 const SIDE = 10;
@@ -37,7 +38,7 @@ function between(min: number, max: number): number {
 }
 
 /** One particle's flight from the anchor, sampled every few frames. */
-function launch(emitFrame: number, index: number): Particle {
+function launch(emitFrame: number, index: number, colors: readonly string[]): Particle {
   const angle = Math.random() * 2 * Math.PI;
   const force = between(MIN_BLAST_FORCE, MAX_BLAST_FORCE);
   let vx = Math.cos(angle) * force;
@@ -62,7 +63,7 @@ function launch(emitFrame: number, index: number): Particle {
   const diagonal = SIDE * Math.SQRT2;
   return {
     key: `${emitFrame}-${index}`,
-    color: COLORS[Math.floor(Math.random() * COLORS.length)],
+    color: colors[Math.floor(Math.random() * colors.length)],
     frames,
     xs,
     ys,
@@ -72,27 +73,35 @@ function launch(emitFrame: number, index: number): Particle {
   };
 }
 
-function planBurst(): readonly Particle[] {
+function planBurst(emittingFrames: number, colors: readonly string[]): readonly Particle[] {
   const emissions = [0];
-  for (let frame = 1; frame < EMITTING_FRAMES && emissions.length < MAX_EMISSIONS; frame += 1) {
+  for (let frame = 1; frame < emittingFrames && emissions.length < MAX_EMISSIONS; frame += 1) {
     if (Math.random() < EMISSION_FREQUENCY) emissions.push(frame);
   }
   return emissions.flatMap((emitFrame) =>
-    Array.from({ length: PARTICLES_PER_EMISSION }, (_, index) => launch(emitFrame, index)),
+    Array.from({ length: PARTICLES_PER_EMISSION }, (_, index) => launch(emitFrame, index, colors)),
   );
+}
+
+export interface CelebrationBurstProps {
+  /** The particles' colours, picked at random. */
+  readonly colors?: readonly string[];
+  /** How long new particles keep coming; the last ones then fly for two more seconds. */
+  readonly emittingMs?: number;
 }
 
 /**
  * One burst of confetti from the top centre over the whole page; mount it again (a new key) for
  * another. It takes no touches and screen readers skip it.
  */
-export function CelebrationBurst() {
-  const [particles] = useState(planBurst);
+export function CelebrationBurst({ colors = DEFAULT_COLORS, emittingMs = DEFAULT_EMITTING_MS }: CelebrationBurstProps) {
+  const [emittingFrames] = useState(() => Math.max(1, Math.round(emittingMs / FRAME_MS)));
+  const [particles] = useState(() => planBurst(emittingFrames, colors));
   const [clock] = useState(() => new Animated.Value(0));
   const [done, setDone] = useState(false);
 
   useEffect(() => {
-    const totalFrames = EMITTING_FRAMES + FLIGHT_FRAMES;
+    const totalFrames = emittingFrames + FLIGHT_FRAMES;
     const animation = Animated.timing(clock, {
       toValue: totalFrames,
       duration: totalFrames * FRAME_MS,
@@ -107,11 +116,12 @@ export function CelebrationBurst() {
       running = false;
       animation.stop();
     };
-  }, [clock]);
+  }, [clock, emittingFrames]);
 
   if (done) return null;
   return (
     <View
+      testID="celebration-burst"
       pointerEvents="none"
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"

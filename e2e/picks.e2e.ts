@@ -1,0 +1,98 @@
+import type { Page } from '@playwright/test';
+
+import { ACCOUNTS, expect, expectPath, test } from './fixtures';
+
+async function signedInAs(page: Page, signIn: (options: { email: string }) => Promise<void>, email: string) {
+  await page.goto('/login');
+  await signIn({ email });
+  await expectPath(page, '/user/home');
+}
+
+/** The query of every list request the page sends to `path`, oldest first. */
+function watchQueries(page: Page, path: string): string[][] {
+  const seen: string[][] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (request.method() === 'GET' && url.pathname === path) seen.push([...url.searchParams.entries()].map(([k, v]) => `${k}=${v}`));
+  });
+  return seen;
+}
+
+test.describe('betslips, picks and the member home', () => {
+  test('a pro member filters betslips by company and odds, copies a code and opens the history', async ({ page, signIn, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const activeQueries = watchQueries(page, '/betslips/active');
+    await signedInAs(page, signIn, ACCOUNTS.pro);
+    await page.goto('/user/betslips');
+    await expect(page.getByRole('tab', { name: 'Active (50)' })).toBeVisible();
+    await expect(page.getByLabel('Active Now: 50')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Filters', exact: true }).click();
+    await page.getByRole('button', { name: 'Company: All Companies' }).click();
+    await page.getByRole('menuitem', { name: 'Betway', exact: true }).click();
+    await page.getByLabel('Min Odds').fill('5');
+    await page.getByLabel('Max Odds').fill('2');
+    await expect(page.getByRole('button', { name: 'Filters (3)' })).toBeVisible();
+    await page.getByRole('button', { name: 'Apply' }).click();
+
+    await expect
+      .poll(() => activeQueries.at(-1))
+      .toEqual(['page=1', 'page_size=50', 'company=Betway', 'odds_min=2.0', 'odds_max=5.0']);
+    await expect(page.getByLabel('Min Odds')).toHaveValue('5');
+    await expect(page.getByLabel('Max Odds')).toHaveValue('2');
+
+    const chip = page.getByRole('button', { name: /^Copy code \S+ of Betway$/ }).first();
+    const label = (await chip.getAttribute('aria-label')) ?? '';
+    const code = label.replace(/^Copy code /, '').replace(/ of Betway$/, '');
+    await chip.click();
+    await expect(page.getByText(`Code "${code}" copied`)).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code);
+
+    await page.getByRole('tab', { name: /^History \(\d+\)$/ }).click();
+    await expect(page.getByRole('tab', { name: /^History/, selected: true })).toBeVisible();
+  });
+
+  test('a starter member whose subscription ends during the visit meets the lock', async ({ page, signIn, backend }) => {
+    await signedInAs(page, signIn, ACCOUNTS.starter);
+    await page.goto('/user/betslips');
+    await expect(page.getByRole('tab', { name: 'Active (50)' })).toBeVisible();
+
+    await backend.post('subscription/expire', { email: ACCOUNTS.starter });
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await expect(page.getByText('Betslips requires an active Starter plan.')).toBeVisible();
+    await page.getByText('View Plans', { exact: true }).click();
+    await expectPath(page, '/user/subscription');
+  });
+
+  test('home shows the overview line and the trending carousel moving on', async ({ page, signIn }) => {
+    await signedInAs(page, signIn, ACCOUNTS.pro);
+    await expect(page.getByText(/^7 active tipsters • 8 picks today • 64 active betslips • \d+\.\d% avg accuracy$/)).toBeVisible();
+    await expect(page.getByText('Trending Tipsters Live')).toBeVisible();
+    await expect(page.getByTestId('carousel-dot-0')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('carousel-dot-1')).toHaveAttribute('aria-selected', 'true', { timeout: 8000 });
+    await expect(page.getByTestId('carousel-lock')).toHaveCount(0);
+  });
+
+  test('a member without a subscription sees the carousel locked and subscribes from it', async ({ page, signIn }) => {
+    await signedInAs(page, signIn, ACCOUNTS.free);
+    await expect(page.getByText('Subscribe to see trending tipsters')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Subscribe', exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Subscribe to Unlock' }).click();
+    await expectPath(page, '/user/subscription');
+  });
+
+  test('the picks page switches mode and shows the best five with "View More"', async ({ page, signIn }) => {
+    const pickQueries = watchQueries(page, '/recommendations/today');
+    await signedInAs(page, signIn, ACCOUNTS.starter);
+    await page.goto('/user/recommendations');
+    await expect(page.getByText('Showing best 5 of 8 picks')).toBeVisible();
+    await page.getByRole('button', { name: 'View More' }).click();
+    await expect(page.getByText('Showing all 8 picks for today')).toBeVisible();
+
+    await page.getByRole('tab', { name: 'Focused' }).click();
+    await expect(page.getByText('5 picks for today')).toBeVisible();
+    expect(pickQueries.at(-1)).toEqual(['limit=30', 'mode=focused']);
+    await page.getByRole('tab', { name: 'General' }).click();
+    await expect(page.getByRole('button', { name: 'View More' })).toBeVisible();
+  });
+});

@@ -1,0 +1,84 @@
+import type { Page } from '@playwright/test';
+
+import { ACCOUNTS, expect, expectPath, test } from './fixtures';
+
+// Numbers whose last digit scripts the stand-in's payment (see the README).
+const COMPLETES_AFTER_TWO_CHECKS = '0712345675';
+const FAILS_AT_ONCE = '0712345679';
+
+async function openSubscription(page: Page, signIn: (options: { email: string }) => Promise<void>, email: string) {
+  // The member shell's first-run permission explainers are not what these cases are about.
+  await page.addInitScript(() => window.localStorage.setItem('permissions_flow_v1', 'true'));
+  await page.goto('/login');
+  await signIn({ email });
+  await expectPath(page, '/user/home');
+  await page.getByRole('tab', { name: 'More' }).click();
+  await page.getByText('Subscription', { exact: true }).click();
+  await expectPath(page, '/user/subscription');
+  await expect(page.getByText('Loading subscription...')).toHaveCount(0);
+}
+
+async function buyPro(page: Page, number: string) {
+  await page.getByRole('tab', { name: 'Plans' }).click();
+  await page.getByRole('button', { name: 'Subscribe' }).nth(1).click();
+  await expect(page.getByText('Subscribing to PRO')).toBeVisible();
+  await page.getByRole('textbox', { name: 'Mobile Money Number' }).fill(number);
+  await page.getByRole('button', { name: 'Send USSD Push' }).click();
+}
+
+test.describe('subscription and mobile-money payment', () => {
+  test('a free member buys Pro with a number that completes after two checks and then opens Tipsters unlocked', async ({
+    page,
+    signIn,
+  }) => {
+    test.setTimeout(60_000);
+    await openSubscription(page, signIn, ACCOUNTS.free);
+    await expect(page.getByText('No active plan — choose below')).toBeVisible();
+
+    await buyPro(page, COMPLETES_AFTER_TWO_CHECKS);
+    await expect(page.getByText('How to complete payment:')).toBeVisible();
+    // The poll checks every 8 s: the third check, at 16 s, completes the payment.
+    await expect(page.getByLabel('Congratulations!')).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByText('How to complete payment:')).toHaveCount(0);
+    await expect(page.getByText('PRO ACTIVE')).toBeVisible();
+    await expect(page.getByTestId('plan-badge')).toHaveText('PRO');
+
+    await page.getByRole('button', { name: 'Start Exploring' }).click();
+    await expect(page.getByText(/^PRO plan · \d+ days left$/)).toBeVisible();
+
+    // Within the app, without a reload: the member's refreshed plan opens the gated pages.
+    await page.getByRole('tab', { name: 'More' }).click();
+    await expect(page.getByText('View your active & past betslips')).toBeVisible();
+    await page.getByText('Tipsters', { exact: true }).click();
+    await expectPath(page, '/user/tipsters');
+    await expect(page.getByText('Loading tipsters...')).toHaveCount(0);
+    await expect(page.getByText('Subscription Required')).toHaveCount(0);
+  });
+
+  test('a number that fails says so, and the member stays on the free plan', async ({ page, signIn }) => {
+    await openSubscription(page, signIn, ACCOUNTS.free);
+
+    await buyPro(page, FAILS_AT_ONCE);
+
+    await expect(page.getByText('Payment failed. Please try again.')).toBeVisible();
+    await page.getByRole('tab', { name: 'Current' }).click();
+    await expect(page.getByText('No Active Subscription')).toBeVisible();
+    await expect(page.getByText('No active plan — choose below')).toBeVisible();
+    await expect(page.getByTestId('plan-badge')).toHaveText('FREE');
+  });
+
+  test('a pro member cancels the plan and the Current tab shows the result', async ({ page, signIn }) => {
+    await openSubscription(page, signIn, ACCOUNTS.pro);
+    await expect(page.getByText(/^PRO plan · \d+ days left$/)).toBeVisible();
+
+    await page.getByRole('button', { name: 'Cancel Plan' }).click();
+    await expect(page.getByText('Cancel Subscription')).toBeVisible();
+    await page.getByRole('dialog').getByRole('button', { name: 'Cancel Plan' }).click();
+
+    await expect(page.getByText('Subscription cancelled.')).toBeVisible();
+    await expect(page.getByText('No Active Subscription')).toBeVisible();
+    await expect(page.getByText('No active plan — choose below')).toBeVisible();
+    await page.getByRole('tab', { name: 'History' }).click();
+    await expect(page.getByText('CANCELLED').first()).toBeVisible();
+  });
+});

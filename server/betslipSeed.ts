@@ -1,0 +1,216 @@
+// Betslips, today's AI picks and the dashboard summary of the stand-in. Everything that depends on
+// time is computed from the server's clock when a reply is written, so a slip "expiring within the
+// hour" does so in every run. The slips are chosen so that every way the app reads them shows up:
+// trending and hot badges, every history status, odds under either key, names under either key,
+// expiries within the hour, in the past and days ahead, repeated codes and blank company names.
+import type { BetslipJson, PickJson, SlipCodeJson, SummaryJson } from './betslipShapes';
+import { SEED_TIPSTERS, type SeedTipster } from './tipsterSeed';
+
+const MINUTE_MS = 60 * 1000;
+const HOUR_MS = 60 * MINUTE_MS;
+
+/** What the test controls may change about the slips served; a reset restores these. */
+export interface BetslipControls {
+  activeCount: number;
+  historyCount: number;
+  /** Answers every slip, whatever "page_size" asks for (the list benchmark's big pages). */
+  ignorePageSize: boolean;
+}
+
+export function defaultBetslipControls(): BetslipControls {
+  return { activeCount: 64, historyCount: 40, ignorePageSize: false };
+}
+
+/** As the companies endpoint answers them: blanks, surrounding blanks and repeats included. */
+export const RAW_COMPANIES: readonly string[] = ['SportPesa', ' Betway ', 'betika', '', 'SportPesa', 'Meridianbet', '   ', 'Betway', 'Premier Bet'];
+
+const COMPANIES: readonly string[] = ['SportPesa', 'Betway', 'betika', 'Meridianbet', 'Premier Bet'];
+
+const TIPSTERS: readonly (SeedTipster & { readonly id: number })[] = SEED_TIPSTERS.filter(
+  (tipster): tipster is SeedTipster & { readonly id: number } => tipster.id !== undefined,
+);
+
+const TREND_BADGES: readonly (string | undefined)[] = ['hot', undefined, 'Trending', 'new', undefined, 'HOT', undefined, undefined];
+const HISTORY_STATUSES: readonly (string | undefined)[] = ['won', 'lost', 'pending', 'partial', 'Won', 'LOST', 'active', 'void', undefined];
+
+function isoTime(epochMs: number): string {
+  return new Date(epochMs).toISOString();
+}
+
+function tipsterOf(index: number) {
+  return TIPSTERS[index % TIPSTERS.length];
+}
+
+/** A six-character code that is the same for the same number in every run. */
+function code(number: number): string {
+  const alphabet = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+  let value = (number * 2654435761) % 4294967296;
+  let text = '';
+  for (let i = 0; i < 6; i += 1) {
+    text += alphabet[value % alphabet.length];
+    value = Math.floor(value / alphabet.length) + i * 7;
+  }
+  return text;
+}
+
+function oddsOf(index: number): number {
+  return Math.round((1.3 + ((index * 37) % 620) / 100) * 100) / 100;
+}
+
+function slipCodes(index: number): SlipCodeJson[] {
+  const count = 1 + (index % 3);
+  const codes: SlipCodeJson[] = [];
+  for (let i = 0; i < count; i += 1) {
+    codes.push({ code: code(index * 3 + i), company_name: COMPANIES[(index + i) % COMPANIES.length] });
+  }
+  // Every fifth slip repeats its first code, as tipsters sometimes post it twice.
+  if (index % 5 === 4) codes.push({ ...codes[0] });
+  return codes;
+}
+
+/** How far ahead an active slip expires: within the hour, already past, hours and days ahead. */
+function validityOffset(index: number): number {
+  switch (index % 6) {
+    case 0:
+      return 25 * MINUTE_MS;
+    case 1:
+      return -30 * MINUTE_MS;
+    case 2:
+      return (5 * 60 + 7) * MINUTE_MS;
+    case 3:
+      return 26 * HOUR_MS;
+    case 4:
+      return 3 * 24 * HOUR_MS;
+    default:
+      return (11 * 60 + index) * MINUTE_MS;
+  }
+}
+
+export function activeBetslips(now: number, count: number): BetslipJson[] {
+  return Array.from({ length: count }, (_, index) => {
+    const tipster = tipsterOf(index);
+    const badge = TREND_BADGES[index % TREND_BADGES.length];
+    const slip: BetslipJson = {
+      id: 1000 + index,
+      tipster_id: tipster.id,
+      tipster_name: tipster.username,
+      tipster_avatar: tipster.avatar ?? null,
+      odds: oddsOf(index),
+      status: index % 7 === 3 ? undefined : 'active',
+      is_trending: index % 8 === 3,
+      validity_time: isoTime(now + validityOffset(index)),
+      created_at: isoTime(now - (index + 1) * 20 * MINUTE_MS),
+      slip_codes: slipCodes(index),
+    };
+    if (badge !== undefined) slip.trend_badge = badge;
+    return slip;
+  });
+}
+
+export function historyBetslips(now: number, count: number): BetslipJson[] {
+  return Array.from({ length: count }, (_, index) => {
+    const tipster = tipsterOf(index + 2);
+    const odds = oddsOf(index + 11);
+    const status = HISTORY_STATUSES[index % HISTORY_STATUSES.length];
+    const slip: BetslipJson = {
+      id: 5000 + index,
+      tipster_id: index % 10 === 9 ? undefined : tipster.id,
+      tipster_avatar: tipster.avatar ?? null,
+      slip_codes: slipCodes(index + 100),
+    };
+    // Older servers send the name as "username", the odds as "total_odds" and the day as "date".
+    if (index % 4 === 1) slip.username = tipster.username;
+    else slip.tipster_name = tipster.username;
+    if (index % 3 === 2) slip.total_odds = odds;
+    else slip.odds = odds;
+    if (index % 6 === 5) slip.date = isoTime(now - (index + 1) * 6 * HOUR_MS).slice(0, 10);
+    else slip.created_at = isoTime(now - (index + 1) * 6 * HOUR_MS);
+    if (status !== undefined) slip.status = status;
+    return slip;
+  });
+}
+
+export interface BetslipFilter {
+  readonly search?: string;
+  readonly company?: string;
+  readonly oddsMin?: number;
+  readonly oddsMax?: number;
+}
+
+function namesOf(slip: BetslipJson): string[] {
+  const names = [slip.tipster_name, slip.username].filter((name): name is string => name !== undefined);
+  return [...names, ...slip.slip_codes.map((entry) => entry.company_name)];
+}
+
+function companiesOf(slip: BetslipJson): string[] {
+  return slip.slip_codes.map((entry) => entry.company_name.trim().toLowerCase());
+}
+
+export function filterBetslips(slips: readonly BetslipJson[], filter: BetslipFilter): BetslipJson[] {
+  const search = filter.search?.trim().toLowerCase() ?? '';
+  const company = filter.company?.trim().toLowerCase() ?? '';
+  return slips.filter((slip) => {
+    if (search !== '' && !namesOf(slip).some((name) => name.toLowerCase().includes(search))) return false;
+    if (company !== '' && !companiesOf(slip).includes(company)) return false;
+    const odds = slip.odds ?? slip.total_odds ?? null;
+    if (filter.oddsMin !== undefined && (odds === null || odds < filter.oddsMin)) return false;
+    if (filter.oddsMax !== undefined && (odds === null || odds > filter.oddsMax)) return false;
+    return true;
+  });
+}
+
+const ACTIONS: readonly (Pick<PickJson, 'action' | 'recommendation'> | undefined)[] = [
+  { action: 'Back the home side in singles' },
+  { recommendation: 'Follow at reduced stake' },
+  undefined,
+  { action: 'Wait for the line-ups, then follow', recommendation: 'Follow' },
+];
+const RISKS: readonly (string | undefined)[] = ['low', 'Elevated', 'HIGH', undefined, 'medium', 'LOW'];
+const REASONS: readonly string[] = [
+  'Eight of the last ten slips won',
+  'Steady odds between 1.6 and 2.2',
+  'Strong home-favourite record',
+  'Posts early, before the lines move',
+];
+
+/** Today's picks of a ranking mode, best first; "focused" ranks fewer, surer picks. */
+export function todaysPicks(mode: string, now: number): PickJson[] {
+  const focused = mode === 'focused';
+  const count = focused ? 5 : 8;
+  return Array.from({ length: count }, (_, index) => {
+    const tipster = SEED_TIPSTERS[index % SEED_TIPSTERS.length];
+    const score = focused ? 0.95 - index * 0.08 : 1.02 - index * 0.09;
+    const pick: PickJson = {
+      tipster_id: tipster.id,
+      tipster_name: tipster.username,
+      tipster_avatar: tipster.avatar ?? null,
+      score: Math.round(score * 1000) / 1000,
+      confidence: Math.round((0.9 - index * 0.07) * 1000) / 1000,
+      reasons: REASONS.slice(0, index % 5),
+      generated_at: isoTime(now - 2 * HOUR_MS),
+      betslip_picks: [
+        { slip_codes: slipCodes(index * 2) },
+        // The same code again from another betslip, and a blank one, as the engine sends them.
+        { slip_codes: [...slipCodes(index * 2).slice(0, 1), { code: '  ', company_name: 'Betway' }] },
+        ...(index % 3 === 0 ? [{ slip_codes: slipCodes(index * 2 + 1) }] : []),
+      ],
+      ...ACTIONS[index % ACTIONS.length],
+    };
+    const risk = RISKS[index % RISKS.length];
+    if (risk !== undefined) pick.risk_label = risk;
+    return pick;
+  });
+}
+
+export function dashboardSummary(controls: BetslipControls, now: number): SummaryJson {
+  const accuracies = SEED_TIPSTERS.map((tipster) => tipster.accuracy).filter((value): value is number => value !== undefined);
+  const average = accuracies.reduce((sum, value) => sum + value, 0) / Math.max(1, accuracies.length);
+  return {
+    total_tipsters: SEED_TIPSTERS.length,
+    today_recommendations: todaysPicks('general', now).length,
+    active_betslips: controls.activeCount,
+    avg_accuracy: Math.round(average * 100) / 100,
+    algorithm_version: 'v2.4',
+    data_freshness_hours: 3,
+  };
+}

@@ -1,0 +1,189 @@
+/** @jest-environment ./src/test/socketEnvironment.js */
+import { isJsonObject, type JsonObject } from './http';
+import { aServer, bearer, dataOf, resetToSeed, send, signIn, type Reply, type TestServer } from './testSupport';
+
+let server: TestServer;
+let freeToken: string;
+
+beforeAll(async () => {
+  server = await aServer();
+});
+beforeEach(async () => {
+  await resetToSeed(server);
+  freeToken = (await signIn(server, 'free@scorvane.test')).accessToken;
+});
+afterAll(() => server.close());
+
+const get = (url: string, token = freeToken, query?: Record<string, string>): Promise<Reply> =>
+  send(server, { method: 'GET', url, query, headers: bearer(token) });
+const post = (url: string, payload: JsonObject = {}, token = freeToken): Promise<Reply> =>
+  send(server, { method: 'POST', url, payload, headers: bearer(token) });
+
+function listOf(reply: Reply): JsonObject[] {
+  const data = reply.body.data;
+  if (!Array.isArray(data)) throw new Error(`Not a list: ${JSON.stringify(reply.body)}`);
+  return data.filter(isJsonObject);
+}
+
+async function startPayment(phone: string, plan = 'pro', token = freeToken): Promise<number> {
+  const id = dataOf(await post('/payments/initiate', { plan, phone_number: phone }, token)).payment_id;
+  if (typeof id !== 'number') throw new Error('No payment id.');
+  return id;
+}
+
+async function statusesOf(paymentId: number, checks: number): Promise<unknown[]> {
+  const statuses: unknown[] = [];
+  for (let i = 0; i < checks; i += 1) statuses.push(dataOf(await get(`/payments/${paymentId}/status`)).status);
+  return statuses;
+}
+
+const activePlanOf = async (token = freeToken): Promise<unknown> => {
+  const subscription = dataOf(await get('/auth/me', token)).active_subscription;
+  return isJsonObject(subscription) && subscription.is_active === true ? subscription.plan : null;
+};
+
+describe('plans and subscriptions', () => {
+  it('lists the plans without a sign-in', async () => {
+    const plans = listOf(await send(server, { method: 'GET', url: '/subscriptions/plans' }));
+    expect(plans.map((plan) => [plan.plan, plan.price_amount, plan.currency])).toEqual([
+      ['starter', 5000, 'TZS'],
+      ['pro', 15000, 'TZS'],
+    ]);
+  });
+
+  it('shows the member’s current subscription and the history, newest first', async () => {
+    const { accessToken } = await signIn(server, 'pro@scorvane.test');
+    expect(dataOf(await get('/subscriptions/me', accessToken))).toMatchObject({
+      plan: 'pro',
+      price_amount: 15000,
+      is_active: true,
+    });
+    const history = listOf(await get('/subscriptions/history', accessToken, { limit: '50' }));
+    expect(history.map((entry) => [entry.plan, entry.status])).toEqual([
+      ['pro', 'active'],
+      ['starter', 'expired'],
+    ]);
+    expect(listOf(await get('/subscriptions/history', accessToken, { limit: '1' }))).toHaveLength(1);
+    expect((await get('/subscriptions/history', accessToken, { limit: '0' })).status).toBe(422);
+  });
+
+  it('answers null for a member who never subscribed', async () => {
+    expect((await get('/subscriptions/me')).body).toEqual({ success: true, data: null });
+    expect(listOf(await get('/subscriptions/history'))).toEqual([]);
+  });
+
+  it('cancels the running plan: gone from "/auth/me", cancelled in the history', async () => {
+    const { accessToken } = await signIn(server, 'pro@scorvane.test');
+    expect(dataOf(await post('/subscriptions/cancel', {}, accessToken))).toMatchObject({ plan: 'pro', is_active: false });
+    expect(await activePlanOf(accessToken)).toBeNull();
+    expect((await get('/subscriptions/me', accessToken)).body.data).toBeNull();
+    expect(listOf(await get('/subscriptions/history', accessToken))[0]).toMatchObject({ plan: 'pro', is_active: false, status: 'cancelled' });
+    expect(await post('/subscriptions/cancel', {}, accessToken)).toMatchObject({ status: 404, body: { success: false } });
+  });
+
+  it('asks for a sign-in', async () => {
+    const reply = await send(server, { method: 'GET', url: '/subscriptions/me' });
+    expect(reply).toMatchObject({ status: 401, body: { success: false } });
+  });
+});
+
+describe('payments by the number’s last digit', () => {
+  it.each<readonly [digit: string, statuses: readonly string[], activePlan: string | null]>([
+    ['0', ['completed', 'completed'], 'pro'],
+    ['1', ['pending', 'failed', 'failed'], null],
+    ['2', ['pending', 'expired'], null],
+    ['3', ['pending', 'voided'], null],
+    ['4', ['Completed', 'Completed', 'Completed'], null],
+    ['5', ['pending', 'pending', 'completed', 'completed'], 'pro'],
+    ['6', ['pending', 'pending', 'pending', 'pending'], null],
+    ['9', ['failed', 'failed'], null],
+  ])('%s: %j', async (digit, statuses, activePlan) => {
+    const paymentId = await startPayment(`25571234567${digit}`);
+    expect(await statusesOf(paymentId, statuses.length)).toEqual(statuses);
+    expect(await activePlanOf()).toBe(activePlan);
+  });
+
+  it('a completed payment becomes the current subscription and the head of the history', async () => {
+    await statusesOf(await startPayment('255712345670', 'starter'), 1);
+    expect(dataOf(await get('/subscriptions/me'))).toMatchObject({ plan: 'starter', price_amount: 5000, is_active: true });
+    expect(listOf(await get('/subscriptions/history'))[0]).toMatchObject({ plan: 'starter', status: 'active' });
+  });
+
+  it('an upgrade ends the running plan in the history', async () => {
+    const { accessToken } = await signIn(server, 'starter@scorvane.test');
+    const paymentId = await startPayment('255712345670', 'pro', accessToken);
+    expect(dataOf(await get(`/payments/${paymentId}/status`, accessToken)).status).toBe('completed');
+    const history = listOf(await get('/subscriptions/history', accessToken));
+    expect(history.map((entry) => [entry.plan, entry.status])).toEqual([
+      ['pro', 'active'],
+      ['starter', 'cancelled'],
+    ]);
+  });
+
+  it('7: refused with the provider’s text', async () => {
+    const reply = await post('/payments/initiate', { plan: 'pro', phone_number: '255712345677' });
+    expect(reply).toMatchObject({ status: 400, body: { success: false, detail: 'This number is not registered for mobile money.' } });
+  });
+
+  it('8: answered without a payment id', async () => {
+    const data = dataOf(await post('/payments/initiate', { plan: 'pro', phone_number: '255712345678' }));
+    expect(data).not.toHaveProperty('payment_id');
+  });
+
+  it('takes the registered number when none is sent', async () => {
+    // The free member's number ends in 5: two pending checks, then completed.
+    const id = dataOf(await post('/payments/initiate', { plan: 'starter' })).payment_id;
+    expect(await statusesOf(Number(id), 3)).toEqual(['pending', 'pending', 'completed']);
+  });
+
+  it.each<readonly [string, JsonObject, number]>([
+    ['an unknown plan', { plan: 'gold', phone_number: '255712345670' }, 422],
+    ['a number that is not Tanzanian', { plan: 'pro', phone_number: '254712345670' }, 422],
+    ['no plan', { phone_number: '255712345670' }, 422],
+  ])('refuses %s', async (_label, payload, status) => {
+    expect(await post('/payments/initiate', payload)).toMatchObject({ status, body: { success: false } });
+  });
+
+  it('refuses the plan the member already has running', async () => {
+    const { accessToken } = await signIn(server, 'pro@scorvane.test');
+    const reply = await post('/payments/initiate', { plan: 'pro', phone_number: '255712345670' }, accessToken);
+    expect(reply).toMatchObject({ status: 409, body: { success: false } });
+  });
+
+  it('cancels a pending payment, once', async () => {
+    const paymentId = await startPayment('255712345676');
+    expect(dataOf(await post(`/payments/${paymentId}/cancel`))).toMatchObject({ status: 'cancelled' });
+    expect(await statusesOf(paymentId, 1)).toEqual(['cancelled']);
+    expect((await post(`/payments/${paymentId}/cancel`)).status).toBe(409);
+    expect((await post(`/payments/${paymentId}/resend-push`)).status).toBe(409);
+  });
+
+  it('resends the push of a pending payment, naming only the number’s end', async () => {
+    const paymentId = await startPayment('255712345676');
+    const data = dataOf(await post(`/payments/${paymentId}/resend-push`));
+    expect(data.message).toBe('USSD push resent to the number ending 676.');
+  });
+
+  it('hides a payment from every other member', async () => {
+    const paymentId = await startPayment('255712345676');
+    const { accessToken } = await signIn(server, 'pro@scorvane.test');
+    for (const reply of [
+      await get(`/payments/${paymentId}/status`, accessToken),
+      await post(`/payments/${paymentId}/cancel`, {}, accessToken),
+      await post(`/payments/${paymentId}/resend-push`, {}, accessToken),
+    ]) {
+      expect(reply).toMatchObject({ status: 404, body: { success: false, detail: 'Payment not found.' } });
+    }
+    expect(await statusesOf(paymentId, 1)).toEqual(['pending']);
+  });
+
+  it.each<readonly [string]>([['0'], ['-3'], ['abc']])('refuses the payment id %s', async (id) => {
+    expect((await get(`/payments/${id}/status`)).status).toBe(422);
+  });
+
+  it('accepts a cancel without a body', async () => {
+    const paymentId = await startPayment('255712345676');
+    const reply = await send(server, { method: 'POST', url: `/payments/${paymentId}/cancel`, headers: bearer(freeToken) });
+    expect(reply.status).toBe(200);
+  });
+});

@@ -1,0 +1,299 @@
+// Plans, subscriptions and mobile-money payments of the stand-in. A payment's course is fixed by
+// the last digit of its phone number (see PAYMENT_SCRIPTS), so every run of a case looks alike.
+import type {
+  BilledSubscriptionJson,
+  PaymentInitiationJson,
+  PaymentJson,
+  PlanJson,
+  ResentJson,
+} from './billingShapes';
+import { HttpError, isoTime } from './http';
+import type { Store, SubscriptionRecord, UserRecord } from './store';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+export interface PlanOffer {
+  readonly plan: string;
+  readonly priceAmount: number;
+  readonly currency: string;
+  readonly period: string;
+  readonly lengthDays: number;
+  readonly features: readonly string[];
+}
+
+export const PLAN_OFFERS: readonly PlanOffer[] = [
+  {
+    plan: 'starter',
+    priceAmount: 5000,
+    currency: 'TZS',
+    period: 'monthly',
+    lengthDays: 30,
+    features: ['Daily AI picks', 'Tipster rankings & accuracy', 'Betslip codes'],
+  },
+  {
+    plan: 'pro',
+    priceAmount: 15000,
+    currency: 'TZS',
+    period: 'monthly',
+    lengthDays: 30,
+    features: ['Everything in Starter', 'Per-tipster AI analysis', 'Advanced statistics & trends', 'Priority alerts'],
+  },
+];
+
+export function planOffer(plan: string): PlanOffer | undefined {
+  return PLAN_OFFERS.find((offer) => offer.plan === plan.toLowerCase());
+}
+
+/** A subscription with what it cost; kept in the history and, while current, as the user's. */
+interface BilledSubscription extends SubscriptionRecord {
+  readonly userId: number;
+  readonly priceAmount: number;
+  readonly currency: string;
+  readonly createdAt: number;
+  cancelled: boolean;
+}
+
+/** What a payment does, one entry per status check; the last entry repeats. */
+type PaymentScript =
+  | { readonly kind: 'checks'; readonly statuses: readonly string[] }
+  | { readonly kind: 'refused'; readonly detail: string }
+  | { readonly kind: 'noPaymentId' };
+
+/** By the phone number's last digit; the README lists the same table. */
+export const PAYMENT_SCRIPTS: readonly PaymentScript[] = [
+  /* 0 */ { kind: 'checks', statuses: ['completed'] },
+  /* 1 */ { kind: 'checks', statuses: ['pending', 'failed'] },
+  /* 2 */ { kind: 'checks', statuses: ['pending', 'expired'] },
+  /* 3 */ { kind: 'checks', statuses: ['pending', 'voided'] },
+  /* 4 */ { kind: 'checks', statuses: ['Completed'] },
+  /* 5 */ { kind: 'checks', statuses: ['pending', 'pending', 'completed'] },
+  /* 6 */ { kind: 'checks', statuses: ['pending'] },
+  /* 7 */ { kind: 'refused', detail: 'This number is not registered for mobile money.' },
+  /* 8 */ { kind: 'noPaymentId' },
+  /* 9 */ { kind: 'checks', statuses: ['failed'] },
+];
+
+const FINAL_STATUSES: readonly string[] = ['completed', 'failed', 'expired', 'voided', 'cancelled'];
+
+interface PaymentRecord {
+  readonly id: number;
+  readonly userId: number;
+  readonly plan: string;
+  readonly amount: number;
+  readonly currency: string;
+  /** Only the last three digits are kept: the rest is never needed, so never held. */
+  readonly phoneTail: string;
+  readonly statuses: readonly string[];
+  readonly createdAt: number;
+  checks: number;
+  status: string;
+}
+
+/** Digits only; a ten-digit national number starting with 0 gets the country code instead. */
+export function normalisedPhone(text: string): string | null {
+  let digits = text.replace(/\D/g, '');
+  if (digits.length === 10 && digits.startsWith('0')) digits = `255${digits.slice(1)}`;
+  return /^255\d{9}$/.test(digits) ? digits : null;
+}
+
+function isRunning(subscription: SubscriptionRecord, now: number): boolean {
+  return !subscription.cancelled && subscription.startsAt <= now && now < subscription.endsAt;
+}
+
+export class Billing {
+  private subscriptions: BilledSubscription[] = [];
+  private payments: PaymentRecord[] = [];
+  private nextSubscriptionId = 1;
+  private nextPaymentId = 1;
+
+  constructor(
+    private readonly store: Store,
+    private readonly now: () => number,
+  ) {}
+
+  /** After the store is seeded: bills the seeded subscriptions and adds a little history. */
+  reseed(): void {
+    const now = this.now();
+    this.subscriptions = [];
+    this.payments = [];
+    this.nextPaymentId = 1;
+    for (const user of this.store.users) {
+      if (user.subscription !== null) user.subscription = this.billed(user, user.subscription);
+    }
+    const pro = this.store.userByEmail('pro@scorvane.test');
+    if (pro !== undefined) {
+      // An earlier starter month, ended before the current plan began.
+      this.billed(pro, { id: 90, plan: 'starter', startsAt: now - 45 * DAY_MS, endsAt: now - 15 * DAY_MS, cancelled: false });
+    }
+    this.nextSubscriptionId = Math.max(1000, ...this.subscriptions.map((s) => s.id + 1));
+  }
+
+  private billed(user: UserRecord, record: SubscriptionRecord): BilledSubscription {
+    const existing =
+      this.subscriptions.find((s) => s === record) ??
+      this.subscriptions.find((s) => s.id === record.id && s.userId === user.id);
+    if (existing !== undefined) return existing;
+    const offer = planOffer(record.plan);
+    const billed: BilledSubscription = {
+      ...record,
+      userId: user.id,
+      priceAmount: offer?.priceAmount ?? 0,
+      currency: offer?.currency ?? 'TZS',
+      createdAt: record.startsAt,
+      cancelled: record.cancelled,
+    };
+    this.subscriptions.push(billed);
+    return billed;
+  }
+
+  /** The user's current subscription, running or not; none once cancelled. */
+  current(user: UserRecord): BilledSubscriptionJson | null {
+    if (user.subscription === null) return null;
+    const subscription = this.billed(user, user.subscription);
+    return subscriptionJson(subscription, isRunning(subscription, this.now()), this.now());
+  }
+
+  /** Newest first, the current one included. */
+  history(user: UserRecord, limit: number): BilledSubscriptionJson[] {
+    const now = this.now();
+    if (user.subscription !== null) this.billed(user, user.subscription);
+    return this.subscriptions
+      .filter((s) => s.userId === user.id)
+      .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id)
+      .slice(0, limit)
+      .map((subscription) => subscriptionJson(subscription, !subscription.cancelled, now));
+  }
+
+  /** Ends the current plan at once; it stays in the history as cancelled. */
+  cancelCurrent(user: UserRecord): BilledSubscriptionJson {
+    const now = this.now();
+    const current = user.subscription;
+    if (current === null || !isRunning(current, now)) throw new HttpError(404, 'You have no active subscription to cancel.');
+    const billed = this.billed(user, current);
+    billed.cancelled = true;
+    user.subscription = null;
+    return subscriptionJson(billed, false, now);
+  }
+
+  /** A new payment for `plan`, or the refusal its number is scripted for. */
+  initiate(user: UserRecord, plan: string, phoneNumber: string | undefined): PaymentInitiationJson {
+    const offer = planOffer(plan);
+    if (offer === undefined) throw new HttpError(422, 'This plan is not on offer.');
+    const phone = normalisedPhone(phoneNumber ?? user.phone ?? '');
+    if (phone === null) throw new HttpError(422, 'Enter a valid Tanzania number, e.g. 255712345678.');
+    const now = this.now();
+    if (user.subscription !== null && isRunning(user.subscription, now) && user.subscription.plan === offer.plan) {
+      throw new HttpError(409, `You already have an active ${offer.plan} plan.`);
+    }
+    const script = PAYMENT_SCRIPTS[Number(phone.slice(-1))];
+    if (script.kind === 'refused') throw new HttpError(400, script.detail);
+    if (script.kind === 'noPaymentId') return { status: 'pending', message: 'USSD push sent.' };
+    const payment: PaymentRecord = {
+      id: this.nextPaymentId,
+      userId: user.id,
+      plan: offer.plan,
+      amount: offer.priceAmount,
+      currency: offer.currency,
+      phoneTail: phone.slice(-3),
+      statuses: script.statuses,
+      createdAt: now,
+      checks: 0,
+      status: 'pending',
+    };
+    this.nextPaymentId += 1;
+    this.payments.push(payment);
+    return { payment_id: payment.id, status: payment.status, message: 'USSD push sent.' };
+  }
+
+  /** One status check: moves the payment along its script until it is final. */
+  checkStatus(user: UserRecord, paymentId: number): PaymentJson {
+    const payment = this.paymentOf(user, paymentId);
+    if (!FINAL_STATUSES.includes(payment.status)) {
+      payment.checks += 1;
+      payment.status = payment.statuses[Math.min(payment.checks, payment.statuses.length) - 1];
+      if (payment.status === 'completed') this.complete(user, payment);
+    }
+    return paymentJson(payment);
+  }
+
+  cancelPayment(user: UserRecord, paymentId: number): PaymentJson {
+    const payment = this.paymentOf(user, paymentId);
+    if (FINAL_STATUSES.includes(payment.status)) throw new HttpError(409, `This payment is already ${payment.status}.`);
+    payment.status = 'cancelled';
+    return paymentJson(payment);
+  }
+
+  resendPush(user: UserRecord, paymentId: number): ResentJson {
+    const payment = this.paymentOf(user, paymentId);
+    if (FINAL_STATUSES.includes(payment.status)) throw new HttpError(409, 'This payment is no longer pending.');
+    return { payment_id: payment.id, message: `USSD push resent to the number ending ${payment.phoneTail}.` };
+  }
+
+  /** Another member's payment does not exist as far as this member can tell. */
+  private paymentOf(user: UserRecord, paymentId: number): PaymentRecord {
+    const payment = this.payments.find((p) => p.id === paymentId && p.userId === user.id);
+    if (payment === undefined) throw new HttpError(404, 'Payment not found.');
+    return payment;
+  }
+
+  /** The paid plan starts now; a plan it replaces ends in the history as cancelled. */
+  private complete(user: UserRecord, payment: PaymentRecord): void {
+    const offer = planOffer(payment.plan);
+    const now = this.now();
+    if (user.subscription !== null && isRunning(user.subscription, now)) this.billed(user, user.subscription).cancelled = true;
+    const subscription: BilledSubscription = {
+      id: this.nextSubscriptionId,
+      plan: payment.plan,
+      startsAt: now,
+      endsAt: now + (offer?.lengthDays ?? 30) * DAY_MS,
+      cancelled: false,
+      userId: user.id,
+      priceAmount: payment.amount,
+      currency: payment.currency,
+      createdAt: now,
+    };
+    this.nextSubscriptionId += 1;
+    this.subscriptions.push(subscription);
+    user.subscription = subscription;
+  }
+}
+
+export function planJson(offer: PlanOffer): PlanJson {
+  return {
+    plan: offer.plan,
+    price_amount: offer.priceAmount,
+    currency: offer.currency,
+    period: offer.period,
+    features: [...offer.features],
+  };
+}
+
+/**
+ * `isActive` is the caller's: "/subscriptions/me" (like "/auth/me") calls a plan active only while
+ * it runs, the history keeps each row's own flag, which only a cancellation clears, and the app
+ * tells the expired rows by their dates.
+ */
+function subscriptionJson(subscription: BilledSubscription, isActive: boolean, now: number): BilledSubscriptionJson {
+  const status = subscription.cancelled ? 'cancelled' : isRunning(subscription, now) ? 'active' : 'expired';
+  return {
+    id: subscription.id,
+    plan: subscription.plan,
+    price_amount: subscription.priceAmount,
+    currency: subscription.currency,
+    start_date: isoTime(subscription.startsAt),
+    end_date: isoTime(subscription.endsAt),
+    is_active: isActive,
+    status,
+    created_at: isoTime(subscription.createdAt),
+  };
+}
+
+function paymentJson(payment: PaymentRecord): PaymentJson {
+  return {
+    payment_id: payment.id,
+    status: payment.status,
+    plan: payment.plan,
+    amount: payment.amount,
+    currency: payment.currency,
+  };
+}

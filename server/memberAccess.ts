@@ -1,0 +1,25 @@
+// Who may see a member's paid content: a running subscription; an administrator sees it unless
+// acting as a member.
+import type { FastifyRequest } from 'fastify';
+
+import type { ServerContext } from './context';
+import { HttpError } from './http';
+import type { UserRecord } from './store';
+
+export const SUBSCRIPTION_REQUIRED = 'An active subscription is required to view betslips.';
+
+function answeredAsMember(user: UserRecord, request: FastifyRequest): boolean {
+  return user.role !== 'admin' || request.headers['x-act-as-user'] === 'true';
+}
+
+export function hasActiveSubscription(user: UserRecord, now: number): boolean {
+  const subscription = user.subscription;
+  return subscription !== null && !subscription.cancelled && subscription.endsAt > now;
+}
+
+/** 403 for a member without a running subscription. */
+export function requireActiveSubscription(context: ServerContext, request: FastifyRequest, user: UserRecord): void {
+  if (answeredAsMember(user, request) && !hasActiveSubscription(user, context.now())) {
+    throw new HttpError(403, SUBSCRIPTION_REQUIRED);
+  }
+}

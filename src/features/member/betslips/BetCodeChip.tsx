@@ -1,0 +1,64 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { copyInBackground } from '@/core/platform/clipboard';
+import { Icon } from '@/core/ui/icons';
+import { typeface, useTheme, withOpacity } from '@/core/ui/theme';
+
+import { showCodeCopiedToast } from './showCodeCopiedToast';
+
+export interface BetCodeChipProps {
+  readonly code: string;
+  readonly companyName: string;
+}
+
+/** A bet code that copies itself: the code goes to the clipboard as shown, blanks included. */
+export const BetCodeChip = memo(function BetCodeChip({ code, companyName }: BetCodeChipProps) {
+  const { colors } = useTheme();
+  const empty = code === '';
+  const copy = () => {
+    if (empty) return;
+    copyInBackground(code);
+    showCodeCopiedToast(`Code "${code}" copied`);
+  };
+  return (
+    <Pressable
+      onPress={copy}
+      disabled={empty}
+      accessibilityRole="button"
+      accessibilityLabel={empty ? 'No code' : `Copy code ${code}${companyName === '' ? '' : ` of ${companyName}`}`}
+      style={({ pressed }) => [
+        styles.chip,
+        {
+          backgroundColor: withOpacity(colors.accent, pressed ? 0.16 : 0.08),
+          borderColor: withOpacity(colors.accent, 0.22),
+        },
+      ]}
+    >
+      <View style={styles.texts}>
+        {companyName !== '' ? (
+          <Text numberOfLines={1} style={[styles.company, typeface('medium'), { color: colors.mutedText }]}>
+            {companyName}
+          </Text>
+        ) : null}
+        <Text style={[styles.code, { color: colors.accent }]}>{empty ? '—' : code}</Text>
+      </View>
+      <Icon name="content-copy" size={14} color={colors.accent} />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 10,
+    borderWidth: 1,
+  },
+  texts: { flexShrink: 1 },
+  company: { fontSize: 10 },
+  code: { fontSize: 13, fontWeight: '700', fontFamily: 'monospace', letterSpacing: 0.4 },
+});

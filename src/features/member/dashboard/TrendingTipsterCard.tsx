@@ -1,0 +1,82 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { JsonObject } from '@/core/json';
+import { Icon } from '@/core/ui/icons';
+import { avatarInitial } from '@/core/ui/InitialsAvatar';
+import { brandGradient, roleColors, typeface, withOpacity } from '@/core/ui/theme';
+import { tipsterAvatarUrl } from '@/core/ui/tipsterAvatarUrl';
+
+import { tipsterName, tipsterStatsLine } from './dashboardModel';
+
+export interface TrendingTipsterCardProps {
+  readonly tipster: JsonObject;
+  readonly onTap: () => void;
+}
+
+export const TrendingTipsterCard = memo(function TrendingTipsterCard({ tipster, onTap }: TrendingTipsterCardProps) {
+  const name = tipsterName(tipster);
+  const url = tipsterAvatarUrl(tipster.avatar);
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  return (
+    <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel={name} style={styles.press}>
+      <LinearGradient colors={brandGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card}>
+        <View style={styles.avatar}>
+          <Text style={[styles.initial, typeface('bold')]}>{avatarInitial(name)}</Text>
+          {url !== null && failedUrl !== url ? (
+            <Image
+              source={{ uri: url }}
+              cachePolicy="memory-disk"
+              contentFit="cover"
+              transition={200}
+              accessible={false}
+              onError={() => setFailedUrl(url)}
+              style={StyleSheet.absoluteFill}
+            />
+          ) : null}
+        </View>
+        <View style={styles.texts}>
+          <Text numberOfLines={1} style={[styles.name, typeface('bold')]}>
+            {name}
+          </Text>
+          <Text numberOfLines={1} style={[styles.stats, typeface('medium')]}>
+            {tipsterStatsLine(tipster)}
+          </Text>
+          <View style={styles.pill}>
+            <Text style={[styles.pillText, typeface('semiBold')]}>Tap to view tipster list</Text>
+          </View>
+        </View>
+        <Icon name="arrow-forward-ios" size={16} color={roleColors.onColor} />
+      </LinearGradient>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  press: { flex: 1 },
+  card: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 16, paddingHorizontal: 14 },
+  avatar: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(roleColors.onColor, 0.22),
+  },
+  initial: { fontSize: 20, color: roleColors.onColor },
+  texts: { flex: 1, minWidth: 0, gap: 3 },
+  name: { fontSize: 16, color: roleColors.onColor },
+  stats: { fontSize: 12, color: withOpacity(roleColors.onColor, 0.9) },
+  pill: {
+    alignSelf: 'flex-start',
+    marginTop: 3,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 999,
+    backgroundColor: withOpacity(roleColors.onColor, 0.2),
+  },
+  pillText: { fontSize: 10, color: roleColors.onColor },
+});
