@@ -1,11 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { formatShortDate } from '@/core/dates';
 import { Button } from '@/core/ui/Button';
 import { Icon } from '@/core/ui/icons';
-import { InitialsAvatar } from '@/core/ui/InitialsAvatar';
 import { LoadingView } from '@/core/ui/LoadingView';
 import type { MenuItem } from '@/core/ui/MenuButton';
 import { TextField } from '@/core/ui/TextField';
@@ -19,10 +17,10 @@ import { useServices } from '@/services/ServicesContext';
 import type { AppState } from '@/state/AppState';
 import { useAppState } from '@/state/AppStateContext';
 
-import { AdminStatusBadge } from './AdminStatusBadge';
 import { ChoiceField } from './ChoiceField';
+import { UserCard } from './UserCard';
 import { createUser, exportCsv, showSnack, showUserDetails, type UsersPage } from './userFlows';
-import { accountStatusOf, countUsers, footerText, isAdminRole, pageCountOf } from './usersLogic';
+import { countUsers, footerText, pageCountOf } from './usersLogic';
 import { usersColors } from './usersColors';
 
 const LOAD_FAILED = 'Failed to load users.';
@@ -57,59 +55,6 @@ function AdminHeaderPill({ text }: { readonly text: string }) {
     <View style={styles.pill}>
       <Text style={[styles.pillText, typeface('bold')]}>{text}</Text>
     </View>
-  );
-}
-
-export interface UserCardProps {
-  readonly user: AdminUser;
-  readonly busy: boolean;
-  readonly onPress: (user: AdminUser) => void;
-}
-
-export function UserCard({ user, busy, onPress }: UserCardProps) {
-  const { colors } = useTheme();
-  const status = accountStatusOf(user);
-  const reason = user.bannedReason ?? '';
-  const phone = user.phone ?? '';
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${user.username}, ${status.text}`}
-      aria-busy={busy}
-      disabled={busy}
-      onPress={() => onPress(user)}
-      style={({ pressed }) => [styles.card, { backgroundColor: colors.surface, borderColor: colors.border, opacity: pressed ? 0.9 : 1 }]}
-      testID={`user-card-${user.id}`}
-    >
-      <View style={styles.cardHead}>
-        <View style={styles.avatar}>
-          <InitialsAvatar name={user.username} />
-        </View>
-        <View style={styles.cardTexts}>
-          <Text style={[styles.username, typeface('bold'), { color: colors.text }]}>{user.username}</Text>
-          <Text style={[styles.detail, typeface('regular'), { color: colors.mutedText }]}>{user.email}</Text>
-          {phone !== '' ? <Text style={[styles.detail, typeface('regular'), { color: colors.mutedText }]}>{phone}</Text> : null}
-        </View>
-        {busy ? <ActivityIndicator size="small" color={colors.accent} /> : <Icon name="chevron-right" size={22} color={colors.mutedText} />}
-      </View>
-      <View style={styles.badges}>
-        <AdminStatusBadge text={user.role.toUpperCase()} color={isAdminRole(user.role) ? usersColors.adminRole : colors.accent} />
-        <AdminStatusBadge text={status.text} color={status.color} />
-        {user.isEmailVerified ? (
-          <AdminStatusBadge text="Verified" color={usersColors.active} />
-        ) : (
-          <AdminStatusBadge text="Unverified" color={usersColors.pending} />
-        )}
-        <AdminStatusBadge
-          text={user.planKey === null ? 'NO SUB' : user.planKey.toUpperCase()}
-          color={user.hasActiveSubscription ? usersColors.plan : usersColors.noPlan}
-        />
-      </View>
-      <Text style={[styles.detail, typeface('regular'), { color: colors.mutedText }]}>{`Joined ${formatShortDate(user.createdAt)}`}</Text>
-      {user.isBanned && reason.trim() !== '' ? (
-        <Text style={[styles.detail, typeface('medium'), { color: usersColors.banned }]}>{`Reason: ${reason}`}</Text>
-      ) : null}
-    </Pressable>
   );
 }
 
@@ -363,12 +308,6 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   errorBanner: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 14, borderWidth: 1, padding: 12 },
   errorText: { flex: 1, fontSize: 13.5 },
-  cardHead: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  avatar: { width: 44, height: 44, borderRadius: 22, overflow: 'hidden' },
-  cardTexts: { flex: 1 },
-  username: { fontSize: 15.5 },
-  detail: { fontSize: 13 },
-  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   empty: { alignItems: 'center', paddingVertical: 28 },
   emptyText: { fontSize: 14 },
   footer: { flexDirection: 'row', alignItems: 'center' },
