@@ -30,8 +30,30 @@ const layerZones = [
   })),
 ];
 
-const aliasOnly = (pattern) => ({
-  patterns: [{ ...pattern, message: 'Use the @/ alias for an import from another folder.' }],
+// Every switch is the one in core/ui, which draws both states visibly on every platform.
+const ONE_SWITCH = {
+  name: 'react-native',
+  importNames: ['Switch'],
+  message: 'Use Switch from @/core/ui/Switch.',
+};
+
+// The whole icon font would load at start-up; icons are drawn from their outlines instead.
+const NO_ICON_FONT = {
+  group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+  message: 'Use Icon from @/core/ui/icons; add a name with `npm run icons -- <name>`.',
+};
+
+// Member and admin pages and the update road load when first shown, so the first bundle stays
+// the signed-out pages however many screens are added.
+const AREA_PAGES_ON_DEMAND = {
+  group: ['@/features/**', '@/app/member/**', '@/app/admin/**', '@/app/MemberShellPage', '@/app/AdminShellPage'],
+  allowTypeImports: true,
+  message: "Load the page with `export default lazyPage(() => import('@/app/<area>/XPage'))` from @/app/lazyPage.",
+};
+
+const aliasOnly = (pattern, paths = [ONE_SWITCH], extra = []) => ({
+  patterns: [{ ...pattern, message: 'Use the @/ alias for an import from another folder.' }, NO_ICON_FONT, ...extra],
+  paths,
 });
 
 // Colours come from the theme by role; one used once may stand as a named module constant.
@@ -75,6 +97,16 @@ module.exports = defineConfig([
     // Tests (and their setup) may also start the stand-in backend, which lives outside src/.
     files: ['src/**/*.test.{ts,tsx}', 'src/test/setup.ts'],
     rules: { 'no-restricted-imports': ['error', aliasOnly({ regex: '^\\.\\./(?!\\.\\./server/)' })] },
+  },
+  {
+    files: ['src/routes/(app)/user/**', 'src/routes/(app)/admin/**', 'src/routes/(app)/update/**'],
+    rules: {
+      'no-restricted-imports': ['error', aliasOnly({ group: ['../*', '../**'] }, [ONE_SWITCH], [AREA_PAGES_ON_DEMAND])],
+    },
+  },
+  {
+    files: ['src/core/ui/Switch.tsx'],
+    rules: { 'no-restricted-imports': ['error', aliasOnly({ group: ['../*', '../**'] }, [])] },
   },
   {
     // The app's tests may render route files, as the router would.

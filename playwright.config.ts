@@ -7,6 +7,7 @@ export default defineConfig({
   testDir: './e2e',
   testMatch: '*.e2e.ts',
   globalSetup: './e2e/globalSetup.ts',
+  // The whole suite, set-up included: a few minutes on an idle machine, more on a loaded CI one.
   globalTimeout: 900_000,
   timeout: 30_000,
   expect: { timeout: 10_000 },

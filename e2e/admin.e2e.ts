@@ -44,9 +44,9 @@ test.describe('admin console', () => {
 
     for (const [label, path, title, placeholder] of [
       ['Users', '/admin/users', 'More', 'User Management'],
-      ['Tasks', '/admin/tasks', 'Tasks', 'AdminTasksScreen'],
-      ['AI Engine', '/admin/ai', 'More', 'AdminAiScreen'],
-      ['Notifications', '/admin/notifications', 'More', 'AdminNotificationsScreen'],
+      ['Tasks', '/admin/tasks', 'Tasks', 'Sync fixtures'],
+      ['AI Engine', '/admin/ai', 'More', 'Provider Health'],
+      ['Notifications', '/admin/notifications', 'More', 'Notifications Center'],
       ['Settings', '/admin/settings', 'More', 'AdminSettingsScreen'],
       ['Dashboard', '/admin/home', 'Dashboard', null],
     ] as const) {

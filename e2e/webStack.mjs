@@ -64,25 +64,26 @@ function stopChild(child) {
  * Starts the stand-in backend, exports the web build against it into a temporary folder and
  * serves that folder; every port is a free one. `stop` undoes all of it, and a failure on the
  * way undoes what was started before it.
- * @param {{ testMode?: boolean, env?: Record<string, string> }} [options]
+ * @param {{ testMode?: boolean, env?: Record<string, string>, gzip?: boolean }} [options]
  * @returns {Promise<{ apiUrl: string, webUrl: string, buildDir: string, stop: () => Promise<void> }>}
  */
-export async function startWebStack({ testMode = true, env = {} } = {}) {
+export async function startWebStack({ testMode = true, env = {}, gzip = false } = {}) {
   /** @type {(() => Promise<void>)[]} */
   const undo = [];
   const stop = async () => {
     while (undo.length > 0) await undo.pop()();
   };
   try {
-    const backend = await startBackend({ port: 0, testMode, env });
-    undo.push(() => stopChild(backend.child));
-
+    // The web server first, on the folder the build will fill: the backend's e-mails link to it.
     const buildDir = await mkdtemp(path.join(os.tmpdir(), 'scorvane-web-'));
     undo.push(() => rm(buildDir, { recursive: true, force: true }));
-    await exportWeb({ apiBaseUrl: backend.url, outputDir: buildDir, quiet: true });
-
-    const web = await serveStatic({ root: buildDir, port: 0 });
+    const web = await serveStatic({ root: buildDir, port: 0, gzip });
     undo.push(web.close);
+
+    const backend = await startBackend({ port: 0, testMode, env: { SCORVANE_WEB_URL: web.url, ...env } });
+    undo.push(() => stopChild(backend.child));
+
+    await exportWeb({ apiBaseUrl: backend.url, outputDir: buildDir, quiet: true });
     return { apiUrl: backend.url, webUrl: web.url, buildDir, stop };
   } catch (error) {
     await stop();

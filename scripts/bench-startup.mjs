@@ -1,10 +1,17 @@
-// `npm run bench:startup`: how fast the web build starts in headless Chromium, beside a bare page
-// of the same Expo Router set-up. Reports the median of cold loads of
-//   (a) the first painted frame (the splash), and
+// `npm run bench:startup`: how fast the web build starts, beside a bare page of the same Expo
+// Router set-up, both exported here and served gzipped. Prints, with the median and the spread:
+//   (a) the first painted frame (the splash), in headless Chromium,
 //   (b) the usable sign-in page (the "Sign In" button shown and enabled; for the bare page, its text),
-// and the size of each web bundle. A benchmark: it prints figures and fails only when it cannot measure.
+//   the first bundle (the scripts index.html loads) gzipped, and the JavaScript in all,
+//   (c) the largest and (d) the first contentful paint on Lighthouse's mobile preset,
+// each with the ratio to the baseline and whether its goal is met. Loads of the two pages are
+// interleaved, so a busy spell on the machine weighs on both alike. A benchmark: it fails only when
+// it cannot measure, or with --strict when a goal is not met.
 //
-//   npm run bench:startup -- [--runs N]     N cold loads of each page, at least 10 (default 11)
+//   npm run bench:startup -- [--runs N] [--lighthouse-runs M] [--strict]
+//     N cold loads of each page in Chromium, at least 21 (default 21);
+//     M Lighthouse audits of each page, at least 3 (default 3).
+// Lighthouse uses CHROME_PATH, else the system Chromium.
 import { chromium } from '@playwright/test';
 import { mkdtemp, readdir, readFile, rm, stat } from 'node:fs/promises';
 import os from 'node:os';
@@ -14,42 +21,55 @@ import { gzipSync } from 'node:zlib';
 
 import { CHROMIUM_ARGS, chromiumPath, startWebStack } from '../e2e/webStack.mjs';
 import { BASELINE_TEXT, exportBaseline } from './bench/baselineProject.mjs';
+import { startLighthouseBrowser } from './bench/lighthouseRun.mjs';
 import { measureLoad } from './bench/measureLoad.mjs';
 import { serveStatic } from './serveStatic.mjs';
 
-const GOAL_RATIO = 1.3;
-const MIN_RUNS = 10;
+const GOALS = { firstPaint: 1.2, ready: 1.3, bundle: 1.2, lcp: 1.5, fcp: 1.5 };
+const MIN_RUNS = 21;
+const MIN_LIGHTHOUSE_RUNS = 3;
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-function readRuns(argv) {
-  const at = argv.indexOf('--runs');
-  if (at === -1) return 11;
-  const runs = Number(argv[at + 1]);
-  if (!Number.isInteger(runs) || runs < MIN_RUNS) {
-    throw new Error(`--runs needs a whole number of at least ${MIN_RUNS}.`);
-  }
-  return runs;
+function readCount(argv, flag, fallback, minimum) {
+  const at = argv.indexOf(flag);
+  if (at === -1) return fallback;
+  const count = Number(argv[at + 1]);
+  if (!Number.isInteger(count) || count < minimum) throw new Error(`${flag} needs a whole number of at least ${minimum}.`);
+  return count;
 }
 
-function median(values) {
+function quantile(values, q) {
   const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  const at = (sorted.length - 1) * q;
+  const low = Math.floor(at);
+  const high = Math.ceil(at);
+  return sorted[low] + (sorted[high] - sorted[low]) * (at - low);
 }
 
-/** Raw and gzipped bytes of the JavaScript the web build loads. */
-async function bundleSize(buildDir) {
+const median = (values) => quantile(values, 0.5);
+
+/** The spread of a sample: its middle half (25th to 75th percentile) for many, min to max for few. */
+function spread(values, format) {
+  if (values.length < 5) return `${format(Math.min(...values))}–${format(Math.max(...values))}`;
+  return `${format(quantile(values, 0.25))}–${format(quantile(values, 0.75))}`;
+}
+
+/** Gzipped bytes of the scripts `index.html` loads, and of all the JavaScript the build holds. */
+async function bundleSizes(buildDir) {
+  const html = await readFile(path.join(buildDir, 'index.html'), 'utf8');
+  const first = [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]);
+  if (first.length === 0) throw new Error(`${buildDir}/index.html loads no script.`);
+  let firstGzipped = 0;
+  for (const src of first) firstGzipped += gzipSync(await readFile(path.join(buildDir, src.replace(/^\//, '')))).length;
+
   const jsDir = path.join(buildDir, '_expo', 'static', 'js', 'web');
-  let raw = 0;
-  let gzipped = 0;
+  let allGzipped = 0;
   for (const entry of await readdir(jsDir, { recursive: true })) {
     const file = path.join(jsDir, entry);
     if (!file.endsWith('.js') || !(await stat(file)).isFile()) continue;
-    const bytes = await readFile(file);
-    raw += bytes.length;
-    gzipped += gzipSync(bytes).length;
+    allGzipped += gzipSync(await readFile(file)).length;
   }
-  return { raw, gzipped };
+  return { firstGzipped, allGzipped };
 }
 
 function printTable(rows) {
@@ -61,62 +81,94 @@ function printTable(rows) {
 }
 
 async function main() {
-  const runs = readRuns(process.argv.slice(2));
+  const argv = process.argv.slice(2);
+  const runs = readCount(argv, '--runs', MIN_RUNS, MIN_RUNS);
+  const lighthouseRuns = readCount(argv, '--lighthouse-runs', MIN_LIGHTHOUSE_RUNS, MIN_LIGHTHOUSE_RUNS);
+  const strict = argv.includes('--strict');
   process.chdir(repoRoot);
   const cleanup = [];
   try {
     console.log('Exporting the app against the stand-in backend…');
-    const app = await startWebStack({ testMode: false });
+    const app = await startWebStack({ testMode: false, gzip: true });
     cleanup.push(app.stop);
 
     console.log('Exporting the bare Expo Router page…');
     const baselineDir = await mkdtemp(path.join(os.tmpdir(), 'scorvane-baseline-web-'));
     cleanup.push(() => rm(baselineDir, { recursive: true, force: true }));
     await exportBaseline({ repoRoot, outputDir: baselineDir });
-    const baseline = await serveStatic({ root: baselineDir, port: 0 });
+    const baseline = await serveStatic({ root: baselineDir, port: 0, gzip: true });
     cleanup.push(baseline.close);
 
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
     cleanup.push(() => browser.close());
 
     const targets = {
-      app: { url: `${app.webUrl}/`, ready: { kind: 'button', name: 'Sign In' }, samples: [] },
-      baseline: { url: `${baseline.url}/`, ready: { kind: 'text', name: BASELINE_TEXT }, samples: [] },
+      app: { url: `${app.webUrl}/`, ready: { kind: 'button', name: 'Sign In' }, loads: [], audits: [] },
+      baseline: { url: `${baseline.url}/`, ready: { kind: 'text', name: BASELINE_TEXT }, loads: [], audits: [] },
     };
     console.log(`Measuring ${runs} cold loads of each page…`);
     // One load of each first, not counted: it warms the disk cache and the servers, not the browser.
     for (const target of Object.values(targets)) await measureLoad(browser, target.url, target.ready);
-    // Interleaved, so that a busy spell on the machine weighs on both pages alike.
     for (let run = 0; run < runs; run += 1) {
-      for (const target of Object.values(targets)) target.samples.push(await measureLoad(browser, target.url, target.ready));
+      for (const target of Object.values(targets)) target.loads.push(await measureLoad(browser, target.url, target.ready));
+    }
+    const chromiumVersion = browser.version();
+    await browser.close();
+    cleanup.pop();
+
+    console.log(`Auditing each page ${lighthouseRuns} times with Lighthouse's mobile preset…`);
+    const lighthouse = await startLighthouseBrowser({ chromePath: process.env.CHROME_PATH || chromiumPath(), args: CHROMIUM_ARGS });
+    cleanup.push(() => lighthouse.close());
+    for (let run = 0; run < lighthouseRuns; run += 1) {
+      for (const target of Object.values(targets)) target.audits.push(await lighthouse.audit(target.url));
     }
 
-    const figure = (target, key) => median(target.samples.map((sample) => sample[key]));
-    const appPaint = figure(targets.app, 'firstPaintMs');
-    const basePaint = figure(targets.baseline, 'firstPaintMs');
-    const appReady = figure(targets.app, 'readyMs');
-    const baseReady = figure(targets.baseline, 'readyMs');
-    const appBundle = await bundleSize(app.buildDir);
-    const baseBundle = await bundleSize(baselineDir);
-
-    const ms = (value) => value.toFixed(1);
+    const appBundle = await bundleSizes(app.buildDir);
+    const baseBundle = await bundleSizes(baselineDir);
+    const ms = (value) => value.toFixed(0);
     const kib = (bytes) => (bytes / 1024).toFixed(1);
-    const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
-    console.log(`\nStart-up in headless Chromium (${await browser.version()}), median of ${runs} cold loads\n`);
-    printTable([
-      ['', 'app', 'baseline', 'app / baseline'],
-      ['(a) first splash frame, ms', ms(appPaint), ms(basePaint), ratio(appPaint, basePaint)],
-      ['(b) interactive sign-in page, ms', ms(appReady), ms(baseReady), ratio(appReady, baseReady)],
-      ['web bundle, KiB', kib(appBundle.raw), kib(baseBundle.raw), ratio(appBundle.raw, baseBundle.raw)],
-      ['web bundle gzipped, KiB', kib(appBundle.gzipped), kib(baseBundle.gzipped), ratio(appBundle.gzipped, baseBundle.gzipped)],
-    ]);
-    const met = appPaint <= GOAL_RATIO * basePaint;
+    const sampled = (key, samples) => samples.map((sample) => sample[key]);
+    const verdicts = [];
+    const row = (label, appValues, baseValues, format, goal) => {
+      const ratio = median(appValues) / median(baseValues);
+      const met = goal === null ? null : ratio <= goal;
+      if (met !== null) verdicts.push(met);
+      return [
+        label,
+        format(median(appValues)),
+        appValues.length > 1 ? spread(appValues, format) : '',
+        format(median(baseValues)),
+        baseValues.length > 1 ? spread(baseValues, format) : '',
+        `${ratio.toFixed(2)}×`,
+        goal === null ? '' : `≤ ${goal}×`,
+        met === null ? '' : met ? 'met' : 'not met',
+      ];
+    };
+    const { app: a, baseline: b } = targets;
     console.log(
-      `\nGoal: (a) within ${GOAL_RATIO}× of the baseline — ${met ? 'met' : 'not met'} (${ratio(appPaint, basePaint)}).`,
+      `\nStart-up: ${runs} interleaved cold loads of each page in headless Chromium (${chromiumVersion}), ` +
+        `${lighthouseRuns} Lighthouse ${await lighthouseVersion()} mobile audits of each; both served gzipped.\n`,
     );
+    printTable([
+      ['', 'app', 'app spread', 'baseline', 'baseline spread', 'app / baseline', 'goal', ''],
+      row('(a) first splash frame, ms', sampled('firstPaintMs', a.loads), sampled('firstPaintMs', b.loads), ms, GOALS.firstPaint),
+      row('(b) interactive sign-in page, ms', sampled('readyMs', a.loads), sampled('readyMs', b.loads), ms, GOALS.ready),
+      row('first bundle gzipped, KiB', [appBundle.firstGzipped], [baseBundle.firstGzipped], kib, GOALS.bundle),
+      row('all JavaScript gzipped, KiB', [appBundle.allGzipped], [baseBundle.allGzipped], kib, null),
+      row('(c) largest contentful paint, mobile, ms', sampled('lcpMs', a.audits), sampled('lcpMs', b.audits), ms, GOALS.lcp),
+      row('(d) first contentful paint, mobile, ms', sampled('fcpMs', a.audits), sampled('fcpMs', b.audits), ms, GOALS.fcp),
+      row('performance score, mobile', sampled('score', a.audits), sampled('score', b.audits), String, null),
+    ]);
+    const allMet = verdicts.every(Boolean);
+    console.log(`\n${allMet ? 'Every goal met.' : `${verdicts.filter((met) => !met).length} goal(s) not met.`}`);
+    if (strict && !allMet) process.exitCode = 1;
   } finally {
     while (cleanup.length > 0) await cleanup.pop()();
   }
+}
+
+async function lighthouseVersion() {
+  return JSON.parse(await readFile(path.join(repoRoot, 'node_modules', 'lighthouse', 'package.json'), 'utf8')).version;
 }
 
 main().catch((error) => {

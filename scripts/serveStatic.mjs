@@ -1,9 +1,10 @@
 // A small static file server for the exported web build, with the single-page fallback the
-// router needs (every unknown path answers index.html).
+// router needs (every unknown path answers index.html), and gzip as a production host would.
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import http from 'node:http';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -21,6 +22,13 @@ const TYPES = {
   '.map': 'application/json; charset=utf-8',
 };
 
+// Already-compressed formats (images, WOFF2) gain nothing from gzip.
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.map', '.ico']);
+
+function acceptsGzip(req) {
+  return /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+}
+
 async function fileOrNull(file) {
   try {
     const info = await stat(file);
@@ -30,9 +38,18 @@ async function fileOrNull(file) {
   }
 }
 
-/** Serves `root` on `host:port` (0 = a free port); resolves with the server, its URL and `close`. */
-export function serveStatic({ root, port = 0, host = '127.0.0.1' }) {
+/**
+ * Serves `root` on `host:port` (0 = a free port); resolves with the server, its URL and `close`.
+ * With `gzip`, text files go out compressed to clients that accept it, each compressed once.
+ */
+export function serveStatic({ root, port = 0, host = '127.0.0.1', gzip = false }) {
   const base = path.resolve(root);
+  /** @type {Map<string, Promise<Buffer>>} */
+  const compressed = new Map();
+  const gzipped = (file) => {
+    if (!compressed.has(file)) compressed.set(file, readFile(file).then((bytes) => gzipSync(bytes, { level: 9 })));
+    return compressed.get(file);
+  };
   const server = http.createServer(async (req, res) => {
     try {
       const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -46,7 +63,13 @@ export function serveStatic({ root, port = 0, host = '127.0.0.1' }) {
       }
       const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
       const cache = file.includes(`${path.sep}_expo${path.sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
-      res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache });
+      const headers = { 'Content-Type': type, 'Cache-Control': cache, Vary: 'Accept-Encoding' };
+      if (gzip && acceptsGzip(req) && COMPRESSIBLE.has(path.extname(file).toLowerCase())) {
+        const body = await gzipped(file);
+        res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': body.length }).end(body);
+        return;
+      }
+      res.writeHead(200, headers);
       createReadStream(file).pipe(res);
     } catch {
       res.writeHead(400).end('Bad request');

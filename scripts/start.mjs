@@ -8,7 +8,13 @@ const webPort = Number(process.env.SCORVANE_WEB_PORT ?? 8081);
 // A blank value means the default, as the backend reads it.
 const demoPassword = process.env.SCORVANE_DEMO_PASSWORD || 'scorvane-demo';
 
-const backend = await startBackend({ port: apiPort, testMode: process.env.SCORVANE_TEST_CONTROLS === '1' });
+// The e-mails link into the web build served below, and are printed here as they are "sent".
+const backend = await startBackend({
+  port: apiPort,
+  testMode: process.env.SCORVANE_TEST_CONTROLS === '1',
+  env: { SCORVANE_WEB_URL: `http://localhost:${webPort}` },
+  echo: true,
+});
 const stop = () => {
   backend.child.kill();
   process.exit(0);
@@ -30,5 +36,8 @@ Demo accounts (password "${demoPassword}"):
   starter@scorvane.test   member, Starter plan
   expired@scorvane.test   member, expired subscription
   free@scorvane.test      member, no subscription
+
+E-mails (password reset, verification, welcome) are not sent: they are printed here and kept at
+${backend.url}/outbox, with their links into this web app.
 
 Press Ctrl+C to stop.`);

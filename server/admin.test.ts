@@ -24,7 +24,7 @@ const ROUTES: readonly (readonly [string, string, JsonObject | undefined])[] = [
   ['GET', '/admin/ai/providers', undefined],
   ['POST', '/admin/ai/analyze', undefined],
   ['GET', '/admin/notifications', undefined],
-  ['POST', '/admin/notifications/send', { title: 'Hi', body: 'There', target: 'all' }],
+  ['POST', '/admin/notifications/send', { title: 'Hi', body: 'There', target: 'all_users' }],
 ];
 
 describe('admin access', () => {
@@ -115,7 +115,7 @@ describe('admin tasks, AI and notifications', () => {
   it('triggers a task and answers its queue status', async () => {
     const triggered = dataOf(await asAdmin('POST', '/admin/tasks/trigger', { task_id: 'rank_tipsters' }));
     const status = dataOf(await asAdmin('GET', `/admin/tasks/status/${encodeURIComponent(String(triggered.celery_id))}`));
-    expect(status).toMatchObject({ state: 'SUCCESS', error: null });
+    expect(status).toMatchObject({ state: 'PENDING', error: null });
   });
 
   it('refuses a queue id of ".." even when encoded', async () => {
@@ -125,13 +125,13 @@ describe('admin tasks, AI and notifications', () => {
   });
 
   it('answers providers and their health separately, and a latest analysis', async () => {
-    expect(list(await asAdmin('GET', '/admin/ai/providers'))).toHaveLength(3);
+    expect(list(await asAdmin('GET', '/admin/ai/providers'))).toHaveLength(7);
     expect(dataOf(await asAdmin('GET', '/admin/ai/provider-status'))).toHaveProperty('anthropic.enabled', false);
     expect(dataOf(await asAdmin('GET', '/admin/ai/latest'))).toHaveProperty('provider');
   });
 
   it('sends to the subscribed members only and lists the notification first', async () => {
-    expect(dataOf(await asAdmin('POST', '/admin/notifications/send', { title: 'Pro tip', body: 'Kick-off soon', target: 'subscribed', notification_type: 'custom' }))).toEqual({ created: 13 });
+    expect(dataOf(await asAdmin('POST', '/admin/notifications/send', { title: 'Pro tip', body: 'Kick-off soon', target: 'active_subscribers', notification_type: 'custom' }))).toEqual({ created: 11 });
     const sent = list(await asAdmin('GET', '/admin/notifications', undefined, { limit: '120' }));
     expect(sent[0]).toMatchObject({ title: 'Pro tip', notification_type: 'custom' });
   });

@@ -33,11 +33,19 @@ export interface QueuedTask {
   readonly celeryId: string;
   readonly taskId: string;
   readonly runId: number;
+  readonly queuedAt: number;
 }
+
+/** A triggered task waits in the queue this long, then runs until its outcome. */
+export const QUEUE_WAIT_MS = 1_000;
+export const QUEUE_RUN_MS = 2_500;
+
+export type QueueState = 'PENDING' | 'STARTED' | 'SUCCESS' | 'FAILURE';
 
 export interface SentNotificationRecord extends SentNotificationSeed {
   readonly target: string;
 }
+
 
 export class AdminData {
   private readonly activity = new Map<number, UserActivity>();
@@ -52,7 +60,7 @@ export class AdminData {
   constructor(now: number, users: readonly UserRecord[]) {
     this.runs = seedTaskRuns(now);
     this.analyses = seedAiAnalyses(now);
-    this.notifications = seedSentNotifications(now).map((n) => ({ ...n, target: 'all' }));
+    this.notifications = seedSentNotifications(now).map((n) => ({ ...n, target: 'all_users' }));
     for (const user of users) {
       this.activity.set(user.id, {
         isBanned: false,
@@ -90,6 +98,40 @@ export class AdminData {
     this.nextId += 1;
     return this.nextId;
   }
+
+  /** Where a triggered task stands at `now`; its run is written with the outcome once it ends. */
+  queueState(queued: QueuedTask, now: number, fails: boolean): QueueState {
+    const elapsed = now - queued.queuedAt;
+    if (elapsed < QUEUE_WAIT_MS) return 'PENDING';
+    if (elapsed < QUEUE_WAIT_MS + QUEUE_RUN_MS) return 'STARTED';
+    return fails ? 'FAILURE' : 'SUCCESS';
+  }
+
+  /** Every triggered run whose time is up, written with its outcome. */
+  settleRuns(now: number, failsFor: (taskId: string) => string | null): void {
+    for (const queued of this.queued.values()) {
+      const index = this.runs.findIndex((run) => run.id === queued.runId);
+      const run = this.runs[index];
+      if (run === undefined || (run.status !== 'queued' && run.status !== 'running')) continue;
+      const error = failsFor(queued.taskId);
+      const state = this.queueState(queued, now, error !== null);
+      if (state === 'PENDING') continue;
+      if (state === 'STARTED') {
+        this.runs[index] = { ...run, status: 'running' };
+        continue;
+      }
+      const finishedAt = queued.queuedAt + QUEUE_WAIT_MS + QUEUE_RUN_MS;
+      this.runs[index] = {
+        ...run,
+        status: error === null ? 'success' : 'failed',
+        startedAt: queued.queuedAt + QUEUE_WAIT_MS,
+        finishedAt,
+        durationSeconds: QUEUE_RUN_MS / 1000,
+        recordsProcessed: error === null ? 12 : null,
+        errorMessage: error,
+      };
+    }
+  }
 }
 
 // Keyed by the list of accounts: a reset replaces that list, and with it this data.
@@ -121,13 +163,19 @@ export function adminUserJson(data: AdminData, user: UserRecord, now: number): A
   };
 }
 
+/** An ISO time with three more digits when the clock wrote microseconds. */
+function isoTimeWithMicros(epochMs: number, micros: number | undefined): string {
+  const text = isoTime(epochMs);
+  return micros === undefined || micros === 0 ? text : text.replace(/Z$/, `${String(micros).padStart(3, '0')}Z`);
+}
+
 export function taskRunJson(run: TaskRunSeed): TaskRunJson {
   return {
     id: run.id,
     job_name: run.jobName,
     status: run.status,
-    started_at: isoTime(run.startedAt),
-    finished_at: run.finishedAt === null ? null : isoTime(run.finishedAt),
+    started_at: isoTimeWithMicros(run.startedAt, run.startedMicros),
+    finished_at: run.finishedAt === null ? null : isoTimeWithMicros(run.finishedAt, run.finishedMicros),
     duration_seconds: run.durationSeconds,
     records_processed: run.recordsProcessed,
     error_message: run.errorMessage,

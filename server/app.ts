@@ -33,12 +33,15 @@ import { adminOnly, type ServerContext } from './context';
 import { FaultPlan } from './faults';
 import { fail, HttpError } from './http';
 import { DEFAULT_RATE_LIMITS, RateCounters, type RateLimits } from './limits';
+import { Outbox, type Mail } from './outbox';
 import { hashPassword } from './passwords';
 import { ADMIN_ROUTES } from './routes/admin';
+import { adminNotificationRoutes } from './routes/adminNotifications';
 import { authRoutes } from './routes/auth';
 import { avatarRoutes, MAX_AVATAR_BYTES } from './routes/avatars';
 import { controlRoutes } from './routes/control';
 import { downloadRoutes } from './routes/downloads';
+import { outboxRoutes } from './routes/outbox';
 import { paymentRoutes } from './routes/payments';
 import { settingsRoutes } from './routes/settings';
 import { subscriptionRoutes } from './routes/subscriptions';
@@ -87,6 +90,12 @@ export interface ServerOptions {
   readonly rateLimits?: Partial<RateLimits>;
   /** How many avatar images, and how many bytes of them, the store keeps at most. */
   readonly avatarStorage?: AvatarStorage;
+  /** Where the links in the e-mails lead: the running web app. */
+  readonly webAppUrl?: string;
+  /** Told of each e-mail as it is "sent"; `npm start` prints them. */
+  readonly onMail?: (mail: Mail) => void;
+  /** Serves the e-mails at /outbox; only on a loopback address, never in a release setting. */
+  readonly outboxPage?: boolean;
 }
 
 const DEFAULT_ACCESS_TOKEN_TTL_SECONDS = 15 * 60;
@@ -192,6 +201,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     accessTokenTtlSeconds: options.accessTokenTtlSeconds ?? DEFAULT_ACCESS_TOKEN_TTL_SECONDS,
     now,
     lastTokens: new Map(),
+    outbox: new Outbox(options.webAppUrl, options.onMail),
   };
   const billing = new Billing(store, now);
 
@@ -204,6 +214,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     notifications.reset(seedNotifications());
     billing.reseed();
     context.lastTokens.clear();
+    context.outbox.clear();
     rateCounters.clear();
     faults.clear();
   };
@@ -278,8 +289,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       })(api, context);
       betslipControlRoutes(api, context);
     }
+    if (options.outboxPage === true) outboxRoutes(api, context);
     for (const routes of [...ROUTES, subscriptionRoutes(billing), paymentRoutes(billing)]) routes(api, context);
     notificationRoutes(notifications)(api, context);
+    adminNotificationRoutes(notifications)(api, context);
   });
 
   return app;

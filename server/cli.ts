@@ -54,6 +54,22 @@ export function parseCliArgs(argv: readonly string[]): CliOptions {
   return { port, host, testMode, corsOrigin };
 }
 
+/**
+ * Whether /outbox is served: only on a loopback address, and never in a release setting
+ * (NODE_ENV=production), since its links sign people in.
+ */
+export function servesOutbox(host: string, env: Readonly<Record<string, string | undefined>>): boolean {
+  return isLoopback(host) && env.NODE_ENV !== 'production';
+}
+
+/** SCORVANE_WEB_URL, the web app the e-mails link into; http(s) only, else the local default. */
+export function readWebAppUrl(env: Readonly<Record<string, string | undefined>>): string | undefined {
+  const value = env.SCORVANE_WEB_URL?.trim();
+  if (value === undefined || value === '') return undefined;
+  if (!/^https?:\/\/[^\s/?#]+/.test(value)) throw new Error(`SCORVANE_WEB_URL is not an http(s) address: ${value}`);
+  return value;
+}
+
 /** SCORVANE_DEMO_PASSWORD, or the documented demo default when it is unset or blank. */
 export function readDemoPassword(env: Readonly<Record<string, string | undefined>>): string {
   const value = env.SCORVANE_DEMO_PASSWORD;

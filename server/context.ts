@@ -3,6 +3,7 @@ import type { FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
 
 import { HttpError } from './http';
 import type { RateLimits } from './limits';
+import type { MailKind, Outbox } from './outbox';
 import type { Store, UserRecord } from './store';
 import type { OneTimeKind, Session } from './tokens';
 
@@ -19,15 +20,26 @@ export interface ServerContext {
   now(): number;
   /** Single-use tokens as issued, kept only in test mode, because no mail leaves this server. */
   readonly lastTokens: Map<string, IssuedToken>;
+  /** Every e-mail the real backend would send. */
+  readonly outbox: Outbox;
 }
 
 export function lastTokenKey(kind: OneTimeKind, email: string): string {
   return `${kind}:${email.toLowerCase()}`;
 }
 
+/** Issues a reset or verification token and mails its link, as the real backend would. */
 export function issueOneTimeToken(context: ServerContext, kind: OneTimeKind, user: UserRecord): void {
   const issued = context.store.tokens.issueOneTime(kind, user.id, context.now());
   if (context.testMode) context.lastTokens.set(lastTokenKey(kind, user.email), issued);
+  sendMail(context, kind, user, issued);
+}
+
+export function sendMail(context: ServerContext, kind: MailKind, user: UserRecord, issued?: IssuedToken): void {
+  context.outbox.send(
+    { kind, to: user.email, username: user.username, token: issued?.token, expiresAt: issued?.expiresAt },
+    context.now(),
+  );
 }
 
 function bearerToken(request: FastifyRequest): string | null {

@@ -1,7 +1,8 @@
 // `npm run server`: the stand-in backend on a local port.
 import { buildServer } from './app';
-import { listen, parseCliArgs, readDemoPassword } from './cli';
+import { listen, parseCliArgs, readDemoPassword, readWebAppUrl, servesOutbox } from './cli';
 import { parseRateLimits } from './limits';
+import { printedMail } from './outbox';
 
 async function main(): Promise<void> {
   const options = parseCliArgs(process.argv.slice(2));
@@ -11,9 +12,13 @@ async function main(): Promise<void> {
     corsOrigin: options.corsOrigin,
     // e.g. "signInPerClient=20/60,registrationPerClient=10/3600"; see limits.ts for the names.
     rateLimits: parseRateLimits(process.env.SCORVANE_RATE_LIMITS),
+    webAppUrl: readWebAppUrl(process.env),
+    onMail: (mail) => console.log(printedMail(mail)),
+    outboxPage: servesOutbox(options.host, process.env),
   });
   const url = await listen(app, options.port, options.host);
   console.log(`Stand-in backend listening on ${url}`);
+  if (servesOutbox(options.host, process.env)) console.log(`E-mails it would send: ${url}/outbox`);
   const stop = (): void => {
     app.close().then(
       () => process.exit(0),

@@ -2,7 +2,6 @@
 import type { RouteModule } from '../api';
 import { adminAiRoutes } from './adminAi';
 import { adminAnalyticsRoutes } from './adminAnalytics';
-import { adminNotificationRoutes } from './adminNotifications';
 import { adminTaskRoutes } from './adminTasks';
 import { adminUserRoutes } from './adminUsers';
 
@@ -11,5 +10,7 @@ export const ADMIN_ROUTES: readonly RouteModule[] = [
   adminUserRoutes,
   adminTaskRoutes,
   adminAiRoutes,
-  adminNotificationRoutes,
 ];
+
+// The broadcast routes (./adminNotifications) write into the members' notifications, so app.ts
+// registers them with that store.

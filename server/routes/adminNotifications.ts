@@ -3,60 +3,105 @@ import { Type } from '@sinclair/typebox';
 
 import { adminDataOf } from '../adminData';
 import { SendResultShape, SentNotificationShape } from '../adminShapes';
-import { Input, replies, type RouteModule } from '../api';
+import { Input, OneOf, replies, type RouteModule } from '../api';
+import { requireUser, type ServerContext } from '../context';
 import { Message, Title } from '../fields';
 import { HttpError, isoTime, ok } from '../http';
+import { NOTIFICATION_TYPES, type NotificationBook } from '../notifications';
+import type { UserRecord } from '../store';
 
-export const adminNotificationRoutes: RouteModule = (api, context) => {
-  api.get(
-    '/admin/notifications',
-    {
-      schema: {
-        tags: ['admin'],
-        querystring: Input({ limit: Type.Optional(Type.Integer({ minimum: 1, maximum: 500 })) }),
-        response: replies(Type.Array(SentNotificationShape)),
-      },
-    },
-    async (request) => {
-      const limit = request.query.limit ?? 120;
-      const newestFirst = [...adminDataOf(context).notifications].sort((a, b) => b.createdAt - a.createdAt);
-      return ok(
-        newestFirst.slice(0, limit).map((n) => ({
-          title: n.title,
-          body: n.body,
-          notification_type: n.notificationType,
-          target: n.target,
-          created_at: isoTime(n.createdAt),
-        })),
-      );
-    },
-  );
+const TARGETS = ['all_users', 'active_subscribers', 'free_users', 'self'] as const;
 
-  api.post(
-    '/admin/notifications/send',
-    {
-      schema: {
-        tags: ['admin'],
-        body: Input({
-          title: Title,
-          body: Message,
-          target: Type.String({ maxLength: 40 }),
-          notification_type: Type.Optional(Type.String({ maxLength: 40 })),
-        }),
-        response: replies(SendResultShape),
+function hasActivePlan(user: UserRecord, now: number): boolean {
+  return user.subscription !== null && !user.subscription.cancelled && user.subscription.endsAt > now;
+}
+
+/** Members of the audience ("self" is the sender alone), in account order. */
+function recipientsOf(context: ServerContext, target: (typeof TARGETS)[number], sender: UserRecord, now: number): UserRecord[] {
+  if (target === 'self') return [sender];
+  const members = context.store.users.filter((user) => user.role === 'user' && user.isActive);
+  if (target === 'active_subscribers') return members.filter((user) => hasActivePlan(user, now));
+  if (target === 'free_users') return members.filter((user) => !hasActivePlan(user, now));
+  return members;
+}
+
+/** The master switch, read as the console reads it: a known word decides, else the enabled flag. */
+function deliveryEnabled(context: ServerContext): boolean {
+  const setting = context.store.setting('notifications_enabled');
+  if (setting === undefined) return true;
+  const value = setting.value.trim().toLowerCase();
+  if (['true', '1', 'yes', 'on'].includes(value)) return true;
+  if (['false', '0', 'no', 'off'].includes(value)) return false;
+  return setting.isEnabled;
+}
+
+/**
+ * The sent list and the broadcast, which leaves one unread notification in `book` for every
+ * member of the audience: their next unread poll returns it.
+ */
+export function adminNotificationRoutes(book: NotificationBook): RouteModule {
+  return (api, context) => {
+    api.get(
+      '/admin/notifications',
+      {
+        schema: {
+          tags: ['admin'],
+          querystring: Input({ limit: Type.Optional(Type.Integer({ minimum: 1, maximum: 500 })) }),
+          response: replies(Type.Array(SentNotificationShape)),
+        },
       },
-    },
-    async (request) => {
-      const { title, body, target, notification_type: type = 'custom' } = request.body;
-      if (title.trim() === '' || body.trim() === '') throw new HttpError(422, 'A notification needs a title and a message.');
-      const now = context.now();
-      const members = context.store.users.filter((u) => u.role === 'user');
-      const subscribed = (u: (typeof members)[number]) => u.subscription !== null && !u.subscription.cancelled && u.subscription.endsAt > now;
-      const recipients =
-        target === 'all' ? members : target === 'subscribed' ? members.filter(subscribed) : target === 'free' ? members.filter((u) => !subscribed(u)) : null;
-      if (recipients === null) throw new HttpError(422, 'Send to "all", "subscribed" or "free".');
-      adminDataOf(context).notifications.push({ title: title.trim(), body: body.trim(), notificationType: type, target, createdAt: now });
-      return ok({ created: recipients.length });
-    },
-  );
-};
+      async (request) => {
+        const limit = request.query.limit ?? 120;
+        const newestFirst = [...adminDataOf(context).notifications].sort((a, b) => b.createdAt - a.createdAt);
+        return ok(
+          newestFirst.slice(0, limit).map((n) => ({
+            title: n.title,
+            body: n.body,
+            notification_type: n.notificationType,
+            target: n.target,
+            created_at: isoTime(n.createdAt),
+          })),
+        );
+      },
+    );
+
+    api.post(
+      '/admin/notifications/send',
+      {
+        schema: {
+          tags: ['admin'],
+          body: Input({
+            title: Title,
+            body: Message,
+            target: OneOf(TARGETS, { 'x-details': { enum: 'Choose who receives it: all_users, active_subscribers, free_users or self.' } }),
+            notification_type: Type.Optional(Type.String({ maxLength: 40 })),
+          }),
+          response: replies(SendResultShape),
+        },
+      },
+      async (request) => {
+        const { title, body, target, notification_type: type = 'custom' } = request.body;
+        if (title.trim() === '' || body.trim() === '') throw new HttpError(422, 'A notification needs a title and a message.');
+        const now = context.now();
+        const sender = requireUser(context, request);
+        // With delivery switched off nothing is created, which the self-test reports as not delivered.
+        if (!deliveryEnabled(context)) return ok({ created: 0 });
+        const recipients = recipientsOf(context, target, sender, now);
+        const data = adminDataOf(context);
+        data.notifications.push({ title: title.trim(), body: body.trim(), notificationType: type, target, createdAt: now });
+        const memberType = NOTIFICATION_TYPES.find((known) => known === type) ?? 'custom';
+        for (const user of recipients) {
+          book.add({
+            userId: user.id,
+            title: title.trim(),
+            body: body.trim(),
+            type: memberType,
+            isRead: false,
+            createdAt: { kind: 'at', epochMs: now },
+          });
+        }
+        return ok({ created: recipients.length });
+      },
+    );
+  };
+}

@@ -1,9 +1,11 @@
 // Background tasks: what can be triggered, statistics, the run history and logs, a trigger and
-// the queue status of a triggered task. Nothing runs: a trigger records a finished run at once.
+// the queue status of a triggered task. Nothing runs: a triggered task waits in the queue, runs
+// for a few seconds by the server's clock and ends in success, or in failure for one task.
 import { Type } from '@sinclair/typebox';
 
-import { adminDataOf, aiAnalysisJson, taskRunJson } from '../adminData';
-import { SEED_TASKS } from '../adminSeed';
+import { adminDataOf, aiAnalysisJson, taskRunJson, type AdminData } from '../adminData';
+import type { ServerContext } from '../context';
+import { FAILING_TASK_ERROR, FAILING_TASK_ID, SEED_TASKS } from '../adminSeed';
 import { TaskDefinitionShape, TaskHistoryShape, TaskLogShape, TaskStatsShape, TaskStatusShape, TriggeredShape } from '../adminShapes';
 import { Input, OneOf, replies, type RouteModule } from '../api';
 import { HttpError, isoTime, ok } from '../http';
@@ -11,13 +13,24 @@ import { HttpError, isoTime, ok } from '../http';
 // A queue id as the app sends it: one path segment, never "." or "..".
 const QueueId = Type.String({ pattern: '^(?!\\.\\.?$)[A-Za-z0-9_.-]{1,100}$' });
 
+function failureOf(taskId: string): string | null {
+  return taskId === FAILING_TASK_ID ? FAILING_TASK_ERROR : null;
+}
+
+/** The admin data with every triggered run brought up to the server's clock. */
+function settled(context: ServerContext): AdminData {
+  const data = adminDataOf(context);
+  data.settleRuns(context.now(), failureOf);
+  return data;
+}
+
 export const adminTaskRoutes: RouteModule = (api, context) => {
   api.get('/admin/tasks/available', { schema: { tags: ['admin'], response: replies(Type.Array(TaskDefinitionShape)) } }, async () =>
     ok(SEED_TASKS.map((task) => ({ ...task }))),
   );
 
   api.get('/admin/tasks/stats', { schema: { tags: ['admin'], response: replies(Type.Array(TaskStatsShape)) } }, async () => {
-    const { runs } = adminDataOf(context);
+    const { runs } = settled(context);
     return ok(
       SEED_TASKS.map((task) => {
         const mine = runs.filter((run) => run.jobName === task.task_id);
@@ -48,7 +61,7 @@ export const adminTaskRoutes: RouteModule = (api, context) => {
     },
     async (request) => {
       const { offset = 0, limit = 12, status } = request.query;
-      const matching = adminDataOf(context)
+      const matching = settled(context)
         .runs.filter((run) => status === undefined || run.status === status)
         .sort((a, b) => b.startedAt - a.startedAt);
       return ok({ runs: matching.slice(offset, offset + limit).map(taskRunJson), total: matching.length });
@@ -59,10 +72,11 @@ export const adminTaskRoutes: RouteModule = (api, context) => {
     '/admin/tasks/logs/:id',
     { schema: { tags: ['admin'], params: Input({ id: Type.Integer({ minimum: 1 }) }), response: replies(TaskLogShape) } },
     async (request) => {
-      const data = adminDataOf(context);
+      const data = settled(context);
       const run = data.runs.find((r) => r.id === request.params.id);
       if (run === undefined) throw new HttpError(404, 'Task run not found.');
-      const analysis = run.jobName === 'run_ai_analysis' ? data.analyses[0] : undefined;
+      // Each analysis run made one of the analyses, the same one every time it is asked for.
+      const analysis = run.jobName === 'run_ai_analysis' && run.status !== 'failed' ? data.analyses[run.id % data.analyses.length] : undefined;
       return ok({ ...taskRunJson(run), meta: run.meta, ai_analysis: analysis === undefined ? null : aiAnalysisJson(analysis) });
     },
   );
@@ -85,16 +99,16 @@ export const adminTaskRoutes: RouteModule = (api, context) => {
       data.runs.push({
         id: runId,
         jobName: task.task_id,
-        status: 'success',
+        status: 'queued',
         startedAt: now,
-        finishedAt: now + 1500,
-        durationSeconds: 1.5,
-        recordsProcessed: 12,
+        finishedAt: null,
+        durationSeconds: null,
+        recordsProcessed: null,
         errorMessage: null,
-        meta: { source: 'manual' },
+        meta: { source: 'manual', triggered_by: 'admin' },
       });
       const celeryId = `task-${runId}`;
-      data.queued.set(celeryId, { celeryId, taskId: task.task_id, runId });
+      data.queued.set(celeryId, { celeryId, taskId: task.task_id, runId, queuedAt: now });
       return ok({ celery_id: celeryId, task_id: task.task_id, state: 'PENDING' });
     },
   );
@@ -103,9 +117,14 @@ export const adminTaskRoutes: RouteModule = (api, context) => {
     '/admin/tasks/status/:id',
     { schema: { tags: ['admin'], params: Input({ id: QueueId }), response: replies(TaskStatusShape) } },
     async (request) => {
-      const queued = adminDataOf(context).queued.get(request.params.id);
+      const data = settled(context);
+      const queued = data.queued.get(request.params.id);
       if (queued === undefined) throw new HttpError(404, 'Task not found in the queue.');
-      return ok({ celery_id: queued.celeryId, state: 'SUCCESS', error: null, result: { run_id: queued.runId, records_processed: 12 } });
+      const error = failureOf(queued.taskId);
+      const state = data.queueState(queued, context.now(), error !== null);
+      const result =
+        state === 'SUCCESS' ? { run_id: queued.runId, records_processed: 12 } : state === 'STARTED' ? 'Running on worker-1.' : null;
+      return ok({ celery_id: queued.celeryId, state, error: state === 'FAILURE' ? error : null, result });
     },
   );
 };

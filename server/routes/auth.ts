@@ -2,7 +2,7 @@
 import { Type } from '@sinclair/typebox';
 
 import { BEARER, createdReplies, Input, Nullable, replies, type RouteModule } from '../api';
-import { issueOneTimeToken, optionalUser, requireSession, requireUser, type ServerContext } from '../context';
+import { issueOneTimeToken, optionalUser, requireSession, requireUser, sendMail, type ServerContext } from '../context';
 import { Email, LIMITS, NewPassword, Password, Phone, Token, Username } from '../fields';
 import { HttpError, ok } from '../http';
 import { accountKey, clientKey, Limiter } from '../limits';
@@ -155,6 +155,7 @@ export const authRoutes: RouteModule = (api, context) => {
       });
       // Only after the user is in: a wait before it would let a second registration take the name.
       await usersCreatedPerClient.count(request);
+      sendMail(context, 'welcome', user);
       issueOneTimeToken(context, 'verification', user);
       return reply.code(201).send(ok(newSession(context, user)));
     },

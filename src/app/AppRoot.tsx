@@ -11,15 +11,34 @@ import { UPDATE_CHECK_INTERVAL_MS, type UpdateService } from '@/services/UpdateS
 import type { UpdateStatus } from '@/services/updateConfig';
 import { useUpdateStatus } from '@/services/useUpdateStatus';
 import { useMounted } from '@/core/useMounted';
-import { MaintenanceScreen } from '@/features/access/MaintenanceScreen';
-import { startUpdate } from '@/features/updates/startUpdate';
-import { showsUpdateRequiredCard, UpdateRequiredCard } from '@/features/updates/UpdateRequiredCard';
+import { showsUpdateRequiredCard } from '@/features/updates/updateRequired';
 
 import type { Services } from '@/services/createServices';
 import { ServicesProvider } from '@/services/ServicesContext';
 import type { AppState } from '@/state/AppState';
 import { AppStateProvider, useAppState, useAppStateObject } from '@/state/AppStateContext';
 import { go } from '@/core/navigation/navigation';
+import { useTheme } from '@/core/ui/theme';
+
+import { lazyScreen } from './lazyPage';
+
+/** Covers the page while an overlay's code loads, so nothing below it can be used meanwhile. */
+function CoverWhileLoading() {
+  const { colors } = useTheme();
+  return <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.background }]} />;
+}
+
+// Both overlays are rare at start-up: their code loads when one is first shown.
+const MaintenanceScreen = lazyScreen(
+  () => import('@/features/access/MaintenanceScreen'),
+  (m) => m.MaintenanceScreen,
+  <CoverWhileLoading />,
+);
+const UpdateRequiredCard = lazyScreen(
+  () => import('@/features/updates/UpdateRequiredCard'),
+  (m) => m.UpdateRequiredCard,
+  <CoverWhileLoading />,
+);
 
 export const MAINTENANCE_REFRESH_MS = 45_000;
 const WHATS_NEW_FALLBACK = "Check out what's new in App Updates.";
@@ -110,6 +129,7 @@ function OverlayStack({ updateService, children }: OverlayStackProps) {
       busy.current = true;
       setUpdating(true);
       try {
+        const { startUpdate } = await import('@/features/updates/startUpdate');
         await startUpdate(updateService, shown);
       } finally {
         busy.current = false;

@@ -49,6 +49,20 @@ function pathOf(location: string): string {
   return path === '' || path === '/' ? '/splash' : path.length > 1 && path.endsWith('/') ? path.slice(0, -1) : path;
 }
 
+export type Area = 'access' | 'user' | 'admin';
+
+/**
+ * The part of the app a location belongs to: the signed-out pages, the member area or the admin
+ * console; null for the splash, the update download and unknown locations.
+ */
+export function areaOf(location: string): Area | null {
+  const path = pathOf(location);
+  if (PUBLIC_PAGES.includes(path)) return 'access';
+  if (path === '/user' || path.startsWith('/user/')) return 'user';
+  if (path === '/admin' || path.startsWith('/admin/')) return 'admin';
+  return null;
+}
+
 /**
  * The route guard: the location to go to instead of `location`, or null to stay. A pure function
  * of the location and the state, so it can run on every navigation and every notification.

@@ -1,4 +1,4 @@
-import { formatShortDate, parseIsoDateTime, toLocalIsoString } from './dates';
+import { formatShortDate, parseIsoDateTime, subMillisecondMicros, toLocalIsoString } from './dates';
 
 // The suite runs at +03:00 (Africa/Dar_es_Salaam), so local and UTC readings differ by three hours.
 describe('parseIsoDateTime', () => {
@@ -42,6 +42,21 @@ describe('parseIsoDateTime', () => {
     ['1741168800000'],
   ])('refuses %p', (text) => {
     expect(parseIsoDateTime(text)).toBeNull();
+  });
+});
+
+describe('subMillisecondMicros', () => {
+  it.each<readonly [string, number]>([
+    ['2024-05-01T14:03:00.123456', 456],
+    ['2024-05-01T14:03:00.000500Z', 500],
+    ['2024-05-01T14:03:00.1234+03:00', 400],
+    ['2024-05-01T14:03:00.123456789', 456],
+    ['2024-05-01T14:03:00.123', 0],
+    ['2024-05-01T14:03:00', 0],
+    ['2024-02-30T14:03:00.123456', 0],
+    ['not a date', 0],
+  ])('reads %p as %p', (text, micros) => {
+    expect(subMillisecondMicros(text)).toBe(micros);
   });
 });
 

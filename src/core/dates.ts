@@ -53,6 +53,17 @@ export function parseIsoDateTime(text: string): Date | null {
   return new Date(date.getTime() - offsetMinutes * 60_000);
 }
 
+/**
+ * The microseconds below the millisecond (0 to 999) that an ISO date-time text carries in its
+ * fraction's fourth to sixth digits, which a `Date` cannot hold; 0 for anything that is no date.
+ */
+export function subMillisecondMicros(text: string): number {
+  const match = ISO_DATE_TIME.exec(text);
+  const fraction = match?.[7];
+  if (fraction === undefined || parseIsoDateTime(text) === null) return 0;
+  return Number(fraction.slice(3, 6).padEnd(3, '0'));
+}
+
 function pad(value: number, width = 2): string {
   return String(value).padStart(width, '0');
 }

@@ -168,8 +168,8 @@ describe('AdminService requests', () => {
         ['fetchSentNotifications', (s) => s.fetchSentNotifications(), ['GET', '/admin/notifications?limit=120', null]],
         [
           'sendNotification',
-          (s) => s.sendNotification('Hi', 'New picks', 'all'),
-          ['POST', '/admin/notifications/send', '{"title":"Hi","body":"New picks","target":"all","notification_type":"custom"}'],
+          (s) => s.sendNotification('Hi', 'New picks', 'all_users'),
+          ['POST', '/admin/notifications/send', '{"title":"Hi","body":"New picks","target":"all_users","notification_type":"custom"}'],
         ],
       ],
     ],
@@ -281,7 +281,7 @@ describe('AdminService replies', () => {
     ['a task log that is null', (s) => s.fetchTaskLog(1), null],
     ['a trigger reply that is a list', (s) => s.triggerTask('t'), []],
     ['a "cancelled" that is a text', (s) => s.cancelUserSubscriptions(7), { cancelled: 'two' }],
-    ['a "created" that is a flag', (s) => s.sendNotification('t', 'b', 'all'), { created: true }],
+    ['a "created" that is a flag', (s) => s.sendNotification('t', 'b', 'all_users'), { created: true }],
     ['a latest analysis that is a list', (s) => s.fetchLatestAiAnalysis(), []],
     ['a banned user whose "is_active" is a text', (s) => s.banUser(7, true, null), { id: 7, is_active: 'yes' }],
   ])('fails with a plain reply-shape error on %s', async (_name, call, data) => {
@@ -295,7 +295,7 @@ describe('AdminService replies', () => {
 
   it.each<readonly [string, Call, unknown, unknown]>([
     ['a missing "cancelled" as 0', (s) => s.cancelUserSubscriptions(7), {}, 0],
-    ['a "created" count', (s) => s.sendNotification('t', 'b', 'all'), { created: 14 }, 14],
+    ['a "created" count', (s) => s.sendNotification('t', 'b', 'all_users'), { created: 14 }, 14],
     ['a null latest analysis as none', (s) => s.fetchLatestAiAnalysis(), null, null],
     ['the trigger reply as it came', (s) => s.triggerTask('t'), { celery_id: 'q-1', extra: [1] }, { celery_id: 'q-1', extra: [1] }],
     ['task stats rows as they came', (s) => s.fetchTaskStats(), [{ job_name: 'sync', total_runs: 3 }, 4], [{ job_name: 'sync', total_runs: 3 }]],

@@ -1,7 +1,6 @@
 import { buildSettings, isSecureTransportUrl } from '@/core/config';
 import { appVersion as defaultAppVersion } from '@/core/platform/appVersion';
 import type { AppVersionApi } from '@/core/platform/appVersionTypes';
-import { fileDownloader as defaultFileDownloader } from '@/core/platform/fileDownloader';
 import { DownloadError, type DownloadCancelToken, type FileDownloaderApi } from '@/core/platform/fileDownloaderTypes';
 import { packageInstaller as defaultPackageInstaller } from '@/core/platform/packageInstaller';
 import type { PackageInstallerApi } from '@/core/platform/packageInstallerTypes';
@@ -28,6 +27,13 @@ const UNKNOWN_VERSION = '0.0.0';
 const CONNECT_TIMEOUT_MS = 20 * 1000;
 const RECEIVE_TIMEOUT_MS = 300 * 1000;
 const APK_MIME_TYPE = 'application/vnd.android.package-archive';
+
+// The downloader's code loads with the first download, not at start-up.
+const loadFileDownloader = async () => (await import('@/core/platform/fileDownloader')).fileDownloader;
+const defaultFileDownloader: FileDownloaderApi = {
+  temporaryDirectory: async () => (await loadFileDownloader()).temporaryDirectory(),
+  download: async (url, targetPath, options) => (await loadFileDownloader()).download(url, targetPath, options),
+};
 
 // Update links leave the app for a browser or the store; the package they lead to must not come
 // over cleartext or through some other app's scheme.

@@ -1,4 +1,3 @@
-import { buildAvatarFilePart, newAvatarUploadRequest } from './avatarUpload';
 import { buildSettings, isSecureTransportUrl } from '@/core/config';
 import { isJsonObject, jsonText } from '@/core/json';
 import { TransportError, type HttpClient } from '@/core/platform/http';
@@ -7,7 +6,6 @@ import { User } from '@/core/records/User';
 
 import { INSECURE_CONNECTION_MESSAGE, SERVERS_UNAVAILABLE_MESSAGE } from './ApiClient';
 import { AuthApiError } from './AuthApiError';
-import { encodeMultipart } from './multipart';
 import { buildRequestUrl } from './requestUrl';
 
 const DEFAULT_TIMEOUT_MS = 15_000;
@@ -152,6 +150,11 @@ export class AuthApiClient {
   /** Uploads a new avatar image as multipart form data and answers the updated user. */
   async uploadAvatar(accessToken: string, bytes: Uint8Array, fileName: string): Promise<User> {
     const data = await this.mapFailures(async () => {
+      // The multipart encoder loads with the first upload, not at start-up.
+      const [{ buildAvatarFilePart, newAvatarUploadRequest }, { encodeMultipart }] = await Promise.all([
+        import('./avatarUpload'),
+        import('./multipart'),
+      ]);
       const upload = newAvatarUploadRequest(this.secureUrl(AVATAR_PATH, null));
       upload.headers.Accept = 'application/json';
       upload.headers.Authorization = `Bearer ${accessToken}`;

@@ -3,5 +3,5 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { PreferencesApi } from './preferencesTypes';
 import { createPreferences } from './textPreferences';
 
-// AsyncStorage keeps to localStorage on the web, so one module serves every platform.
+// The web build reads localStorage itself (preferences.web.ts), under the keys AsyncStorage used there.
 export const preferences = createPreferences(AsyncStorage) satisfies PreferencesApi;

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
+import { PathGlyph } from './PathGlyph';
 import { brandColors, brandGradient, roleColors } from './theme';
 
 // The sparkle glyph drawn as a path rather than an icon-font glyph, so the badge shows on the
@@ -43,9 +43,7 @@ export function BrandLogo({ size, glow = false }: BrandLogoProps) {
           justifyContent: 'center',
         }}
       >
-        <Svg width={glyph} height={glyph} viewBox="0 0 24 24">
-          <Path d={SPARKLE_PATH} fill={roleColors.onColor} />
-        </Svg>
+        <PathGlyph d={SPARKLE_PATH} size={glyph} color={roleColors.onColor} />
       </LinearGradient>
     </View>
   );

@@ -1,8 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useId, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
-
+import { RadialBlob } from './RadialBlob';
 import { brandColors, useTheme } from './theme';
 
 interface Blob {
@@ -28,8 +27,6 @@ const BLOB_OPACITY = { dark: 0.35, light: 0.16 } as const;
 /** The decorative background of the access pages and the shells; `children` fill the page. */
 export function GradientBackdrop({ children }: { readonly children?: ReactNode }) {
   const { brightness } = useTheme();
-  // SVG gradient ids are document-wide on the web, so each backdrop gets its own.
-  const idBase = `backdrop${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   return (
     <View style={styles.page}>
       <LinearGradient
@@ -38,29 +35,17 @@ export function GradientBackdrop({ children }: { readonly children?: ReactNode }
         end={{ x: 1, y: 1 }}
         style={StyleSheet.absoluteFill}
       />
-      {BLOBS.map((blob, index) => {
-        const id = `${idBase}_${index}`;
-        const r = blob.size / 2;
-        return (
-          <View
-            key={id}
-            pointerEvents="none"
-            accessible={false}
-            importantForAccessibility="no-hide-descendants"
-            style={[styles.blob, blob.place, { width: blob.size, height: blob.size }]}
-          >
-            <Svg width={blob.size} height={blob.size}>
-              <Defs>
-                <RadialGradient id={id} cx={r} cy={r} r={r} gradientUnits="userSpaceOnUse">
-                  <Stop offset="0" stopColor={blob.color} stopOpacity={BLOB_OPACITY[brightness]} />
-                  <Stop offset="1" stopColor={blob.color} stopOpacity={0} />
-                </RadialGradient>
-              </Defs>
-              <Circle cx={r} cy={r} r={r} fill={`url(#${id})`} />
-            </Svg>
-          </View>
-        );
-      })}
+      {BLOBS.map((blob) => (
+        <View
+          key={blob.color}
+          pointerEvents="none"
+          accessible={false}
+          importantForAccessibility="no-hide-descendants"
+          style={[styles.blob, blob.place, { width: blob.size, height: blob.size }]}
+        >
+          <RadialBlob size={blob.size} color={blob.color} opacity={BLOB_OPACITY[brightness]} />
+        </View>
+      ))}
       <View style={styles.content}>{children}</View>
     </View>
   );

@@ -43,6 +43,8 @@ export interface TextFieldProps {
   readonly textContentType?: TextInputProps['textContentType'];
   readonly autoFocus?: boolean;
   readonly editable?: boolean;
+  /** Several lines of text, growing from this many lines. */
+  readonly lines?: number;
   readonly inputRef?: Ref<TextInput>;
 }
 
@@ -66,6 +68,7 @@ export function TextField({
   textContentType,
   autoFocus,
   editable = true,
+  lines,
   inputRef,
 }: TextFieldProps) {
   const { colors } = useTheme();
@@ -109,6 +112,9 @@ export function TextField({
             autoCorrect={false}
             autoFocus={autoFocus}
             editable={editable}
+            multiline={lines !== undefined}
+            numberOfLines={lines}
+            textAlignVertical={lines !== undefined ? 'top' : undefined}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             style={[styles.input, typeface('regular'), { color: colors.text }]}

@@ -1,5 +1,7 @@
-import { isLoaded } from 'expo-font';
 import type { TextStyle } from 'react-native';
+
+import { brandFonts } from '@/core/platform/brandFonts';
+import type { BrandWeight } from '@/core/platform/brandFontsTypes';
 
 /** Fixed brand colours, the same in both themes. */
 export const brandColors = {
@@ -149,32 +151,11 @@ export function useTheme(): Theme {
   return THEME_MODE === 'light' ? lightTheme : darkTheme;
 }
 
-/** Family names as registered by the root app's font loader. */
-export const fonts = {
-  regular: 'PlusJakartaSans_400Regular',
-  medium: 'PlusJakartaSans_500Medium',
-  semiBold: 'PlusJakartaSans_600SemiBold',
-  bold: 'PlusJakartaSans_700Bold',
-  extraBold: 'PlusJakartaSans_800ExtraBold',
-} as const;
+export type FontWeightName = BrandWeight;
 
-export type FontWeightName = keyof typeof fonts;
-
-const numericWeight: Record<FontWeightName, NonNullable<TextStyle['fontWeight']>> = {
-  regular: '400',
-  medium: '500',
-  semiBold: '600',
-  bold: '700',
-  extraBold: '800',
-};
-
-/**
- * The text style of one weight: the brand family once it is loaded, the system font at the same
- * weight until then (an unknown family name would fail on some platforms).
- */
+/** The text style of one weight of the brand font, with the system font standing in until it loads. */
 export function typeface(weight: FontWeightName = 'regular'): TextStyle {
-  const family = fonts[weight];
-  return isLoaded(family) ? { fontFamily: family } : { fontWeight: numericWeight[weight] };
+  return brandFonts.brandTypeface(weight);
 }
 
 /** The colour at `opacity` (0 to 1), for "#RRGGBB" colours. */

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -58,12 +57,6 @@ async function typeCredentials(email: string, password: string) {
 function signInAs(appState: AppState, role: UserRole): true {
   appState.session = aSession({ user: aUser({ role }) });
   return true;
-}
-
-/** The character the icon font draws for `name`. */
-function glyphOf(name: 'face' | 'fingerprint'): string {
-  const glyph = MaterialIcons.getRawGlyphMap()[name];
-  return typeof glyph === 'number' ? String.fromCodePoint(glyph) : glyph;
 }
 
 beforeEach(() => {
@@ -140,6 +133,27 @@ describe('LoginScreen password sign-in', () => {
     expect(screen.getByLabelText('Email address')).toHaveDisplayValue('amina@example.com');
     expect(screen.getByLabelText('Password')).toHaveDisplayValue('secret');
     expect(go).not.toHaveBeenCalled();
+  });
+
+  it('closes the failure snack bar of an earlier attempt when a later one signs in', async () => {
+    const appState = anAppState();
+    jest
+      .spyOn(appState, 'login')
+      .mockImplementationOnce(async () => {
+        appState.errorMessage = 'Invalid email or password.';
+        return false;
+      })
+      .mockImplementationOnce(async () => signInAs(appState, 'user'));
+    await renderLogin(appState);
+    await typeCredentials('amina@example.com', 'wrong');
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+    expect(screen.getByRole('alert')).toHaveTextContent('Invalid email or password.');
+
+    await typeCredentials('amina@example.com', 'secret');
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+
+    expect(go).toHaveBeenCalledWith('/user/home');
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('shows and hides the password with its eye button', async () => {
@@ -246,7 +260,7 @@ describe('LoginScreen quick sign-in', () => {
       expect(screen.queryByRole('button', { name: /^Sign In with/ })).toBeNull();
     } else {
       const button = screen.getByRole('button', { name: buttonName });
-      expect(within(button).getByText(glyphOf(icon), { includeHiddenElements: true })).toBeOnTheScreen();
+      expect(within(button).getByTestId(`icon-${icon}`, { includeHiddenElements: true })).toBeOnTheScreen();
     }
     if (line === null) expect(screen.queryByText(/^Quick sign in for/)).toBeNull();
     else expect(screen.getByText(line)).toBeOnTheScreen();

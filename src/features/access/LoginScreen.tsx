@@ -5,7 +5,7 @@ import type { AppState } from '@/state/AppState';
 import { useAppState } from '@/state/AppStateContext';
 import { go } from '@/core/navigation/navigation';
 import { Button } from '@/core/ui/Button';
-import { showDialog, showSnackBar } from '@/core/ui/feedback/FeedbackHost';
+import { hideSnackBar, showDialog, showSnackBar } from '@/core/ui/feedback/FeedbackHost';
 import { GradientButton } from '@/core/ui/GradientButton';
 import { EmailField } from '@/core/ui/EmailField';
 import { PasswordField } from '@/core/ui/PasswordField';
@@ -57,18 +57,24 @@ export function LoginScreen({ appState }: LoginScreenProps) {
   const quickSignInAvailable = useAppState((s) => s.quickSignInAvailable);
   const quickSignInEmail = useAppState((s) => s.quickSignInEmail);
 
+  // An earlier attempt's failure must not linger over the home page.
+  const enter = () => {
+    hideSnackBar();
+    go(homeLocationOf(appState));
+  };
+
   const signIn = async () => {
     if (!form.validate({ email, password })) return;
     const signedIn = await appState.login(email.trim(), password);
     if (!mounted.current) return;
-    if (signedIn) go(homeLocationOf(appState));
+    if (signedIn) enter();
     else showSnackBar({ message: failureText(appState, 'Login failed.') });
   };
 
   const signInWithBiometric = async () => {
     const signedIn = await appState.signInWithBiometric();
     if (!mounted.current) return;
-    if (signedIn) go(homeLocationOf(appState));
+    if (signedIn) enter();
     else showSnackBar({ message: failureText(appState, 'Biometric sign in failed.') });
   };
 

@@ -1,10 +1,10 @@
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Switch } from '@/core/ui/Switch';
 import { roleColors, typeface, useTheme } from '@/core/ui/theme';
 
 import { ThinProgressBar } from './ThinProgressBar';
 import { UpdatesCard } from './UpdatesCard';
-
 
 export interface UpdatePolicyCardProps {
   readonly required: boolean;
@@ -36,8 +36,7 @@ export function UpdatePolicyCard({ required, saving, onChange }: UpdatePolicyCar
           value={required}
           disabled={saving}
           onValueChange={onChange}
-          trackColor={{ true: roleColors.danger }}
-          thumbColor={roleColors.onColor}
+          onColor={roleColors.danger}
         />
       </View>
       {saving ? <ThinProgressBar label="Saving update policy" /> : null}

@@ -9,11 +9,6 @@ const colors = lightTheme.colors;
 /** Darker than the dialog backdrop: nothing below may look usable. */
 const SCRIM = 'rgba(0, 0, 0, 0.6)';
 
-/** Whether the card is due: a forced update that is not being installed right now. */
-export function showsUpdateRequiredCard(status: UpdateStatus | null, updating: boolean): status is UpdateStatus {
-  return !updating && status !== null && status.updateAvailable && status.forceUpdate;
-}
-
 /** Covers the whole app and takes every touch: the update is the only way on. */
 export function UpdateRequiredCard({ status, onUpdate }: { status: UpdateStatus; onUpdate: () => void }) {
   return (

@@ -1,6 +1,7 @@
 import { Redirect, Stack, usePathname } from 'expo-router';
 
 import { redirect } from '@/app/AppRouter';
+import { useStaleFeedbackDismissal } from '@/app/useStaleFeedbackDismissal';
 import { SplashScreen } from '@/features/access/SplashScreen';
 import { useAppState } from '@/state/AppStateContext';
 
@@ -11,6 +12,7 @@ export default function GuardedRoutes() {
   const isSignedIn = useAppState((s) => s.isSignedIn);
   const isAdminMode = useAppState((s) => s.isAdminMode);
   const location = usePathname();
+  useStaleFeedbackDismissal(location);
 
   // While the session is restored the splash stands in place of every page, and the location
   // is kept, so a link the app was opened with is honoured once the guard can decide.

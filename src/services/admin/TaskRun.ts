@@ -7,6 +7,9 @@ export interface TaskRunFields {
   readonly status: string;
   readonly startedAt: Date | null;
   readonly finishedAt: Date | null;
+  /** The microseconds below the millisecond of each time, kept for the export. */
+  readonly startedAtMicros: number;
+  readonly finishedAtMicros: number;
   readonly durationSeconds: number | null;
   readonly recordsProcessed: number | null;
   readonly errorMessage: string | null;
@@ -19,6 +22,8 @@ function runFields(read: FieldReader): TaskRunFields {
     status: read.text('status', ''),
     startedAt: read.date('started_at'),
     finishedAt: read.date('finished_at'),
+    startedAtMicros: read.micros('started_at'),
+    finishedAtMicros: read.micros('finished_at'),
     durationSeconds: read.lenientDouble('duration_seconds'),
     recordsProcessed: read.lenientInt('records_processed'),
     errorMessage: read.optionalText('error_message'),
@@ -32,6 +37,8 @@ export class TaskRun implements TaskRunFields {
   readonly status!: string;
   readonly startedAt!: Date | null;
   readonly finishedAt!: Date | null;
+  readonly startedAtMicros!: number;
+  readonly finishedAtMicros!: number;
   readonly durationSeconds!: number | null;
   readonly recordsProcessed!: number | null;
   readonly errorMessage!: string | null;
@@ -90,6 +97,8 @@ export class TaskLog implements TaskLogFields {
   readonly status!: string;
   readonly startedAt!: Date | null;
   readonly finishedAt!: Date | null;
+  readonly startedAtMicros!: number;
+  readonly finishedAtMicros!: number;
   readonly durationSeconds!: number | null;
   readonly recordsProcessed!: number | null;
   readonly errorMessage!: string | null;

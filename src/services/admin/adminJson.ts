@@ -1,4 +1,5 @@
 import { isJsonObject, jsonText, jsonToDouble, jsonToInt, jsonToLocalDateTime, strictInt } from '@/core/json';
+import { subMillisecondMicros } from '@/core/dates';
 import { FormatError } from '@/core/records/FormatError';
 
 // The reading rules of the admin payloads: lenient everywhere except a few strictly typed fields,
@@ -57,6 +58,12 @@ export class FieldReader {
 
   date(key: string): Date | null {
     return jsonToLocalDateTime(this.json[key]);
+  }
+
+  /** The microseconds below the millisecond of a date-time text, which `date` drops; else 0. */
+  micros(key: string): number {
+    const value = this.json[key];
+    return typeof value === 'string' ? subMillisecondMicros(value.trim()) : 0;
   }
 
   /** A JSON object, copied; any other value gives null. */

@@ -76,6 +76,18 @@ export function hideSnackBar(): void {
   if (state.snackBar !== null) update({ ...state, snackBar: null });
 }
 
+/**
+ * A mark of every snack bar shown so far; `hideSnackBarShownBy(mark)` later closes the bar only
+ * when it is one of those, so a bar shown after the mark stays up.
+ */
+export function snackBarMark(): number {
+  return nextId - 1;
+}
+
+export function hideSnackBarShownBy(mark: number): void {
+  if (state.snackBar !== null && state.snackBar.id <= mark) update({ ...state, snackBar: null });
+}
+
 function hideSnackBarEntry(id: number): void {
   if (state.snackBar?.id === id) update({ ...state, snackBar: null });
 }

@@ -1,14 +1,18 @@
+import type { IconName } from '@/core/ui/icons';
 import { roleColors } from '@/core/ui/theme';
 
 import { showSnackBar } from './FeedbackHost';
 
-/** The green or red confirmation of an action's outcome, with its icon; 4 s unless said otherwise. */
-export function showResultSnackBar(message: string, isError: boolean, durationMs = 4000): void {
+/**
+ * The green or red confirmation of an action's outcome, with its icon (the check or error icon
+ * unless one is given); 4 s unless said otherwise.
+ */
+export function showResultSnackBar(message: string, isError: boolean, durationMs = 4000, icon?: IconName): void {
   showSnackBar({
     message,
     durationMs,
     background: isError ? roleColors.danger : roleColors.success,
-    icon: isError ? 'error-outline' : 'check-circle-outline',
+    icon: icon ?? (isError ? 'error-outline' : 'check-circle-outline'),
     textColor: roleColors.onColor,
   });
 }

@@ -22,7 +22,12 @@ export function formatActivityTime(date: Date | null): string {
   return date === null ? 'N/A' : formatDatePattern(date, 'MMM d, yyyy • HH:mm');
 }
 
-/** "2025-03-05T14:07:09.042", the local time without a zone, as the exports write it; "" for none. */
-export function formatLocalIsoTime(date: Date | null): string {
-  return date === null ? '' : formatDatePattern(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+/**
+ * "2025-03-05T14:07:09.042", the local time without a zone, as the exports write it, with three
+ * more digits when `micros` (the microseconds below the millisecond) are not 0; "" for none.
+ */
+export function formatLocalIsoTime(date: Date | null, micros = 0): string {
+  if (date === null) return '';
+  const text = formatDatePattern(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+  return micros === 0 ? text : `${text}${String(micros).padStart(3, '0')}`;
 }

@@ -1,12 +1,13 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Dialog } from '@/core/ui/feedback/Dialog';
 import { DialogButton } from '@/core/ui/feedback/DialogButton';
 import type { MenuItem } from '@/core/ui/MenuButton';
 import { PasswordField } from '@/core/ui/PasswordField';
+import { Switch } from '@/core/ui/Switch';
 import { TextField } from '@/core/ui/TextField';
-import { typeface, useTheme, withOpacity } from '@/core/ui/theme';
+import { typeface, useTheme } from '@/core/ui/theme';
 import type { AdminUser } from '@/services/admin/AdminUser';
 
 import { ChoiceField } from './ChoiceField';
@@ -45,8 +46,6 @@ function SwitchRow({
         value={value}
         onValueChange={onChange}
         disabled={disabled}
-        trackColor={{ true: withOpacity(colors.accent, 0.5) }}
-        thumbColor={value ? colors.accent : undefined}
       />
     </View>
   );

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pickAvatarImage, resolveAvatarUrl } from '@/core/avatar';
 import { formatShortDate } from '@/core/dates';
@@ -8,6 +8,7 @@ import { jsonText } from '@/core/json';
 import { go } from '@/core/navigation/navigation';
 import { fillProfileFields as fillFields, PROFILE_RULES } from '@/core/profileFields';
 import { subscriptionFacts } from '@/core/records/subscriptionFacts';
+import { Switch } from '@/core/ui/Switch';
 import { Button } from '@/core/ui/Button';
 import { ErrorView } from '@/core/ui/ErrorView';
 import { showDialog } from '@/core/ui/feedback/FeedbackHost';
@@ -328,7 +329,6 @@ export function UserProfileScreen({ appState }: { readonly appState: AppState })
               value={biometricAvailable && biometricEnabled}
               disabled={!biometricAvailable}
               onValueChange={(value) => void toggleBiometric(value).catch(() => undefined)}
-              trackColor={{ true: colors.accent }}
             />
           )}
         </View>

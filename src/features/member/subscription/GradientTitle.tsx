@@ -2,7 +2,7 @@ import { useId } from 'react';
 import { View } from 'react-native';
 import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
 
-import { fonts } from '@/core/ui/theme';
+import { typeface } from '@/core/ui/theme';
 
 /** A one-line title painted with a horizontal gradient; screen readers hear it as a header. */
 export function GradientTitle({ text, colors, size }: { readonly text: string; readonly colors: readonly string[]; readonly size: number }) {
@@ -24,7 +24,7 @@ export function GradientTitle({ text, colors, size }: { readonly text: string; r
           textAnchor="middle"
           fontSize={size}
           fontWeight="800"
-          fontFamily={fonts.extraBold}
+          fontFamily={typeface('extraBold').fontFamily}
           fill={`url(#${id})`}
         >
           {text}

@@ -1,11 +1,3 @@
-import { AdminShellPage } from '@/app/AdminShellPage';
-import { AdminDashboardTab } from '@/features/admin/dashboard/AdminDashboardTab';
-import { useAppStateObject } from '@/state/AppStateContext';
+import { lazyPage } from '@/app/lazyPage';
 
-export default function Route() {
-  return (
-    <AdminShellPage path="/admin/home">
-      <AdminDashboardTab appState={useAppStateObject()} />
-    </AdminShellPage>
-  );
-}
+export default lazyPage(() => import('@/app/admin/HomePage'));

@@ -1,11 +1,3 @@
-import { AdminShellPage } from '@/app/AdminShellPage';
-import { AdminMoreTab } from '@/features/admin/shell/AdminMoreTab';
-import { useAppStateObject } from '@/state/AppStateContext';
+import { lazyPage } from '@/app/lazyPage';
 
-export default function Route() {
-  return (
-    <AdminShellPage path="/admin/more">
-      <AdminMoreTab appState={useAppStateObject()} />
-    </AdminShellPage>
-  );
-}
+export default lazyPage(() => import('@/app/admin/MorePage'));

@@ -1,10 +1,3 @@
-import { AdminShellPage } from '@/app/AdminShellPage';
-import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
+import { lazyPage } from '@/app/lazyPage';
 
-export default function Route() {
-  return (
-    <AdminShellPage path="/admin/profile">
-      <PlaceholderPage name="AdminProfileScreen" />
-    </AdminShellPage>
-  );
-}
+export default lazyPage(() => import('@/app/admin/ProfilePage'));

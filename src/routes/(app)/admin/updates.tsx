@@ -1,10 +1,3 @@
-import { AdminShellPage } from '@/app/AdminShellPage';
-import { AppUpdatesScreen } from '@/features/updates/AppUpdatesScreen';
+import { lazyPage } from '@/app/lazyPage';
 
-export default function Route() {
-  return (
-    <AdminShellPage path="/admin/updates">
-      <AppUpdatesScreen isAdmin />
-    </AdminShellPage>
-  );
-}
+export default lazyPage(() => import('@/app/admin/UpdatesPage'));

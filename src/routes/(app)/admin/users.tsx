@@ -1,11 +1,3 @@
-import { AdminShellPage } from '@/app/AdminShellPage';
-import { AdminUsersScreen } from '@/features/admin/users/AdminUsersScreen';
-import { useAppStateObject } from '@/state/AppStateContext';
+import { lazyPage } from '@/app/lazyPage';
 
-export default function Route() {
-  return (
-    <AdminShellPage path="/admin/users">
-      <AdminUsersScreen appState={useAppStateObject()} />
-    </AdminShellPage>
-  );
-}
+export default lazyPage(() => import('@/app/admin/UsersPage'));

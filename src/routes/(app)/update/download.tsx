@@ -1,22 +1,34 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useState } from 'react';
 
+import { lazyScreen } from '@/app/lazyPage';
 import { claimRouteArgument, releaseRouteArgument } from '@/core/navigation/routeArguments';
+import { usePreventLeaving } from '@/core/navigation/usePreventLeaving';
 import { isUpdatePayload } from '@/services/updateConfig';
-import { CenteredMessage } from '@/core/ui/CenteredMessage';
-import { UpdateDownloadScreen } from '@/features/updates/UpdateDownloadScreen';
-import { usePreventLeaving } from '@/features/updates/usePreventLeaving';
+import { useAppState } from '@/state/AppStateContext';
+
+const UpdateDownloadScreen = lazyScreen(
+  () => import('@/features/updates/UpdateDownloadScreen'),
+  (m) => m.UpdateDownloadScreen,
+);
+const MissingUpdatePayloadPage = lazyScreen(
+  () => import('@/features/updates/MissingUpdatePayloadPage'),
+  (m) => m.MissingUpdatePayloadPage,
+);
 
 export default function Route() {
   const { arg } = useLocalSearchParams();
   const id = typeof arg === 'string' ? arg : undefined;
+  // Claimed here, before the screen's code has loaded, so its opener knows the page showed up.
   const [payload] = useState(() => {
     const argument = claimRouteArgument(id);
     return isUpdatePayload(argument) ? argument : null;
   });
   useEffect(() => () => releaseRouteArgument(id), [id]);
   usePreventLeaving(payload?.force === true);
+  const isSignedIn = useAppState((s) => s.isSignedIn);
+  const isAdminMode = useAppState((s) => s.isAdminMode);
 
-  if (payload === null) return <CenteredMessage text="Missing update payload. Please retry from App Updates." />;
+  if (payload === null) return <MissingUpdatePayloadPage isSignedIn={isSignedIn} isAdminMode={isAdminMode} />;
   return <UpdateDownloadScreen payload={payload} />;
 }

@@ -1,0 +1,95 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '@/core/ui/Button';
+import { Icon } from '@/core/ui/icons';
+import { SectionHeader } from '@/core/ui/SectionHeader';
+import { brandGradient, roleColors, typeface, useTheme, withOpacity } from '@/core/ui/theme';
+import { formatAnalysisTime } from '@/features/admin/shared/adminDates';
+import { ErrorBox, LogBlock, MetricsGrid } from '@/features/admin/shared/DetailBlocks';
+import type { AiAnalysisDetail } from '@/services/admin/AiAnalysis';
+
+import { formatInsights, textOrDash } from './aiCodes';
+
+const TEXT_LINE_HEIGHT = 1.45;
+
+export interface AiAnalysisDetailsDialogProps {
+  readonly analysis: AiAnalysisDetail;
+  readonly dark: boolean;
+  readonly hasError: boolean;
+  /** Red with an error, green without: the "Close" button's fill. */
+  readonly accent: string;
+  readonly onClose: () => void;
+}
+
+/** One analysis in full: its numbers, tipsters, error, insights, prompt and response. */
+export function AiAnalysisDetailsDialog({ analysis, dark, hasError, accent, onClose }: AiAnalysisDetailsDialogProps) {
+  const { colors } = useTheme();
+  return (
+    <View testID="analysis-details" role="dialog" aria-modal aria-label={`Analysis #${analysis.id}`} style={[styles.card, { backgroundColor: colors.surface }]}>
+      <LinearGradient colors={brandGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.header}>
+        <View style={styles.iconBox}>
+          <Icon name={hasError ? 'error-outline' : 'insights'} size={22} color={roleColors.onColor} />
+        </View>
+        <View style={styles.fill}>
+          <Text accessibilityRole="header" style={[styles.title, typeface('extraBold')]}>{`Analysis #${analysis.id}`}</Text>
+          <Text numberOfLines={1} style={[styles.subtitle, typeface('medium')]}>
+            {`${analysis.provider.toUpperCase()} • ${analysis.modelName}`}
+          </Text>
+        </View>
+        <View style={styles.badge}>
+          <Text style={[styles.badgeText, typeface('bold')]}>{hasError ? 'ERROR' : 'OK'}</Text>
+        </View>
+      </LinearGradient>
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+        <MetricsGrid
+          dark={dark}
+          metrics={[
+            { label: 'Provider', value: analysis.provider.toUpperCase() },
+            { label: 'Model', value: analysis.modelName },
+            { label: 'Recommendation', value: formatAnalysisTime(analysis.recommendationDate) },
+            { label: 'Created', value: formatAnalysisTime(analysis.createdAt) },
+            { label: 'Tokens', value: analysis.tokensUsed === null ? '-' : String(analysis.tokensUsed) },
+            { label: 'Latency', value: `${analysis.latencyMs ?? '-'} ms` },
+          ]}
+        />
+        <SectionHeader title="Tipster IDs" />
+        <Text testID="tipster-ids" style={[styles.ids, typeface('semiBold'), { color: colors.text }]}>
+          {analysis.tipsterIds.length === 0 ? '-' : analysis.tipsterIds.join(', ')}
+        </Text>
+        {hasError ? <ErrorBox icon={false} text={`Error: ${analysis.error ?? ''}`} /> : null}
+        <SectionHeader title="Insights" />
+        <LogBlock text={formatInsights(analysis.insights)} dark={dark} lineHeight={TEXT_LINE_HEIGHT} />
+        <SectionHeader title="Prompt" />
+        <LogBlock text={textOrDash(analysis.promptText)} dark={dark} lineHeight={TEXT_LINE_HEIGHT} />
+        <SectionHeader title="Response" />
+        <LogBlock text={textOrDash(analysis.responseText)} dark={dark} lineHeight={TEXT_LINE_HEIGHT} />
+      </ScrollView>
+      <View style={styles.footer}>
+        <Button label="Close" size="large" color={accent} onPress={onClose} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: '100%', maxWidth: 620, maxHeight: '100%', borderRadius: 20, overflow: 'hidden' },
+  fill: { flex: 1, minWidth: 0 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
+  iconBox: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(roleColors.onColor, 0.15),
+  },
+  title: { fontSize: 16, color: roleColors.onColor },
+  subtitle: { fontSize: 12, marginTop: 2, color: withOpacity(roleColors.onColor, 0.7) },
+  badge: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4, backgroundColor: withOpacity(roleColors.onColor, 0.15) },
+  badgeText: { fontSize: 11, color: roleColors.onColor },
+  body: { flexShrink: 1 },
+  bodyContent: { padding: 16, gap: 10 },
+  ids: { fontSize: 13 },
+  footer: { padding: 16, paddingTop: 4 },
+});
