@@ -44,11 +44,14 @@ test.describe('admin user management', () => {
     await expect(page.getByText('Reason: Shared paid codes in a public group')).toBeVisible();
 
     await page.getByRole('button', { name: 'Clear search' }).click();
+    await expect(page.getByText('Page 1 of 1 • 3 users')).toBeVisible();
     await choose(page, 'Status', 'All');
+    await expect(page.getByText('Page 1 of 3 • 41 users')).toBeVisible();
     await choose(page, 'Role', 'Admin');
     // The older record's "Admin" counts as an administrator too.
     await expect(page.getByText('Page 1 of 1 • 4 users')).toBeVisible();
     await choose(page, 'Role', 'All');
+    await expect(page.getByText('Page 1 of 3 • 41 users')).toBeVisible();
 
     await page.getByRole('button', { name: 'Next page' }).click();
     await expect(page.getByText('Page 2 of 3 • 41 users')).toBeVisible();
