@@ -46,9 +46,9 @@ const NO_ICON_FONT = {
 // Member and admin pages and the update road load when first shown, so the first bundle stays
 // the signed-out pages however many screens are added.
 const AREA_PAGES_ON_DEMAND = {
-  group: ['@/features/**', '@/app/member/**', '@/app/admin/**', '@/app/MemberShellPage', '@/app/AdminShellPage'],
+  group: ['@/features/**', '@/app/member/**', '@/app/admin/**', '@/app/*ShellPage', '@/app/onDemandPages'],
   allowTypeImports: true,
-  message: "Load the page with `export default lazyPage(() => import('@/app/<area>/XPage'))` from @/app/lazyPage.",
+  message: 'Export the page from src/app/onDemandPages.ts and write `export default lazyPage((pages) => pages.XPage);`.',
 };
 
 const aliasOnly = (pattern, paths = [ONE_SWITCH], extra = []) => ({
@@ -102,6 +102,11 @@ module.exports = defineConfig([
     files: ['src/routes/(app)/user/**', 'src/routes/(app)/admin/**', 'src/routes/(app)/update/**'],
     rules: {
       'no-restricted-imports': ['error', aliasOnly({ group: ['../*', '../**'] }, [ONE_SWITCH], [AREA_PAGES_ON_DEMAND])],
+      // Each import() would be a chunk of its own, and what chunks share loads at start-up.
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'ImportExpression', message: 'Load pages through lazyPage, from the one on-demand module.' },
+      ],
     },
   },
   {

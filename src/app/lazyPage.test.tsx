@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { deferred } from '@/test/deferred';
 import { renderWithApp } from '@/test/renderWithApp';
 
-import { lazyPage, lazyScreen } from './lazyPage';
+import { lazyScreen } from './lazyPage';
 
 function Greeting({ name }: { readonly name: string }) {
   return <Text>{`Hello ${name}`}</Text>;
@@ -20,14 +20,6 @@ describe('a screen loaded on demand', () => {
     await act(async () => module.resolve({ Greeting }));
 
     expect(screen.getByText('Hello Amina')).toBeOnTheScreen();
-  });
-
-  it('draws a route page from the default export of its module', async () => {
-    const Page = lazyPage(async () => ({ default: () => <Greeting name="Neema" /> }));
-    await renderWithApp(<Page />);
-    await act(async () => undefined);
-
-    expect(screen.getByText('Hello Neema')).toBeOnTheScreen();
   });
 
   it('offers a retry when its code cannot be fetched, and loads it again', async () => {

@@ -76,13 +76,18 @@ export function lazyScreen<Module, Props extends object>(
   return LazyScreen;
 }
 
+/** The module of everything loaded on demand; one chunk on the web build. */
+export const loadOnDemand = () => import('./onDemandPages');
+
+export type OnDemand = Awaited<ReturnType<typeof loadOnDemand>>;
+
 /**
  * A route's page loaded when the route is first shown: a route file of the member and admin areas
- * and the update road is `export default lazyPage(() => import('@/app/<area>/XPage'));`, the page
- * (shell and screen) lives in that module, and the signed-out pages draw sooner however many
- * screens the app has. Until it has arrived the route shows the loading face; if it cannot be
- * fetched, a retry.
+ * and the update road is `export default lazyPage((pages) => pages.XPage);`, the page (shell and
+ * screen) lives in src/app/<area>/ and is listed in onDemandPages.ts, and the signed-out pages
+ * draw sooner however many screens the app has. Until it has arrived the route shows the loading
+ * face; if it cannot be fetched, a retry.
  */
-export function lazyPage(load: () => Promise<{ readonly default: ComponentType }>): ComponentType {
-  return lazyScreen(load, (module) => module.default);
+export function lazyPage(pick: (pages: OnDemand) => ComponentType): ComponentType {
+  return lazyScreen(loadOnDemand, pick);
 }

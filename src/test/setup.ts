@@ -1,4 +1,9 @@
+import { AREA_ICON_PATHS } from '@/core/ui/areaIconPaths';
+import { registerIconPaths } from '@/core/ui/icons';
 import { takeSentRequests } from '@/test/sentRequests';
+
+// Screens are rendered here without the on-demand module that brings their icons in the app.
+registerIconPaths(AREA_ICON_PATHS);
 
 // Native storage does not exist under Jest; the package ships an in-memory stand-in.
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -36,4 +36,5 @@ function brandTypeface(weight: BrandWeight) {
   return isLoaded(family) ? { fontFamily: family } : { fontWeight: NUMERIC_WEIGHT[weight] };
 }
 
-export const brandFonts = { useBrandFonts, brandTypeface } satisfies BrandFontsApi;
+// Loaded behind the splash already: nothing is left for later.
+export const brandFonts = { useBrandFonts, brandTypeface, loadAfterFirstPage: () => undefined } satisfies BrandFontsApi;

@@ -1,6 +1,6 @@
 import { NUMERIC_WEIGHT, type BrandFontsApi, type BrandWeight } from './brandFontsTypes';
 
-// The web build fetches the faces only once the page has loaded and drawn, as small WOFF2 files
+// The web build fetches the faces only once the first page has been painted, as small WOFF2 files
 // (public/fonts, from scripts/generate-web-fonts.mjs), and adds each to the document when it has
 // arrived. Until then the family is unknown to the browser and texts show at once in the next
 // font of the stack: no font ever holds a frame, not even for a block period.
@@ -31,16 +31,41 @@ function addFaces(): void {
   }
 }
 
-function addFacesAfterFirstFrames(): void {
-  if (typeof document === 'undefined' || typeof FontFace === 'undefined') return;
-  const afterDrawn = () => requestAnimationFrame(() => setTimeout(addFaces, 0));
-  if (document.readyState === 'complete') afterDrawn();
-  else window.addEventListener('load', afterDrawn, { once: true });
-}
+let requested = false;
+// When no paint of the page is reported (an older browser, a page smaller than the splash).
+const FALLBACK_MS = 1000;
 
-addFacesAfterFirstFrames();
+/**
+ * Once the first page is up, the fonts load after its largest paint: a request that finished
+ * before that paint would be counted with it on a slow phone, and a swap afterwards moves nothing.
+ */
+function loadAfterFirstPage(): void {
+  if (requested || typeof document === 'undefined' || typeof FontFace === 'undefined') return;
+  requested = true;
+  const since = performance.now();
+  let observer: PerformanceObserver | undefined;
+  let fallback: ReturnType<typeof setTimeout> | undefined;
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    observer?.disconnect();
+    if (fallback !== undefined) clearTimeout(fallback);
+    setTimeout(addFaces, 0);
+  };
+  try {
+    observer = new PerformanceObserver((list) => {
+      if (list.getEntries().some((entry) => entry.startTime >= since)) start();
+    });
+    observer.observe({ type: 'largest-contentful-paint', buffered: true });
+  } catch {
+    // No paint timing here: the fallback below starts them.
+  }
+  fallback = setTimeout(start, FALLBACK_MS);
+}
 
 export const brandFonts = {
   useBrandFonts: () => true,
+  loadAfterFirstPage,
   brandTypeface: (weight: BrandWeight) => ({ fontFamily: STACK, fontWeight: NUMERIC_WEIGHT[weight] }),
 } satisfies BrandFontsApi;

@@ -15,4 +15,6 @@ export interface BrandFontsApi {
   readonly useBrandFonts: () => boolean;
   /** The text style of one weight of the brand font. */
   readonly brandTypeface: (weight: BrandWeight) => TextStyle;
+  /** Called once the first page is on screen: where fonts load late, they start loading now. */
+  readonly loadAfterFirstPage: () => void;
 }

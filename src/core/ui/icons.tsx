@@ -1,11 +1,24 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import type { AreaIconName } from './areaIconPaths';
 import { ICON_PATHS } from './iconPaths';
 import { PathGlyph } from './PathGlyph';
 import { useTheme } from './theme';
 
 /** The icons the app draws; a new one is added with `npm run icons -- <material-name>`. */
-export type IconName = keyof typeof ICON_PATHS;
+export type IconName = keyof typeof ICON_PATHS | AreaIconName;
+
+// The outlines only the pages loaded on demand use arrive with those pages (registerIconPaths).
+const areaPaths = new Map<string, string>();
+
+/** Called by the on-demand pages' module as it loads, with the outlines of their icons. */
+export function registerIconPaths(paths: Readonly<Record<AreaIconName, string>>): void {
+  for (const [name, d] of Object.entries(paths)) areaPaths.set(name, d);
+}
+
+function pathOf(name: IconName): string {
+  return name in ICON_PATHS ? ICON_PATHS[name as keyof typeof ICON_PATHS] : (areaPaths.get(name) ?? '');
+}
 
 export interface IconProps {
   readonly name: IconName;
@@ -20,5 +33,5 @@ export interface IconProps {
  */
 export function Icon({ name, size = 24, color, style }: IconProps) {
   const { colors } = useTheme();
-  return <PathGlyph testID={`icon-${name}`} d={ICON_PATHS[name]} size={size} color={color ?? colors.text} style={style} />;
+  return <PathGlyph testID={`icon-${name}`} d={pathOf(name)} size={size} color={color ?? colors.text} style={style} />;
 }

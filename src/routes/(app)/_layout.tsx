@@ -1,7 +1,9 @@
 import { Redirect, Stack, usePathname } from 'expo-router';
+import { useEffect } from 'react';
 
 import { redirect } from '@/app/AppRouter';
 import { useStaleFeedbackDismissal } from '@/app/useStaleFeedbackDismissal';
+import { brandFonts } from '@/core/platform/brandFonts';
 import { SplashScreen } from '@/features/access/SplashScreen';
 import { useAppState } from '@/state/AppStateContext';
 
@@ -13,6 +15,10 @@ export default function GuardedRoutes() {
   const isAdminMode = useAppState((s) => s.isAdminMode);
   const location = usePathname();
   useStaleFeedbackDismissal(location);
+  // Once the first page is up: a font fetched before it would be counted with its paint.
+  useEffect(() => {
+    if (!isInitializing) brandFonts.loadAfterFirstPage();
+  }, [isInitializing]);
 
   // While the session is restored the splash stands in place of every page, and the location
   // is kept, so a link the app was opened with is honoured once the guard can decide.

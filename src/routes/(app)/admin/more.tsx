@@ -1,3 +1,3 @@
 import { lazyPage } from '@/app/lazyPage';
 
-export default lazyPage(() => import('@/app/admin/MorePage'));
+export default lazyPage((pages) => pages.AdminMorePage);

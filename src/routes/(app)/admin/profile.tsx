@@ -1,3 +1,3 @@
 import { lazyPage } from '@/app/lazyPage';
 
-export default lazyPage(() => import('@/app/admin/ProfilePage'));
+export default lazyPage((pages) => pages.AdminProfilePage);

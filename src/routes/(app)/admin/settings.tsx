@@ -1,3 +1,3 @@
 import { lazyPage } from '@/app/lazyPage';
 
-export default lazyPage(() => import('@/app/admin/SettingsPage'));
+export default lazyPage((pages) => pages.AdminSettingsPage);

@@ -1,3 +1,3 @@
 import { lazyPage } from '@/app/lazyPage';
 
-export default lazyPage(() => import('@/app/admin/UsersPage'));
+export default lazyPage((pages) => pages.AdminUsersPage);

@@ -1,20 +1,14 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useState } from 'react';
 
-import { lazyScreen } from '@/app/lazyPage';
+import { lazyScreen, loadOnDemand } from '@/app/lazyPage';
 import { claimRouteArgument, releaseRouteArgument } from '@/core/navigation/routeArguments';
 import { usePreventLeaving } from '@/core/navigation/usePreventLeaving';
 import { isUpdatePayload } from '@/services/updateConfig';
 import { useAppState } from '@/state/AppStateContext';
 
-const UpdateDownloadScreen = lazyScreen(
-  () => import('@/features/updates/UpdateDownloadScreen'),
-  (m) => m.UpdateDownloadScreen,
-);
-const MissingUpdatePayloadPage = lazyScreen(
-  () => import('@/features/updates/MissingUpdatePayloadPage'),
-  (m) => m.MissingUpdatePayloadPage,
-);
+const UpdateDownloadScreen = lazyScreen(loadOnDemand, (m) => m.UpdateDownloadScreen);
+const MissingUpdatePayloadPage = lazyScreen(loadOnDemand, (m) => m.MissingUpdatePayloadPage);
 
 export default function Route() {
   const { arg } = useLocalSearchParams();

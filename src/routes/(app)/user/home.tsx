@@ -1,3 +1,3 @@
 import { lazyPage } from '@/app/lazyPage';
 
-export default lazyPage(() => import('@/app/member/HomePage'));
+export default lazyPage((pages) => pages.UserHomePage);

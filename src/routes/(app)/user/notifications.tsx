@@ -1,3 +1,3 @@
 import { lazyPage } from '@/app/lazyPage';
 
-export default lazyPage(() => import('@/app/member/NotificationsPage'));
+export default lazyPage((pages) => pages.UserNotificationsPage);
