@@ -10,6 +10,7 @@ import {
   KEYS,
 } from './publicSettings';
 import type { Role, SettingRecord, StoreContents, UserRecord } from './store';
+import { seedExtraUsers } from './usersSeed';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -75,6 +76,7 @@ export function seedContents(now: number, passwords: readonly PasswordHash[]): S
             cancelled: false,
           },
   }));
+  users.push(...seedExtraUsers(now, passwords[0]));
   return { users, settings: [...seedSettings(now), ...seedAreaSettings(now), ...seedProviderSettings(now)] };
 }
 

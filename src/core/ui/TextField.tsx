@@ -30,6 +30,8 @@ export interface TextFieldProps {
   readonly error?: string | null;
   /** Grey text inside the empty field. */
   readonly hint?: string;
+  /** A unit written after the input, e.g. "days". */
+  readonly suffix?: string;
   readonly keyboardType?: KeyboardTypeOptions;
   readonly returnKeyType?: ReturnKeyTypeOptions;
   readonly secureTextEntry?: boolean;
@@ -56,6 +58,7 @@ export function TextField({
   trailingAction,
   error,
   hint,
+  suffix,
   keyboardType,
   returnKeyType,
   secureTextEntry = false,
@@ -120,6 +123,11 @@ export function TextField({
             style={[styles.input, typeface('regular'), { color: colors.text }]}
           />
         </View>
+        {suffix !== undefined && (
+          <Text style={[styles.suffix, typeface('medium'), { color: colors.mutedText }]} importantForAccessibility="no">
+            {suffix}
+          </Text>
+        )}
         {trailingAction !== undefined && (
           <Pressable
             onPress={trailingAction.onPress}
@@ -151,5 +159,6 @@ const styles = StyleSheet.create({
   label: { fontSize: 12 },
   input: { fontSize: 16, paddingVertical: 2, paddingHorizontal: 0 },
   trailing: { marginLeft: 8, padding: 4 },
+  suffix: { marginLeft: 8, fontSize: 14 },
   error: { fontSize: 12, marginTop: 6, marginLeft: 14 },
 });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions, type DimensionValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DialogOptions } from './feedbackTypes';
@@ -13,24 +13,29 @@ export interface SheetProps {
   readonly actions?: ReactNode;
   /** A line under the title. */
   readonly subtitle?: string;
-  /** A height limit beyond the screen's own. */
-  readonly maxHeight?: number;
+  /** What a screen reader calls the sheet when it has no title. */
+  readonly accessibilityLabel?: string;
+  /** The most of the screen's height it takes (92 % unless given); a number never passes 92 %. */
+  readonly maxHeight?: DimensionValue;
+  /** Kept 12 from the screen's sides and bottom, every corner rounded. */
+  readonly floating?: boolean;
 }
 
 /** The card of a bottom sheet shown with `showSheet`: a handle, a title, scrolling content, actions. */
-export function Sheet({ title, subtitle, children, actions, maxHeight }: SheetProps) {
+export function Sheet({ title, subtitle, children, actions, accessibilityLabel, maxHeight: wanted = '92%', floating = false }: SheetProps) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
-  return (
+  const maxHeight = typeof wanted === 'number' ? Math.min(wanted, 0.92 * height) : wanted;
+  const card = (
     <View
       role="dialog"
       aria-modal
-      aria-label={title}
+      aria-label={title ?? accessibilityLabel}
       style={[
         styles.card,
-        { backgroundColor: colors.surface, paddingBottom: 16 + insets.bottom },
-        maxHeight !== undefined && { maxHeight: Math.min(maxHeight, 0.92 * height) },
+        floating ? styles.floating : { maxHeight },
+        { backgroundColor: colors.surface, paddingBottom: 16 + (floating ? 0 : insets.bottom) },
       ]}
     >
       <View style={[styles.handle, { backgroundColor: colors.border }]} />
@@ -48,6 +53,8 @@ export function Sheet({ title, subtitle, children, actions, maxHeight }: SheetPr
       {actions !== undefined ? <View style={styles.actions}>{actions}</View> : null}
     </View>
   );
+  if (!floating) return card;
+  return <View style={[styles.floatingFrame, { maxHeight, paddingBottom: 12 + insets.bottom }]}>{card}</View>;
 }
 
 /** Opens a bottom sheet and resolves with what it closes with; a dismissal gives `dismissValue`. */
@@ -59,13 +66,14 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 720,
-    maxHeight: '92%',
     alignSelf: 'center',
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     paddingHorizontal: 20,
     paddingTop: 10,
   },
+  floatingFrame: { width: '100%', paddingHorizontal: 12, alignItems: 'center' },
+  floating: { flexShrink: 1, borderRadius: 24 },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginBottom: 14 },
   title: { fontSize: 18, marginBottom: 12 },
   subtitle: { fontSize: 13, lineHeight: 18, marginTop: -6, marginBottom: 12 },
