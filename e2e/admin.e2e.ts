@@ -20,7 +20,7 @@ test.describe('admin console', () => {
     await page.setViewportSize(WIDE);
     await signInAsAdmin(page, signIn);
 
-    for (const tile of ['Users: 5', 'Active Subs: 2', 'Tipsters: 24', 'Betslips: 1342', 'Revenue: 1.3M']) {
+    for (const tile of ['Users: 41', 'Active Subs: 14', 'Tipsters: 24', 'Betslips: 1342', 'Revenue: 1.3M']) {
       await expect(page.getByLabel(tile, { exact: true })).toBeVisible();
     }
     await expect(page.getByText('Daily revenue (last 7 days)')).toBeVisible();
@@ -43,11 +43,11 @@ test.describe('admin console', () => {
     await expect(page.getByRole('tab')).toHaveCount(0);
 
     for (const [label, path, title, placeholder] of [
-      ['Users', '/admin/users', 'More', 'AdminUsersScreen'],
+      ['Users', '/admin/users', 'More', 'User Management'],
       ['Tasks', '/admin/tasks', 'Tasks', 'Sync fixtures'],
       ['AI Engine', '/admin/ai', 'More', 'Provider Health'],
       ['Notifications', '/admin/notifications', 'More', 'Notifications Center'],
-      ['Settings', '/admin/settings', 'More', 'AdminSettingsScreen'],
+      ['Settings', '/admin/settings', 'More', 'Configure all platform parameters'],
       ['Dashboard', '/admin/home', 'Dashboard', null],
     ] as const) {
       await nav.getByRole('link', { name: label, exact: true }).click();
@@ -55,7 +55,7 @@ test.describe('admin console', () => {
       await expect(pageTitle(page)).toHaveText(title);
       if (placeholder !== null) await expect(page.getByText(placeholder, { exact: true })).toBeVisible();
     }
-    await expect(page.getByLabel('Users: 5', { exact: true })).toBeVisible();
+    await expect(page.getByLabel('Users: 41', { exact: true })).toBeVisible();
   });
 
   test('moves through every section by the bottom tabs and More at 390 px', async ({ page, signIn }) => {
@@ -86,7 +86,7 @@ test.describe('admin console', () => {
 
     await page.getByRole('tab', { name: 'Dashboard' }).click();
     await expectPath(page, '/admin/home');
-    await expect(page.getByLabel('Users: 5', { exact: true })).toBeVisible();
+    await expect(page.getByLabel('Users: 41', { exact: true })).toBeVisible();
   });
 
   test('opens the user view, and a fresh start returns to the console', async ({ page, signIn }) => {
@@ -100,7 +100,7 @@ test.describe('admin console', () => {
     // Acting as a member lasts only as long as this run of the app.
     await page.goto('/admin/home');
     await expectPath(page, '/admin/home');
-    await expect(page.getByLabel('Users: 5', { exact: true })).toBeVisible();
+    await expect(page.getByLabel('Users: 41', { exact: true })).toBeVisible();
   });
 
   test('signs out only after the confirmation', async ({ page, signIn }) => {

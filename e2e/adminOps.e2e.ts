@@ -114,7 +114,7 @@ test.describe('admin operations', () => {
     await page.getByLabel('Title', { exact: true }).fill('Derby day picks');
     await page.getByLabel('Message', { exact: true }).fill('Three picks for the derby are live.');
     await page.getByRole('button', { name: 'Send Notification' }).click();
-    await expect(page.getByText('Notification sent to 2 user(s).')).toBeVisible();
+    await expect(page.getByText('Notification sent to 11 user(s).')).toBeVisible();
     await expect(page.getByText('Derby day picks')).toBeVisible();
 
     const member = await memberPage(browser, ACCOUNTS.pro);

@@ -51,7 +51,7 @@ describe('admin access', () => {
 describe('GET /admin/analytics', () => {
   it('counts the accounts and carries a series, breakdown and transaction for every branch of the dashboard', async () => {
     const data = dataOf(await asAdmin('GET', '/admin/analytics'));
-    expect(data).toMatchObject({ total_users: 5, active_subscriptions: 2, subs_by_plan: { pro: 1, starter: 1, vip: 0 } });
+    expect(data).toMatchObject({ total_users: 41, active_subscriptions: 14, subs_by_plan: { pro: 7, starter: 7, vip: 0 } });
     const series = (key: string) => data[key] as unknown[];
     expect(series('revenue_daily').length).toBeGreaterThanOrEqual(2);
     expect(series('user_registrations_daily')).toHaveLength(1);
@@ -69,7 +69,7 @@ describe('GET /admin/analytics', () => {
 describe('admin users', () => {
   it('pages, searches and filters', async () => {
     const page = dataOf(await asAdmin('GET', '/admin/users', undefined, { page: '1', page_size: '2' }));
-    expect(page.total).toBe(5);
+    expect(page.total).toBe(41);
     expect(page.users).toHaveLength(2);
     const found = dataOf(await asAdmin('GET', '/admin/users', undefined, { page: '1', page_size: '20', search: 'ZAWADI', role: 'user' }));
     expect(found).toMatchObject({ total: 1, users: [{ username: 'zawadi.kimaro', is_banned: false }] });
@@ -79,7 +79,9 @@ describe('admin users', () => {
     const banned = dataOf(await asAdmin('POST', '/admin/users/3/ban', { reason: 'Chargebacks', deactivate: true }));
     expect(banned).toMatchObject({ id: 3, is_banned: true, banned_reason: 'Chargebacks', is_active: false });
     const listed = dataOf(await asAdmin('GET', '/admin/users', undefined, { status: 'banned' }));
-    expect(listed).toMatchObject({ total: 1, users: [{ id: 3 }] });
+    // Three of the seeded accounts are banned already.
+    expect(listed.total).toBe(4);
+    expect(listed.users).toContainEqual(expect.objectContaining({ id: 3 }));
     expect(dataOf(await asAdmin('POST', '/admin/users/3/unban', {}))).toMatchObject({ is_banned: false, banned_reason: null });
   });
 
@@ -129,7 +131,7 @@ describe('admin tasks, AI and notifications', () => {
   });
 
   it('sends to the subscribed members only and lists the notification first', async () => {
-    expect(dataOf(await asAdmin('POST', '/admin/notifications/send', { title: 'Pro tip', body: 'Kick-off soon', target: 'active_subscribers', notification_type: 'custom' }))).toEqual({ created: 2 });
+    expect(dataOf(await asAdmin('POST', '/admin/notifications/send', { title: 'Pro tip', body: 'Kick-off soon', target: 'active_subscribers', notification_type: 'custom' }))).toEqual({ created: 11 });
     const sent = list(await asAdmin('GET', '/admin/notifications', undefined, { limit: '120' }));
     expect(sent[0]).toMatchObject({ title: 'Pro tip', notification_type: 'custom' });
   });

@@ -15,6 +15,7 @@ import type { AdminUserJson, AiAnalysisDetailJson, TaskRunJson } from './adminSh
 import type { ServerContext } from './context';
 import { isoTime } from './http';
 import { userJson, type UserRecord } from './store';
+import { seedExtraActivity } from './usersSeed';
 
 const HOUR_MS = 60 * 60 * 1000;
 
@@ -73,6 +74,10 @@ export class AdminData {
             ? []
             : [{ event: 'subscribed', plan: user.subscription.plan, at: isoTime(user.subscription.startsAt) }],
       });
+    }
+    for (const [id, seeded] of seedExtraActivity(now)) {
+      const activity = this.activity.get(id);
+      if (activity !== undefined) Object.assign(activity, seeded);
     }
   }
 
@@ -153,7 +158,8 @@ export function adminUserJson(data: AdminData, user: UserRecord, now: number): A
     last_login_at: time(activity.lastLoginAt),
     last_action_at: time(activity.lastActionAt),
     last_action_label: activity.lastActionLabel,
-    recent_subscription_events: activity.events.slice(-5),
+    // Kept in the order they happened; listed newest first, as "recent" reads.
+    recent_subscription_events: activity.events.slice(-5).reverse(),
   };
 }
 

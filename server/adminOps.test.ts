@@ -94,10 +94,11 @@ describe('the AI engine', () => {
 describe('broadcasts', () => {
   const broadcast = (target: string) => asAdmin('POST', '/admin/notifications/send', { title: 'Kick-off', body: 'Picks are live.', target });
 
+  // Counted over the 41 seeded accounts.
   it.each<readonly [string, number]>([
-    ['all_users', 4],
-    ['active_subscribers', 2],
-    ['free_users', 2],
+    ['all_users', 33],
+    ['active_subscribers', 11],
+    ['free_users', 22],
     ['self', 1],
   ])('to %s creates %p notifications and lists the broadcast first', async (target, created) => {
     expect(dataOf(await broadcast(target))).toEqual({ created });

@@ -27,6 +27,8 @@ export const AnalyticsShape = Type.Object({
 
 export const AdminUserShape = Type.Object({
   ...UserShape.properties,
+  // As stored: older records spell it in other cases.
+  role: Type.String(),
   is_banned: Type.Boolean(),
   banned_reason: Nullable(Type.String()),
   banned_at: Nullable(Time),

@@ -125,7 +125,7 @@ describe('registration and e-mail verification', () => {
     const reply = await send(app, { method: 'POST', url: '/auth/register', payload: aRegistration({ phone: ' +255 700 111 222 ' }) });
     expect(reply.status).toBe(201);
     const session = AuthSession.fromJson(dataOf(reply));
-    expect(session.user).toMatchObject({ id: 6, role: 'user', isEmailVerified: false, phone: '+255 700 111 222', activeSubscription: null });
+    expect(session.user).toMatchObject({ id: 42, role: 'user', isEmailVerified: false, phone: '+255 700 111 222', activeSubscription: null });
 
     const token = await lastToken(app, 'verification', 'new.member@scorvane.test');
     const verify = () => send(app, { method: 'GET', url: '/auth/verify-email', query: { token } });

@@ -8,6 +8,7 @@ import type {
   ResentJson,
 } from './billingShapes';
 import { HttpError, isoTime } from './http';
+import { planTermsFromSettings } from './publicSettings';
 import type { Store, SubscriptionRecord, UserRecord } from './store';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -40,8 +41,22 @@ export const PLAN_OFFERS: readonly PlanOffer[] = [
   },
 ];
 
-export function planOffer(plan: string): PlanOffer | undefined {
-  return PLAN_OFFERS.find((offer) => offer.plan === plan.toLowerCase());
+/** A plan's terms as the admin console last saved them, over the built-in ones; offered or not. */
+export function planTerms(store: Store, plan: string): (PlanOffer & { readonly enabled: boolean }) | undefined {
+  const builtIn = PLAN_OFFERS.find((offer) => offer.plan === plan.toLowerCase());
+  return builtIn === undefined ? undefined : { plan: builtIn.plan, ...planTermsFromSettings(store, builtIn.plan, builtIn) };
+}
+
+/** The plans members can buy: those the admin console has not switched off. */
+export function planOffers(store: Store): PlanOffer[] {
+  return PLAN_OFFERS.flatMap((builtIn) => {
+    const terms = planTerms(store, builtIn.plan);
+    return terms === undefined || !terms.enabled ? [] : [terms];
+  });
+}
+
+export function planOffer(store: Store, plan: string): PlanOffer | undefined {
+  return planOffers(store).find((offer) => offer.plan === plan.toLowerCase());
 }
 
 /** A subscription with what it cost; kept in the history and, while current, as the user's. */
@@ -133,7 +148,7 @@ export class Billing {
       this.subscriptions.find((s) => s === record) ??
       this.subscriptions.find((s) => s.id === record.id && s.userId === user.id);
     if (existing !== undefined) return existing;
-    const offer = planOffer(record.plan);
+    const offer = planTerms(this.store, record.plan);
     const billed: BilledSubscription = {
       ...record,
       userId: user.id,
@@ -177,7 +192,7 @@ export class Billing {
 
   /** A new payment for `plan`, or the refusal its number is scripted for. */
   initiate(user: UserRecord, plan: string, phoneNumber: string | undefined): PaymentInitiationJson {
-    const offer = planOffer(plan);
+    const offer = planOffer(this.store, plan);
     if (offer === undefined) throw new HttpError(422, 'This plan is not on offer.');
     const phone = normalisedPhone(phoneNumber ?? user.phone ?? '');
     if (phone === null) throw new HttpError(422, 'Enter a valid Tanzania number, e.g. 255712345678.');
@@ -238,7 +253,7 @@ export class Billing {
 
   /** The paid plan starts now; a plan it replaces ends in the history as cancelled. */
   private complete(user: UserRecord, payment: PaymentRecord): void {
-    const offer = planOffer(payment.plan);
+    const offer = planTerms(this.store, payment.plan);
     const now = this.now();
     if (user.subscription !== null && isRunning(user.subscription, now)) this.billed(user, user.subscription).cancelled = true;
     const subscription: BilledSubscription = {

@@ -112,3 +112,72 @@ export function mobileUpdateJson(store: Store): MobileUpdateJson {
     release_history: releaseHistory(settingText(store, KEYS.updateReleaseHistoryJson, '')),
   };
 }
+
+// ---- plans and the alert sound -------------------------------------------------------------
+
+export interface PlanTerms {
+  readonly priceAmount: number;
+  readonly currency: string;
+  readonly period: string;
+  readonly lengthDays: number;
+  readonly features: readonly string[];
+  readonly enabled: boolean;
+}
+
+const PERIOD_DAYS = { daily: 1, weekly: 7, monthly: 30 } as const;
+
+/** The value of the first of the keys that is stored (even when empty), else null. */
+function firstValue(store: Store, keys: readonly string[]): { value: string; isEnabled: boolean } | null {
+  for (const key of keys) {
+    const setting = store.setting(key);
+    if (setting !== undefined) return setting;
+  }
+  return null;
+}
+
+function featureList(text: string): string[] {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    parsed = undefined;
+  }
+  const items = Array.isArray(parsed) ? parsed.map((item) => (typeof item === 'string' ? item : JSON.stringify(item))) : text.split(/\r?\n/);
+  return items.map((item) => item.trim()).filter((item) => item !== '');
+}
+
+/**
+ * A plan's terms as the admin console saved them ("plan_<id>_..." keys, the older "<id>_..." keys
+ * as a fall-back), each item left at `fallback` when nothing usable is stored.
+ */
+export function planTermsFromSettings(store: Store, plan: string, fallback: Omit<PlanTerms, 'enabled'>): PlanTerms {
+  const read = (item: string, older: string = item) => firstValue(store, [`plan_${plan}_${item}`, `${plan}_${older}`]);
+  const amountText = read('amount', 'price_amount')?.value.trim() ?? '';
+  const amount = /^\d+(\.\d+)?$/.test(amountText) ? Number(amountText) : Number.NaN;
+  const periodText = read('period')?.value.trim().toLowerCase() ?? '';
+  const known = periodText === 'daily' || periodText === 'weekly' || periodText === 'monthly' ? periodText : null;
+  const period = known ?? fallback.period;
+  const daysText = firstValue(store, [`plan_${plan}_duration_days`])?.value.trim() ?? '';
+  const days = /^\d+$/.test(daysText) && Number(daysText) > 0 ? Number(daysText) : known !== null ? PERIOD_DAYS[known] : fallback.lengthDays;
+  const currency = read('currency')?.value.trim().toUpperCase() ?? '';
+  const features = read('features');
+  const flag = read('enabled');
+  const flagText = flag?.value.trim().toLowerCase() ?? '';
+  const enabled = flag === null ? true : isTruthy(flagText) ? true : ['false', '0', 'no', 'off'].includes(flagText) ? false : flag.isEnabled;
+  return {
+    priceAmount: Number.isFinite(amount) ? Math.round(amount) : fallback.priceAmount,
+    currency: currency === '' ? fallback.currency : currency,
+    period,
+    lengthDays: days,
+    features: features === null ? fallback.features : featureList(features.value),
+    enabled,
+  };
+}
+
+export const DEFAULT_NOTIFICATION_SOUND = 'tipster_alert';
+
+/** The alert sound the broadcast page set ("notifications_sound_name"), trimmed; the default when unset. */
+export function notificationSoundName(store: Store): string {
+  const setting = store.setting('notifications_sound_name');
+  return setting === undefined ? DEFAULT_NOTIFICATION_SOUND : setting.value.trim();
+}

@@ -1,5 +1,6 @@
 // The seed: fixed ids, and dates counted from the server's clock so that every run looks alike.
 import { seedAreaSettings } from './adminSeed';
+import { seedProviderSettings } from './settingsSeed';
 import type { PasswordHash } from './passwords';
 import {
   DEFAULT_MAINTENANCE_MESSAGE,
@@ -9,6 +10,7 @@ import {
   KEYS,
 } from './publicSettings';
 import type { Role, SettingRecord, StoreContents, UserRecord } from './store';
+import { seedExtraUsers } from './usersSeed';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -74,7 +76,8 @@ export function seedContents(now: number, passwords: readonly PasswordHash[]): S
             cancelled: false,
           },
   }));
-  return { users, settings: [...seedSettings(now), ...seedAreaSettings(now)] };
+  users.push(...seedExtraUsers(now, passwords[0]));
+  return { users, settings: [...seedSettings(now), ...seedAreaSettings(now), ...seedProviderSettings(now)] };
 }
 
 function seedSettings(now: number): SettingRecord[] {

@@ -122,9 +122,9 @@ describe('settings written by the admin', () => {
       payload: { value: 'smtp.example.test', description: '', category: 'email_gateway', is_enabled: false },
     });
     const emails = await send(suite.server, { method: 'GET', url: '/admin/settings', query: { category: 'email_gateway' }, headers: bearer(suite.token) });
-    expect(emails.body.data).toEqual([
+    expect(emails.body.data).toContainEqual(
       expect.objectContaining({ key: 'smtp_host', value: 'smtp.example.test', description: '', is_enabled: false }),
-    ]);
+    );
   });
 
   it.each<readonly [string, string, JsonObject, number]>([

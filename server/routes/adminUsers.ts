@@ -5,7 +5,7 @@ import { Type } from '@sinclair/typebox';
 import { adminDataOf, adminUserJson } from '../adminData';
 import { AdminUserPageShape, AdminUserShape, AssignedShape, CancelledShape } from '../adminShapes';
 import { Input, Nullable, OneOf, replies, type RouteModule } from '../api';
-import type { ServerContext } from '../context';
+import { requireUser, type ServerContext } from '../context';
 import { Email, LIMITS, NewPassword, Phone, Username } from '../fields';
 import { HttpError, ok } from '../http';
 import { hashPassword } from '../passwords';
@@ -41,6 +41,8 @@ const UpdateInput = Input({
   role: Type.Optional(OneOf(['admin', 'user'])),
   is_active: Type.Optional(Type.Boolean()),
   is_email_verified: Type.Optional(Type.Boolean()),
+  is_banned: Type.Optional(Type.Boolean()),
+  banned_reason: Type.Optional(Nullable(Type.String({ maxLength: LIMITS.description }))),
 });
 
 const BanInput = Input({
@@ -74,6 +76,20 @@ function checkUnique(context: ServerContext, user: UserRecord | null, username: 
   if (takenEmail !== undefined && takenEmail !== user) throw new HttpError(409, 'An account with that email already exists.');
 }
 
+const isAdmin = (user: UserRecord) => user.role.toLowerCase() === 'admin';
+
+/**
+ * An administrator may not lock out, demote or delete their own account, nor the last
+ * administrator: either would leave the console without anyone to run it.
+ */
+function refuseLockout(context: ServerContext, actor: UserRecord, target: UserRecord, what: string): void {
+  if (actor.id === target.id) throw new HttpError(409, `You cannot ${what} your own account.`);
+  const admins = context.store.users.filter((user) => user.role === 'admin' && user.isActive && !adminDataOf(context).activityOf(user.id).isBanned);
+  if (target.role === 'admin' && admins.length <= 1 && admins.includes(target)) {
+    throw new HttpError(409, `You cannot ${what} the last administrator.`);
+  }
+}
+
 function trimmedUsername(username: string): string {
   const text = username.trim();
   if (text.length < LIMITS.username.min) throw new HttpError(422, `Username must be at least ${LIMITS.username.min} characters.`);
@@ -94,8 +110,8 @@ export const adminUserRoutes: RouteModule = (api, context) => {
     const needle = search.trim().toLowerCase();
     const matching = context.store.users.filter(
       (user) =>
-        (needle === '' || [user.username, user.email, user.fullName ?? '', user.phone ?? ''].some((t) => t.toLowerCase().includes(needle))) &&
-        (role === undefined || user.role === role) &&
+        (needle === '' || [user.username, user.email].some((t) => t.toLowerCase().includes(needle))) &&
+        (role === undefined || user.role.toLowerCase() === role) &&
         (status === undefined || statusOf(context, user) === status),
     );
     const newestFirst = [...matching].sort((a, b) => b.createdAt - a.createdAt || b.id - a.id);
@@ -103,6 +119,10 @@ export const adminUserRoutes: RouteModule = (api, context) => {
     const users = newestFirst.slice((page - 1) * pageSize, page * pageSize).map((u) => adminUserJson(data, u, context.now()));
     return ok({ users, total: matching.length });
   });
+
+  api.get('/admin/users/:id', { schema: { tags: ['admin'], params: UserIdParams, response: replies(AdminUserShape) } }, async (request) =>
+    reply(findUser(context, request.params.id)),
+  );
 
   api.post('/admin/users', { schema: { tags: ['admin'], body: CreateInput, response: replies(AdminUserShape) } }, async (request) => {
     const body = request.body;
@@ -129,6 +149,10 @@ export const adminUserRoutes: RouteModule = (api, context) => {
   api.patch('/admin/users/:id', { schema: { tags: ['admin'], params: UserIdParams, body: UpdateInput, response: replies(AdminUserShape) } }, async (request) => {
     const user = findUser(context, request.params.id);
     const changes = request.body;
+    const actor = requireUser(context, request);
+    if (changes.role === 'user' && isAdmin(user)) refuseLockout(context, actor, user, 'demote');
+    if (changes.is_active === false) refuseLockout(context, actor, user, 'disable');
+    if (changes.is_banned === true) refuseLockout(context, actor, user, 'ban');
     const username = changes.username === undefined ? undefined : trimmedUsername(changes.username);
     const email = changes.email?.trim();
     checkUnique(context, user, username, email);
@@ -138,12 +162,20 @@ export const adminUserRoutes: RouteModule = (api, context) => {
     if (changes.is_active !== undefined) user.isActive = changes.is_active;
     if (changes.is_email_verified !== undefined) user.isEmailVerified = changes.is_email_verified;
     if (changes.role !== undefined && changes.role !== user.role) (user as { role: Role }).role = changes.role;
+    const activity = adminDataOf(context).activityOf(user.id);
+    if (changes.is_banned !== undefined && changes.is_banned !== activity.isBanned) {
+      activity.isBanned = changes.is_banned;
+      activity.bannedAt = changes.is_banned ? context.now() : activity.bannedAt;
+      if (!changes.is_banned) activity.bannedReason = null;
+    }
+    if (changes.banned_reason !== undefined && activity.isBanned) activity.bannedReason = changes.banned_reason?.trim() || null;
     note(user, 'Edited by an administrator');
     return reply(user);
   });
 
   api.delete('/admin/users/:id', { schema: { tags: ['admin'], params: UserIdParams, response: replies(Type.Object({ message: Type.String() })) } }, async (request) => {
     const user = findUser(context, request.params.id);
+    refuseLockout(context, requireUser(context, request), user, 'delete');
     const store = context.store;
     store.users.splice(store.users.indexOf(user), 1);
     adminDataOf(context).forget(user.id);
@@ -152,6 +184,7 @@ export const adminUserRoutes: RouteModule = (api, context) => {
 
   api.post('/admin/users/:id/ban', { schema: { tags: ['admin'], params: UserIdParams, body: BanInput, response: replies(AdminUserShape) } }, async (request) => {
     const user = findUser(context, request.params.id);
+    refuseLockout(context, requireUser(context, request), user, 'ban');
     const activity = note(user, 'Banned');
     activity.isBanned = true;
     activity.bannedReason = request.body.reason?.trim() || null;
@@ -172,6 +205,7 @@ export const adminUserRoutes: RouteModule = (api, context) => {
   ] as const) {
     api.post(`/admin/users/:id/${action}`, { schema: { tags: ['admin'], params: UserIdParams, body: EmptyInput, response: replies(AdminUserShape) } }, async (request) => {
       const user = findUser(context, request.params.id);
+      if (action === 'disable') refuseLockout(context, requireUser(context, request), user, 'disable');
       apply(user);
       note(user, label);
       return reply(user);

@@ -1,4 +1,5 @@
 // Public reads of maintenance, update policy and registration, and the admin's settings writes.
+// Secret settings are never sent back: reads and write replies carry a mask in their place.
 import { Type } from '@sinclair/typebox';
 
 import { Input, Nullable, replies, type RouteModule } from '../api';
@@ -6,7 +7,7 @@ import { LIMITS, SettingKey } from '../fields';
 import { HttpError, ok } from '../http';
 import { KEYS, maintenanceJson, mobileUpdateJson, registrationStatusJson } from '../publicSettings';
 import { MaintenanceShape, MobileUpdateShape, RegistrationStatusShape, SettingShape } from '../shapes';
-import { settingJson } from '../store';
+import { servedSettingJson, valueToStore } from '../settingSecrets';
 
 const Category = Type.String({
   minLength: 1,
@@ -87,7 +88,7 @@ export const settingsRoutes: RouteModule = (api, context) => {
     async (request) => {
       const category = request.query.category ?? '';
       const settings = category === '' ? store.settings : store.settings.filter((s) => s.category === category);
-      return ok(settings.map(settingJson));
+      return ok(settings.map(servedSettingJson));
     },
   );
 
@@ -98,8 +99,8 @@ export const settingsRoutes: RouteModule = (api, context) => {
       const { key } = request.params;
       const { value, category, is_enabled: isEnabled, description } = request.body;
       checkUpdateLink(key, value, context.testMode);
-      const change = { value, category: category ?? undefined, isEnabled: isEnabled ?? undefined, description };
-      return ok(settingJson(store.putSetting(key, change, context.now())));
+      const change = { value: valueToStore(store.setting(key), key, value), category: category ?? undefined, isEnabled: isEnabled ?? undefined, description };
+      return ok(servedSettingJson(store.putSetting(key, change, context.now())));
     },
   );
 
@@ -111,7 +112,7 @@ export const settingsRoutes: RouteModule = (api, context) => {
       if (setting === undefined) throw new HttpError(404, 'Setting not found.');
       setting.isEnabled = !setting.isEnabled;
       setting.updatedAt = context.now();
-      return ok(settingJson(setting));
+      return ok(servedSettingJson(setting));
     },
   );
 };

@@ -2,7 +2,7 @@
 import { Type } from '@sinclair/typebox';
 
 import { BEARER, Input, replies, type RouteModule } from '../api';
-import { PLAN_OFFERS, planJson, type Billing } from '../billing';
+import { planJson, planOffers, type Billing } from '../billing';
 import { requireUser } from '../context';
 import { ok } from '../http';
 
@@ -18,7 +18,7 @@ export function subscriptionRoutes(billing: Billing): RouteModule {
     api.get(
       '/subscriptions/plans',
       { schema: { tags: ['subscriptions'], response: replies(Type.Array(PlanShape)) } },
-      async () => ok(PLAN_OFFERS.map(planJson)),
+      async () => ok(planOffers(context.store).map(planJson)),
     );
 
     api.get(

@@ -14,11 +14,13 @@ export interface AdminAppStateOptions {
   readonly user?: User | null;
   /** Answers the app's REST requests; an unscripted transport unless given. */
   readonly httpClient?: HttpClient;
+  /** The device's biometrics; a fingerprint that passes unless given. */
+  readonly biometrics?: FakeBiometrics;
 }
 
 /** An app state over fakes with an administrator signed in, as the admin pages see it. */
 export function anAdminAppState(options: AdminAppStateOptions = {}): AppState {
-  const appState = new AppState(new FakeAuthApi(), new FakeBiometrics(), new SecureStore(new FakeSecureStore()), {
+  const appState = new AppState(new FakeAuthApi(), options.biometrics ?? new FakeBiometrics(), new SecureStore(new FakeSecureStore()), {
     httpClient: options.httpClient ?? new ScriptedTransport(),
   });
   const user = options.user === undefined ? aUser({ username: 'rehema', email: 'rehema@scorvane.test', role: 'admin' }) : options.user;

@@ -1,10 +1,11 @@
 import { AdminShellPage } from '@/app/AdminShellPage';
-import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
+import { AdminProfileScreen } from '@/features/admin/profile/AdminProfileScreen';
+import { useAppStateObject } from '@/state/AppStateContext';
 
 export default function ProfilePage() {
   return (
     <AdminShellPage path="/admin/profile">
-      <PlaceholderPage name="AdminProfileScreen" />
+      <AdminProfileScreen appState={useAppStateObject()} />
     </AdminShellPage>
   );
 }

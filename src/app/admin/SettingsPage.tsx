@@ -1,10 +1,11 @@
 import { AdminShellPage } from '@/app/AdminShellPage';
-import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
+import { AdminSettingsScreen } from '@/features/admin/settings/AdminSettingsScreen';
+import { useAppStateObject } from '@/state/AppStateContext';
 
 export default function SettingsPage() {
   return (
     <AdminShellPage path="/admin/settings">
-      <PlaceholderPage name="AdminSettingsScreen" />
+      <AdminSettingsScreen appState={useAppStateObject()} />
     </AdminShellPage>
   );
 }

@@ -1,10 +1,11 @@
 import { AdminShellPage } from '@/app/AdminShellPage';
-import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
+import { AdminUsersScreen } from '@/features/admin/users/AdminUsersScreen';
+import { useAppStateObject } from '@/state/AppStateContext';
 
 export default function UsersPage() {
   return (
     <AdminShellPage path="/admin/users">
-      <PlaceholderPage name="AdminUsersScreen" />
+      <AdminUsersScreen appState={useAppStateObject()} />
     </AdminShellPage>
   );
 }

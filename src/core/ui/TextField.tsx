@@ -30,6 +30,8 @@ export interface TextFieldProps {
   readonly error?: string | null;
   /** Grey text inside the empty field. */
   readonly hint?: string;
+  /** A unit written after the input, e.g. "days". */
+  readonly suffix?: string;
   readonly keyboardType?: KeyboardTypeOptions;
   readonly returnKeyType?: ReturnKeyTypeOptions;
   readonly secureTextEntry?: boolean;
@@ -43,6 +45,7 @@ export interface TextFieldProps {
   readonly editable?: boolean;
   /** Several lines of text, growing from this many lines. */
   readonly lines?: number;
+  readonly maxLength?: number;
   readonly inputRef?: Ref<TextInput>;
 }
 
@@ -55,6 +58,7 @@ export function TextField({
   trailingAction,
   error,
   hint,
+  suffix,
   keyboardType,
   returnKeyType,
   secureTextEntry = false,
@@ -66,6 +70,7 @@ export function TextField({
   autoFocus,
   editable = true,
   lines,
+  maxLength,
   inputRef,
 }: TextFieldProps) {
   const { colors } = useTheme();
@@ -111,12 +116,18 @@ export function TextField({
             editable={editable}
             multiline={lines !== undefined}
             numberOfLines={lines}
+            maxLength={maxLength}
             textAlignVertical={lines !== undefined ? 'top' : undefined}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             style={[styles.input, typeface('regular'), { color: colors.text }]}
           />
         </View>
+        {suffix !== undefined && (
+          <Text style={[styles.suffix, typeface('medium'), { color: colors.mutedText }]} importantForAccessibility="no">
+            {suffix}
+          </Text>
+        )}
         {trailingAction !== undefined && (
           <Pressable
             onPress={trailingAction.onPress}
@@ -148,5 +159,6 @@ const styles = StyleSheet.create({
   label: { fontSize: 12 },
   input: { fontSize: 16, paddingVertical: 2, paddingHorizontal: 0 },
   trailing: { marginLeft: 8, padding: 4 },
+  suffix: { marginLeft: 8, fontSize: 14 },
   error: { fontSize: 12, marginTop: 6, marginLeft: 14 },
 });

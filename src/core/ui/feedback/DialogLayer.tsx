@@ -31,7 +31,9 @@ export function DialogLayer({ content, dismissible, placement, onDismiss, covere
 
   return (
     <View style={StyleSheet.absoluteFill} accessibilityViewIsModal={!covered} {...hiddenFromAccessibility(covered)}>
-      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.fill}>
+      {/* Padding on Android too: drawn edge to edge, the window no longer shrinks for the keyboard,
+          and the view measures the overlap itself, so a window that does shrink is not lifted twice. */}
+      <KeyboardAvoidingView behavior={Platform.OS === 'web' ? undefined : 'padding'} style={styles.fill}>
         {dismissible ? (
           <Pressable
             accessibilityRole="button"

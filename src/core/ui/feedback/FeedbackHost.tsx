@@ -22,7 +22,10 @@ interface DialogEntry {
   readonly content: ReactNode;
   readonly dismissible: boolean;
   readonly placement: 'center' | 'bottom';
+  /** A backdrop tap or the back action; the dialog may refuse it. */
   readonly dismiss: () => void;
+  /** Closes it whatever it says (the host going away). */
+  readonly forceDismiss: () => void;
 }
 
 interface FeedbackState {
@@ -116,7 +119,11 @@ export function showDialog<T>(render: DialogRender<T>, options: DialogOptions<T>
       content: render((result: T) => finish(result)),
       dismissible: options.dismissible ?? true,
       placement: options.placement ?? 'center',
-      dismiss: () => finish(options.dismissValue),
+      dismiss: () => {
+        if (options.canDismiss?.() === false) return;
+        finish(options.dismissValue);
+      },
+      forceDismiss: () => finish(options.dismissValue),
     };
     update({ ...state, dialogs: [...state.dialogs, entry] });
   });
@@ -126,7 +133,7 @@ export function showDialog<T>(render: DialogRender<T>, options: DialogOptions<T>
 function resetFeedback(): void {
   const open = state.dialogs;
   update({ snackBar: null, dialogs: [], covers: state.covers });
-  open.forEach((dialog) => dialog.dismiss());
+  open.forEach((dialog) => dialog.forceDismiss());
 }
 
 /** Mounted once around the whole app. */

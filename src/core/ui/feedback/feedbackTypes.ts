@@ -24,6 +24,11 @@ export interface SnackBarOptions {
 export interface DialogOptions<T> {
   /** Whether a backdrop tap or the Android back button closes it; true unless false. */
   readonly dismissible?: boolean;
+  /**
+   * Asked at each dismissal of a dismissible dialog; false ignores it (a sheet that is saving).
+   * Its own buttons still close it.
+   */
+  readonly canDismiss?: () => boolean;
   /** The result of a dismissal. */
   readonly dismissValue?: T;
   /** Centred dialog, or a sheet along the bottom edge. */

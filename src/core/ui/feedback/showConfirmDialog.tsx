@@ -12,6 +12,8 @@ export interface ConfirmDialogOptions {
   readonly cancelLabel?: string;
   /** Paints the confirm button in the error colour. */
   readonly destructive?: boolean;
+  /** The confirm button's fill, when a page names its own (wins over `destructive`). */
+  readonly confirmColor?: string;
 }
 
 function ConfirmDialog({ options, close }: { readonly options: ConfirmDialogOptions; readonly close: (answer: boolean) => void }) {
@@ -26,7 +28,7 @@ function ConfirmDialog({ options, close }: { readonly options: ConfirmDialogOpti
           <DialogButton
             variant="filled"
             label={options.confirmLabel}
-            color={options.destructive === true ? colors.error : undefined}
+            color={options.confirmColor ?? (options.destructive === true ? colors.error : undefined)}
             onPress={() => close(true)}
           />
         </>

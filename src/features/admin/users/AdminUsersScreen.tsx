@@ -1,0 +1,317 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '@/core/ui/Button';
+import { Icon } from '@/core/ui/icons';
+import { LoadingView } from '@/core/ui/LoadingView';
+import type { MenuItem } from '@/core/ui/MenuButton';
+import { TextField } from '@/core/ui/TextField';
+import { brandGradient, roleColors, typeface, useTheme, withOpacity } from '@/core/ui/theme';
+import { useLatest } from '@/core/useLatest';
+import { useMounted } from '@/core/useMounted';
+import { failureText } from '@/features/admin/shared/failureText';
+import { runFlow } from '@/features/admin/shared/useBusyFlow';
+import type { AdminUser } from '@/services/admin/AdminUser';
+import { useServices } from '@/services/ServicesContext';
+import type { AppState } from '@/state/AppState';
+import { useAppState } from '@/state/AppStateContext';
+
+import { ChoiceField } from './ChoiceField';
+import { UserCard } from './UserCard';
+import { createUser, exportCsv, showSnack, showUserDetails, type UsersPage } from './userFlows';
+import { countUsers, footerText, pageCountOf } from './usersLogic';
+import { usersColors } from './usersColors';
+
+const LOAD_FAILED = 'Failed to load users.';
+/** From this width of the filter card up, the action row is one line. */
+export const ACTION_ROW_WIDE_MIN = 620;
+
+type RoleFilter = '' | 'user' | 'admin';
+type StatusFilter = '' | 'active' | 'disabled' | 'banned';
+
+// The menus need a value for "All"; the page stores it as the empty text.
+const ALL = 'all';
+const ROLE_ITEMS: readonly MenuItem<string>[] = [
+  { value: ALL, label: 'All' },
+  { value: 'user', label: 'User' },
+  { value: 'admin', label: 'Admin' },
+];
+const STATUS_ITEMS: readonly MenuItem<string>[] = [
+  { value: ALL, label: 'All' },
+  { value: 'active', label: 'Active' },
+  { value: 'disabled', label: 'Disabled' },
+  { value: 'banned', label: 'Banned' },
+];
+
+interface Loaded {
+  readonly loading: boolean;
+  readonly users: readonly AdminUser[];
+  readonly total: number;
+}
+
+function AdminHeaderPill({ text }: { readonly text: string }) {
+  return (
+    <View style={styles.pill}>
+      <Text style={[styles.pillText, typeface('bold')]}>{text}</Text>
+    </View>
+  );
+}
+
+/** The user management page: one page of 20 users, with search, filters and every user action. */
+export function AdminUsersScreen({ appState: _appState }: { readonly appState: AppState }) {
+  const { colors } = useTheme();
+  const service = useServices().adminService;
+  const mounted = useMounted();
+  const ownUserId = useAppState((state) => state.session?.user.id ?? null);
+
+  const [loaded, setLoaded] = useState<Loaded>({ loading: true, users: [], total: 0 });
+  const [error, setError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [busyUser, setBusyUser] = useState<number | null>(null);
+  const [search, setSearch] = useState('');
+  const [roleFilter, setRoleFilter] = useState<RoleFilter>('');
+  const [statusFilter, setStatusFilter] = useState<StatusFilter>('');
+  const [page, setPage] = useState(1);
+  const [cardWidth, setCardWidth] = useState(0);
+
+  // What the next load asks for; set without a redraw of its own, as a reload from page 1 needs.
+  const query = useRef({ page: 1, role: '' as RoleFilter, status: '' as StatusFilter });
+  // Every load reads the field as it stands, submitted or not (a refresh or a page change too).
+  const searchText = useRef('');
+  const current = useLatest({ users: loaded.users });
+
+  // The request and its outcome; the first load runs it straight away, as the page starts loading.
+  const fetchPage = async () => {
+    const { page: number, role, status } = query.current;
+    try {
+      const result = await service.fetchUsers(number, searchText.current.trim(), role, status);
+      if (mounted.current) setLoaded({ loading: false, users: result.users, total: result.total });
+    } catch (failure) {
+      if (!mounted.current) return;
+      setError(failureText(failure, LOAD_FAILED));
+      setLoaded((state) => ({ ...state, loading: false }));
+    }
+  };
+  const loadUsers = async () => {
+    if (!mounted.current) return;
+    setLoaded((state) => ({ ...state, loading: true }));
+    setError(null);
+    await fetchPage();
+  };
+  const firstLoad = useLatest(fetchPage);
+  useEffect(() => {
+    void firstLoad.current();
+  }, [firstLoad]);
+
+  const changeSearch = (text: string) => {
+    searchText.current = text;
+    setSearch(text);
+  };
+  const goToPage = (number: number) => {
+    query.current = { ...query.current, page: number };
+    setPage(number);
+  };
+  const reloadFromFirstPage = () => {
+    goToPage(1);
+    return loadUsers();
+  };
+  const submitSearch = () => void reloadFromFirstPage();
+  const clearSearch = () => {
+    changeSearch('');
+    void reloadFromFirstPage();
+  };
+  const chooseRole = (value: string) => {
+    const role = (value === ALL ? '' : value) as RoleFilter;
+    setRoleFilter(role);
+    query.current = { ...query.current, role };
+    void reloadFromFirstPage();
+  };
+  const chooseStatus = (value: string) => {
+    const status = (value === ALL ? '' : value) as StatusFilter;
+    setStatusFilter(status);
+    query.current = { ...query.current, status };
+    void reloadFromFirstPage();
+  };
+
+  const usersPage: UsersPage = {
+    service,
+    loadUsers,
+    isShown: () => mounted.current,
+    setBusyUser,
+    setBusy,
+    setError,
+    ownUserId,
+    users: () => current.current.users,
+  };
+
+  // A tap never leaves a rejected promise: what escapes a flow becomes a red snack.
+  const tap = (flow: () => Promise<void>) =>
+    void runFlow(flow, (failure) => {
+      if (mounted.current) showSnack(failureText(failure, 'Something went wrong.'), true);
+    });
+
+  if (loaded.loading) return <LoadingView message="Loading users..." />;
+
+  const { users, total } = loaded;
+  const counts = countUsers(users);
+  const pages = pageCountOf(total);
+  const wide = cardWidth >= ACTION_ROW_WIDE_MIN;
+
+  const exportButton = <Button label="Export" icon="file-download" variant="outline" disabled={busy} onPress={() => tap(() => exportCsv(usersPage))} />;
+  const refreshButton = <Button label="Refresh" icon="refresh" variant="outline" disabled={busy} onPress={() => void loadUsers()} />;
+  const addButton = <Button label="Add User" icon="person-add" loading={busy} onPress={() => tap(() => createUser(usersPage))} />;
+
+  const header = (
+    <View style={styles.headerBlock}>
+      <View style={styles.hero}>
+        <LinearGradient colors={brandGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={StyleSheet.absoluteFill} />
+        <Text accessibilityRole="header" style={[styles.heroTitle, typeface('bold')]}>
+          User Management
+        </Text>
+        <Text style={[styles.heroText, typeface('regular')]}>Manage users, account access, and subscriptions from one place.</Text>
+        <View style={styles.pills}>
+          <AdminHeaderPill text={`Total ${total}`} />
+          <AdminHeaderPill text={`Active ${counts.active}`} />
+          <AdminHeaderPill text={`Disabled ${counts.disabled}`} />
+          <AdminHeaderPill text={`Banned ${counts.banned}`} />
+          <AdminHeaderPill text={`Subscribed ${counts.subscribed}`} />
+        </View>
+      </View>
+
+      <View
+        style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
+        onLayout={(event) => setCardWidth(event.nativeEvent.layout.width)}
+      >
+        <TextField
+          label="Search username or email"
+          leadingIcon="search"
+          value={search}
+          onChangeText={changeSearch}
+          returnKeyType="search"
+          onSubmitEditing={submitSearch}
+          autoCapitalize="none"
+          trailingAction={search !== '' ? { icon: 'clear', label: 'Clear search', onPress: clearSearch } : undefined}
+        />
+        <View style={styles.menus}>
+          <View style={styles.menu}>
+            <ChoiceField label="Role" icon="badge" items={ROLE_ITEMS} value={roleFilter === '' ? ALL : roleFilter} onChange={chooseRole} />
+          </View>
+          <View style={styles.menu}>
+            <ChoiceField label="Status" icon="toggle-on" items={STATUS_ITEMS} value={statusFilter === '' ? ALL : statusFilter} onChange={chooseStatus} />
+          </View>
+        </View>
+        {wide ? (
+          <View style={styles.actionLine} testID="action-row-wide">
+            {exportButton}
+            {refreshButton}
+            <View style={styles.flex} />
+            {addButton}
+          </View>
+        ) : (
+          <View style={styles.actionColumn} testID="action-row-narrow">
+            <View style={styles.actionWrap}>
+              {exportButton}
+              {refreshButton}
+            </View>
+            <View style={styles.actionEnd}>{addButton}</View>
+          </View>
+        )}
+      </View>
+
+      {error !== null ? (
+        <View role="alert" style={[styles.errorBanner, { backgroundColor: withOpacity(usersColors.banned, 0.08), borderColor: withOpacity(usersColors.banned, 0.4) }]}>
+          <Icon name="error-outline" size={20} color={usersColors.banned} />
+          <Text style={[styles.errorText, typeface('medium'), { color: usersColors.banned }]}>{error}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+
+  const footer = (
+    <View style={[styles.card, styles.footer, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+      <Text style={[styles.footerText, typeface('medium'), { color: colors.text }]}>{footerText(page, total)}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Previous page"
+        aria-disabled={page <= 1}
+        disabled={page <= 1}
+        onPress={() => {
+          goToPage(page - 1);
+          void loadUsers();
+        }}
+        style={[styles.pageButton, page <= 1 && styles.disabled]}
+      >
+        <Icon name="chevron-left" size={24} color={colors.accent} />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Next page"
+        aria-disabled={page >= pages}
+        disabled={page >= pages}
+        onPress={() => {
+          goToPage(page + 1);
+          void loadUsers();
+        }}
+        style={[styles.pageButton, page >= pages && styles.disabled]}
+      >
+        <Icon name="chevron-right" size={24} color={colors.accent} />
+      </Pressable>
+    </View>
+  );
+
+  return (
+    <FlatList
+      data={users}
+      keyExtractor={(user) => String(user.id)}
+      renderItem={({ item }) => (
+        <UserCard user={item} busy={busyUser === item.id} onPress={(user) => tap(() => showUserDetails(usersPage, user))} />
+      )}
+      ListHeaderComponent={header}
+      ListEmptyComponent={
+        <View style={[styles.card, styles.empty, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+          <Icon name="person-search" size={48} color={colors.mutedText} />
+          <Text style={[styles.emptyText, typeface('medium'), { color: colors.mutedText }]}>No users found for current filters.</Text>
+        </View>
+      }
+      ListFooterComponent={footer}
+      contentContainerStyle={styles.list}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void loadUsers()} tintColor={colors.accent} colors={[colors.accent]} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16, gap: 12, maxWidth: 960, width: '100%', alignSelf: 'center' },
+  headerBlock: { gap: 12 },
+  hero: { borderRadius: 20, padding: 18, overflow: 'hidden', gap: 6 },
+  heroTitle: { color: roleColors.onColor, fontSize: 22 },
+  heroText: { color: withOpacity(roleColors.onColor, 0.9), fontSize: 13.5 },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
+  pill: {
+    borderRadius: 999,
+    paddingHorizontal: 11,
+    paddingVertical: 5,
+    backgroundColor: withOpacity(roleColors.onColor, 0.18),
+    borderWidth: 1,
+    borderColor: withOpacity(roleColors.onColor, 0.3),
+  },
+  pillText: { color: roleColors.onColor, fontSize: 12 },
+  card: { borderRadius: 16, borderWidth: 1, padding: 14, gap: 10 },
+  menus: { flexDirection: 'row', gap: 10 },
+  menu: { flex: 1 },
+  actionLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  actionColumn: { gap: 8 },
+  actionWrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  actionEnd: { alignItems: 'flex-end' },
+  flex: { flex: 1 },
+  errorBanner: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 14, borderWidth: 1, padding: 12 },
+  errorText: { flex: 1, fontSize: 13.5 },
+  empty: { alignItems: 'center', paddingVertical: 28 },
+  emptyText: { fontSize: 14 },
+  footer: { flexDirection: 'row', alignItems: 'center' },
+  footerText: { flex: 1, fontSize: 13.5 },
+  pageButton: { padding: 6, borderRadius: 999 },
+  disabled: { opacity: 0.35 },
+});

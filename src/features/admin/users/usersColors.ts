@@ -1,0 +1,23 @@
+import { levelColors } from '@/core/ui/theme';
+
+import { adminAccents, statusColors } from '@/features/admin/shared/adminColors';
+
+/** The fixed colours of the users pages: status, role, verification, plans and timeline. */
+export const usersColors = {
+  active: statusColors.success,
+  banned: statusColors.failure,
+  disabled: statusColors.neutral,
+  pending: statusColors.pending,
+  adminRole: '#DC2626',
+  plan: adminAccents.violet,
+  noPlan: statusColors.neutral,
+  sky: '#0EA5E9',
+  indigo: '#6366F1',
+  event: '#8B5CF6',
+  snackError: levelColors.red,
+  snackSuccess: levelColors.green,
+  starterStart: '#0B4F9E',
+  starterEnd: '#0E9180',
+  proStart: '#7C3AED',
+  proEnd: '#5B21B6',
+} as const;
