@@ -1,11 +1,13 @@
 // Date-times written by pattern from their local fields, with English month abbreviations. By hand:
 // `Intl` and `toLocale*` follow the device's locale, and `toISOString` would write UTC.
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+/** English month abbreviations, January first. */
+export const MONTH_ABBREVIATIONS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 const TOKEN = /yyyy|MMM|MM|dd|d|HH|mm|ss|SSS|'[^']*'/g;
 
-function pad(value: number, width = 2): string {
+/** `value` in at least `width` digits, zero-padded. */
+export function pad(value: number, width = 2): string {
   return String(value).padStart(width, '0');
 }
 
@@ -14,7 +16,7 @@ function field(date: Date, token: string): string {
     case 'yyyy':
       return pad(date.getFullYear(), 4);
     case 'MMM':
-      return MONTHS[date.getMonth()];
+      return MONTH_ABBREVIATIONS[date.getMonth()];
     case 'MM':
       return pad(date.getMonth() + 1);
     case 'dd':

@@ -1,10 +1,11 @@
+import { formatDatePattern, pad } from './dateFormat';
+
 // ISO 8601 date-times, read by hand: `new Date(text)` accepts other formats differently per engine
 // and reads a date-only text as UTC, while the app wants local time whenever no offset is given.
 
 const ISO_DATE_TIME =
   /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(?:([Zz])|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
 
-const MONTH_ABBREVIATIONS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 function daysInMonth(year: number, month: number): number {
   if (month === 2) {
@@ -64,30 +65,22 @@ export function subMillisecondMicros(text: string): number {
   return Number(fraction.slice(3, 6).padEnd(3, '0'));
 }
 
-function pad(value: number, width = 2): string {
-  return String(value).padStart(width, '0');
-}
-
 /** ISO 8601 with the local offset, e.g. `2025-03-05T13:00:00.000+03:00`; reads back as the same instant. */
 export function toLocalIsoString(date: Date): string {
-  if (Number.isNaN(date.getTime())) throw new RangeError('Invalid date');
+  const local = formatDatePattern(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
   const offset = -date.getTimezoneOffset();
   const sign = offset < 0 ? '-' : '+';
   const absOffset = Math.abs(offset);
-  return (
-    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
-    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}` +
-    `.${pad(date.getMilliseconds(), 3)}${sign}${pad(Math.floor(absOffset / 60))}:${pad(absOffset % 60)}`
-  );
+  return `${local}${sign}${pad(Math.floor(absOffset / 60))}:${pad(absOffset % 60)}`;
 }
 
 /** "Mar 5, 2025" from the local fields as they stand; none (or an invalid date) gives "-". */
 export function formatShortDate(date: Date | null): string {
   if (date === null || Number.isNaN(date.getTime())) return '-';
-  return `${MONTH_ABBREVIATIONS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
+  return formatDatePattern(date, 'MMM d, yyyy');
 }
 
 /** "Mar 5, 09:05" from the local fields: month, day without a leading zero, 24-hour time. */
 export function formatMonthDayTime(date: Date): string {
-  return `${MONTH_ABBREVIATIONS[date.getMonth()]} ${date.getDate()}, ${pad(date.getHours())}:${pad(date.getMinutes())}`;
+  return formatDatePattern(date, 'MMM d, HH:mm');
 }

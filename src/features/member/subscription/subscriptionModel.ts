@@ -1,4 +1,4 @@
-import { formatShortDate } from '@/core/dates';
+import { formatDatePattern } from '@/core/dateFormat';
 import type { Subscription, SubscriptionPlan } from '@/services/subscriptionRecords';
 
 // What the subscription page shows, as plain functions of its data and the time.
@@ -73,14 +73,10 @@ export function historyStatus(subscription: Subscription, now: Date): HistorySta
   return 'expired';
 }
 
-function twoDigits(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
 /** "Mar 5, 2025 09:05", or "-" for no date. */
 export function formatDateTime(date: Date | null): string {
-  if (date === null) return '-';
-  return `${formatShortDate(date)} ${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+  if (date === null || Number.isNaN(date.getTime())) return '-';
+  return formatDatePattern(date, 'MMM d, yyyy HH:mm');
 }
 
 /** The currency and the amount as a whole number (halves up), e.g. "TZS 5000". */

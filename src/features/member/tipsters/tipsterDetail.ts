@@ -1,3 +1,4 @@
+import { MONTH_ABBREVIATIONS } from '@/core/dateFormat';
 import { isJsonObject, jsonText, jsonToDouble, jsonToInt, readBool, readDouble, readText, type JsonObject } from '@/core/json';
 import { subscriptionFacts } from '@/core/records/subscriptionFacts';
 import type { User } from '@/core/records/User';
@@ -135,7 +136,6 @@ export function metricRows(analysis: TipsterAnalysis): MetricRowFacts[] {
   return objectsOf(analysis.daily_metrics).slice(0, 7).map(metricRow);
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 // An ISO 8601 date or date-time, dashes and colons optional, with an optional zone.
 const ISO_DATE_TIME =
@@ -153,5 +153,5 @@ export function formatMetricDate(text: string): string {
   const moment = new Date(0);
   moment.setUTCFullYear(Number(year), Number(month) - 1, Number(day));
   moment.setUTCHours(Number(hour ?? 0), Number(minute ?? 0), Number(second ?? 0), 0);
-  return `${MONTHS[moment.getUTCMonth()]} ${moment.getUTCDate()}`;
+  return `${MONTH_ABBREVIATIONS[moment.getUTCMonth()]} ${moment.getUTCDate()}`;
 }
