@@ -108,14 +108,12 @@ export function AdminUsersScreen({ appState: _appState }: { readonly appState: A
     searchText.current = text;
     setSearch(text);
   };
-  const goToPage = (number: number) => {
+  const showPage = (number: number) => {
     query.current = { ...query.current, page: number };
     setPage(number);
-  };
-  const reloadFromFirstPage = () => {
-    goToPage(1);
     return loadUsers();
   };
+  const reloadFromFirstPage = () => showPage(1);
   const submitSearch = () => void reloadFromFirstPage();
   const clearSearch = () => {
     changeSearch('');
@@ -236,10 +234,7 @@ export function AdminUsersScreen({ appState: _appState }: { readonly appState: A
         accessibilityLabel="Previous page"
         aria-disabled={page <= 1}
         disabled={page <= 1}
-        onPress={() => {
-          goToPage(page - 1);
-          void loadUsers();
-        }}
+        onPress={() => void showPage(page - 1)}
         style={[styles.pageButton, page <= 1 && styles.disabled]}
       >
         <Icon name="chevron-left" size={24} color={colors.accent} />
@@ -249,10 +244,7 @@ export function AdminUsersScreen({ appState: _appState }: { readonly appState: A
         accessibilityLabel="Next page"
         aria-disabled={page >= pages}
         disabled={page >= pages}
-        onPress={() => {
-          goToPage(page + 1);
-          void loadUsers();
-        }}
+        onPress={() => void showPage(page + 1)}
         style={[styles.pageButton, page >= pages && styles.disabled]}
       >
         <Icon name="chevron-right" size={24} color={colors.accent} />
