@@ -1,3 +1,5 @@
+import { pad } from '@/core/dateFormat';
+
 /** Milliseconds left until `endMs` (epoch milliseconds) at `nowMs`; never negative, 0 without an end. */
 export function remainingUntil(endMs: number | null, nowMs: number): number {
   if (endMs === null) return 0;
@@ -19,8 +21,6 @@ function split(remainingMs: number): Parts {
   return { hours, minutes: totalMinutes - 60 * hours, seconds: totalSeconds - 60 * totalMinutes };
 }
 
-const twoDigits = (value: number) => String(value).padStart(2, '0');
-
 /**
  * The countdown text: "04m 05s" below an hour, "26h 03m 09s" from an hour on, empty at zero.
  * Under a second but above zero still reads "00m 00s" until the next tick.
@@ -28,7 +28,7 @@ const twoDigits = (value: number) => String(value).padStart(2, '0');
 export function formatRemaining(remainingMs: number): string {
   if (!(remainingMs > 0)) return '';
   const { hours, minutes, seconds } = split(remainingMs);
-  const minutesAndSeconds = `${twoDigits(minutes)}m ${twoDigits(seconds)}s`;
+  const minutesAndSeconds = `${pad(minutes)}m ${pad(seconds)}s`;
   return hours < 1 ? minutesAndSeconds : `${hours}h ${minutesAndSeconds}`;
 }
 

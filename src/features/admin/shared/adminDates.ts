@@ -1,4 +1,4 @@
-import { formatDatePattern } from '@/core/dateFormat';
+import { formatDatePattern, pad } from '@/core/dateFormat';
 
 // The admin pages' date texts. The records already hold local times; these only write them.
 
@@ -29,5 +29,5 @@ export function formatActivityTime(date: Date | null): string {
 export function formatLocalIsoTime(date: Date | null, micros = 0): string {
   if (date === null) return '';
   const text = formatDatePattern(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
-  return micros === 0 ? text : `${text}${String(micros).padStart(3, '0')}`;
+  return micros === 0 ? text : `${text}${pad(micros, 3)}`;
 }
