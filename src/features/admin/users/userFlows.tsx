@@ -40,6 +40,15 @@ export function showSnack(text: string, isError = false): void {
   });
 }
 
+/** A failed step's text on the page and in a red snack; anything thrown that is not an exception goes on. */
+function reportFailure(page: UsersPage, error: unknown): void {
+  if (!(error instanceof Error)) throw error;
+  if (!page.isShown()) return;
+  const text = failureText(error, LOAD_FALLBACK);
+  page.setError(text);
+  showSnack(text, true);
+}
+
 /**
  * Marks the user busy while `action` runs; an exception becomes the page's error text and a red
  * snack. Anything thrown that is not an exception goes on to the caller.
@@ -50,12 +59,7 @@ export async function runUserAction(page: UsersPage, userId: number, action: () 
   try {
     await action();
   } catch (error) {
-    if (!(error instanceof Error)) throw error;
-    if (page.isShown()) {
-      const text = failureText(error, LOAD_FALLBACK);
-      page.setError(text);
-      showSnack(text, true);
-    }
+    reportFailure(page, error);
   } finally {
     if (page.isShown()) page.setBusyUser(null);
   }
@@ -131,12 +135,7 @@ export async function createUser(page: UsersPage): Promise<void> {
     );
     if (page.isShown()) showSnack('User created successfully.');
   } catch (error) {
-    if (!(error instanceof Error)) throw error;
-    if (page.isShown()) {
-      const text = failureText(error, LOAD_FALLBACK);
-      page.setError(text);
-      showSnack(text, true);
-    }
+    reportFailure(page, error);
   } finally {
     if (page.isShown()) page.setBusy(false);
   }
