@@ -90,4 +90,20 @@ describe('member notifications', () => {
     expect(items(data).map((item) => item.title)).toEqual(['Fresh pick']);
     expect(data.sound_name).toBe('bell');
   });
+
+  it('tells members without a sound of their own the one the admin set', async () => {
+    expect((await list('starter@scorvane.test')).sound_name).toBe('tipster_alert');
+
+    const { accessToken } = await signIn(server, 'admin@scorvane.test');
+    const write = await send(server, {
+      method: 'PUT',
+      url: '/admin/settings/notifications_sound_name',
+      headers: bearer(accessToken),
+      payload: { value: ' bell ', category: 'app_config', is_enabled: true },
+    });
+    expect(write.status).toBe(200);
+
+    expect((await list('starter@scorvane.test')).sound_name).toBe('bell');
+    expect((await list('pro@scorvane.test')).sound_name).toBe('chime');
+  });
 });

@@ -22,7 +22,6 @@ export interface NotificationSeed {
   readonly soundByUser: ReadonlyMap<number, string>;
 }
 
-export const DEFAULT_SOUND = 'alert';
 
 function createdAtMs(record: NotificationRecord, now: number): number {
   return record.createdAt.kind === 'at' ? record.createdAt.epochMs : now - record.createdAt.ageMs;
@@ -71,8 +70,9 @@ export class NotificationBook {
     return changed;
   }
 
-  soundOf(userId: number): string {
-    return this.sounds.get(userId) ?? DEFAULT_SOUND;
+  /** The member's own alert sound, when one was given; the others hear the admin's setting. */
+  soundOf(userId: number): string | undefined {
+    return this.sounds.get(userId);
   }
 
   setSound(userId: number, sound: string): void {

@@ -11,6 +11,7 @@ import { Type } from '@sinclair/typebox';
 import { Input, Nullable, type RouteModule } from '../api';
 import { HttpError, ok } from '../http';
 import { NOTIFICATION_TYPES, notificationJson, type NotificationBook } from '../notifications';
+import { notificationSoundName } from '../publicSettings';
 
 const InjectBody = Input({
   email: Type.String({ minLength: 1, maxLength: 254 }),
@@ -27,7 +28,7 @@ export function notificationControlRoutes(book: NotificationBook): RouteModule {
       const user = context.store.userByEmail(email.trim());
       if (user === undefined) throw new HttpError(404, 'No account has that email.');
       if (sound !== undefined) book.setSound(user.id, sound);
-      if (sound !== undefined && body === undefined && title === undefined) return ok({ sound_name: book.soundOf(user.id) });
+      if (sound !== undefined && body === undefined && title === undefined) return ok({ sound_name: book.soundOf(user.id) ?? notificationSoundName(context.store) });
       const now = context.now();
       const record = book.add({
         userId: user.id,

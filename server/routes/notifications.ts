@@ -5,6 +5,7 @@ import { BEARER, Input, replies, type RouteModule } from '../api';
 import { requireUser } from '../context';
 import { ok } from '../http';
 import { NOTIFICATION_TYPES, notificationJson, type NotificationBook } from '../notifications';
+import { notificationSoundName } from '../publicSettings';
 
 const DEFAULT_LIMIT = 50;
 const MAX_LIMIT = 100;
@@ -22,7 +23,7 @@ export const NotificationShape = Type.Object({
 const ListShape = Type.Object({
   notifications: Type.Array(NotificationShape),
   unread_count: Type.Integer(),
-  sound_name: Type.String({ description: 'The alert sound of this member: alert, chime, bell, silent or another name.' }),
+  sound_name: Type.String({ description: 'The alert sound of this member, or else the one set in "notifications_sound_name": alert, chime, bell, silent or another name.' }),
 });
 
 const ListQuery = Input({
@@ -49,7 +50,7 @@ export function notificationRoutes(book: NotificationBook): RouteModule {
         return ok({
           notifications: list.map((record) => notificationJson(record, now)),
           unread_count: book.unreadCount(user.id),
-          sound_name: book.soundOf(user.id),
+          sound_name: book.soundOf(user.id) ?? notificationSoundName(context.store),
         });
       },
     );
