@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 
-import { ACCOUNTS, expect, expectPath, FIRST_RUN_KEYS, signInOn, test } from './fixtures';
+import { ACCOUNTS, clickAfterScroll, expect, expectPath, FIRST_RUN_KEYS, signInOn, test } from './fixtures';
 import { webUrl } from './stackEnv';
 
 const WIDE = { width: 1280, height: 900 };
@@ -65,7 +65,7 @@ test.describe('admin operations', () => {
     await adminAt(page, '/admin/tasks');
     await page.getByRole('tab', { name: 'History' }).click();
     await expect(page.getByText('Page 1 of 2 · 15 runs')).toBeVisible();
-    await page.getByRole('button', { name: 'Next page' }).click();
+    await clickAfterScroll(page.getByRole('button', { name: 'Next page' }));
     await expect(page.getByText('Page 2 of 2 · 15 runs')).toBeVisible();
     await expect(page.getByRole('tab', { name: 'History' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('button', { name: 'Next page' })).toBeDisabled();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { ACCOUNTS, expect, expectPath, FIRST_RUN_KEYS, signInOn, test } from './fixtures';
+import { ACCOUNTS, clickAfterScroll, expect, expectPath, FIRST_RUN_KEYS, signInOn, test } from './fixtures';
 import { webUrl } from './stackEnv';
 
 const WIDE = { width: 1280, height: 900 };
@@ -53,9 +53,9 @@ test.describe('admin user management', () => {
     await choose(page, 'Role', 'All');
     await expect(page.getByText('Page 1 of 3 • 41 users')).toBeVisible();
 
-    await page.getByRole('button', { name: 'Next page' }).click();
+    await clickAfterScroll(page.getByRole('button', { name: 'Next page' }));
     await expect(page.getByText('Page 2 of 3 • 41 users')).toBeVisible();
-    await page.getByRole('button', { name: 'Next page' }).click();
+    await clickAfterScroll(page.getByRole('button', { name: 'Next page' }));
     await expect(page.getByText('Page 3 of 3 • 41 users')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Next page' })).toBeDisabled();
     await expect(page.getByRole('button', { name: /, (Active|Disabled|Banned)$/ })).toHaveCount(1);

@@ -1,4 +1,4 @@
-import { expect, test as base, type Page } from '@playwright/test';
+import { expect, test as base, type Locator, type Page } from '@playwright/test';
 
 import { readDemoPassword } from '../server/cli';
 import { apiUrl, webUrl } from './stackEnv';
@@ -108,4 +108,17 @@ export async function signInOn(page: Page, { email, password = DEMO_PASSWORD }: 
 /** The page's location, without its query, is `path`. */
 export async function expectPath(page: Page, path: string): Promise<void> {
   await expect(page).toHaveURL((url) => url.pathname === path);
+}
+
+/**
+ * Clicks a control at the end of a scrolling list once the scroll that brings it into view has
+ * settled: on the web a scroll event that lands between the press and the release cancels the
+ * press, as a finger that moves does, and a loaded machine can deliver it that late.
+ */
+export async function clickAfterScroll(control: Locator): Promise<void> {
+  await control.scrollIntoViewIfNeeded();
+  await control.page().evaluate(
+    () => new Promise<void>((settled) => requestAnimationFrame(() => requestAnimationFrame(() => settled()))),
+  );
+  await control.click();
 }
