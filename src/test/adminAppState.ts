@@ -1,12 +1,10 @@
 import type { HttpClient } from '@/core/platform/http';
 import type { User } from '@/core/records/User';
-import { SecureStore } from '@/core/storage/SecureStore';
-import { AppState } from '@/state/AppState';
+import type { AppState } from '@/state/AppState';
 
+import { anAppState } from './appStates';
 import { aSession, aUser } from './builders';
-import { FakeAuthApi } from './fakes/FakeAuthApi';
 import { FakeBiometrics } from './fakes/FakeBiometrics';
-import { FakeSecureStore } from './fakes/FakeSecureStore';
 import { ScriptedTransport } from './fakes/ScriptedTransport';
 
 export interface AdminAppStateOptions {
@@ -20,7 +18,8 @@ export interface AdminAppStateOptions {
 
 /** An app state over fakes with an administrator signed in, as the admin pages see it. */
 export function anAdminAppState(options: AdminAppStateOptions = {}): AppState {
-  const appState = new AppState(new FakeAuthApi(), options.biometrics ?? new FakeBiometrics(), new SecureStore(new FakeSecureStore()), {
+  const appState = anAppState({
+    biometrics: options.biometrics ?? new FakeBiometrics(),
     httpClient: options.httpClient ?? new ScriptedTransport(),
   });
   const user = options.user === undefined ? aUser({ username: 'rehema', email: 'rehema@scorvane.test', role: 'admin' }) : options.user;
