@@ -1,4 +1,5 @@
 import type { User } from '@/core/records/User';
+import { emailRule } from '@/core/ui/emailRule';
 import type { FieldRule } from '@/core/ui/useForm';
 
 /** The three edit fields of a profile form, by the setter of each. */
@@ -23,7 +24,7 @@ export const MIN_USERNAME_LENGTH = 3;
 export const usernameRule: FieldRule = (value) =>
   Array.from(value.trim()).length >= MIN_USERNAME_LENGTH ? null : 'Min 3 characters';
 
-export const emailRule: FieldRule = (value) => (value.includes('@') ? null : 'Invalid email');
+const profileEmailRule: FieldRule = emailRule({ missing: 'Invalid email', invalid: 'Invalid email' });
 
 /** The checks of both profile forms; the phone has none. */
-export const PROFILE_RULES = { username: usernameRule, email: emailRule } as const;
+export const PROFILE_RULES = { username: usernameRule, email: profileEmailRule } as const;
