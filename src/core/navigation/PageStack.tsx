@@ -2,6 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { StyleSheet, View } from 'react-native';
 
 import { onBackAction } from '@/core/platform/backAction';
+import { hiddenFromAccessibility } from '@/core/ui/hiddenFromAccessibility';
 
 // Pages stacked above a route's screen inside that screen, for pages that take inputs no URL can
 // carry (an open service, a callback). The screen below stays mounted and keeps its state.
@@ -68,23 +69,13 @@ export function PageStackHost({ children }: { readonly children: ReactNode }) {
   return (
     <PageStackContext.Provider value={stack}>
       <View style={styles.fill}>
-        <View
-          style={styles.fill}
-          aria-hidden={covered}
-          importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
-          pointerEvents={covered ? 'none' : 'auto'}
-        >
+        <View style={styles.fill} {...hiddenFromAccessibility(covered)} pointerEvents={covered ? 'none' : 'auto'}>
           {children}
         </View>
         {pages.map((page, index) => {
           const below = index < pages.length - 1;
           return (
-            <View
-              key={page.id}
-              style={StyleSheet.absoluteFill}
-              aria-hidden={below}
-              importantForAccessibility={below ? 'no-hide-descendants' : 'auto'}
-            >
+            <View key={page.id} style={StyleSheet.absoluteFill} {...hiddenFromAccessibility(below)}>
               {page.content}
             </View>
           );
