@@ -1,4 +1,4 @@
-import { parseIsoDateTime } from '@/core/dates';
+import { jsonToLocalDateTime } from '@/core/json';
 
 import type { User } from './User';
 
@@ -39,7 +39,7 @@ function labelOf(plan: string | null): string | null {
 }
 
 function hasEnded(endDate: unknown, now: number): boolean {
-  const end = typeof endDate === 'string' ? parseIsoDateTime(endDate.trim()) : null;
+  const end = jsonToLocalDateTime(endDate);
   return end !== null && end.getTime() < now;
 }
 
