@@ -1,6 +1,8 @@
 import { parseIsoDateTime, toLocalIsoString } from '@/core/dates';
 import { isJsonObject, strictText, strictTextOrNull, strictInt, strictBool } from '@/core/json';
 
+import { subscriptionFacts } from './subscriptionFacts';
+
 export type UserRole = 'admin' | 'user';
 
 export function parseUserRole(text: string): UserRole {
@@ -90,12 +92,7 @@ export class User implements UserFields {
 
   /** "Pro", "Starter", another plan's lower-cased name, or null. Never throws: screens call it while drawing. */
   get planLabel(): string | null {
-    if (!this.activeSubscription) return null;
-    const plan = this.activeSubscription.plan;
-    const name = typeof plan === 'string' ? plan.toLowerCase() : '';
-    if (name === 'pro') return 'Pro';
-    if (name === 'starter') return 'Starter';
-    return name === '' ? null : name;
+    return subscriptionFacts(this).planLabel;
   }
 
   /**
@@ -103,10 +100,6 @@ export class User implements UserFields {
    * kind, counts as expired; an unreadable "end_date" counts as no end. Never throws.
    */
   get isSubscriptionExpired(): boolean {
-    if (!this.activeSubscription) return false;
-    if (this.activeSubscription.is_active !== true) return true;
-    const endDate = this.activeSubscription.end_date;
-    const end = typeof endDate === 'string' ? parseIsoDateTime(endDate) : null;
-    return end !== null && end.getTime() < Date.now();
+    return subscriptionFacts(this).expired;
   }
 }
