@@ -149,6 +149,19 @@ describe('AppState.bootstrap', () => {
     expect(appState.isInitializing).toBe(false);
   });
 
+  it.each<readonly [string, Record<string, string>]>([
+    ['without a stored session', {}],
+    ['restoring a stored session', storedSession()],
+  ])('asks the device what it offers once %s', async (_case, stored) => {
+    const { appState, authApi, biometrics, transport } = setUp({ stored });
+    authApi.me.mockResolvedValue(member);
+    transport.reply(maintenanceReply({ enabled: false }));
+
+    await appState.bootstrap();
+
+    expect(biometrics.probes).toBe(1);
+  });
+
   it('stays signed out but keeps the stored session when the unlock prompt is refused', async () => {
     const biometrics = new FakeBiometrics();
     biometrics.passes = false;

@@ -274,9 +274,10 @@ export class AppState {
     await this.biometrics.refreshCapability();
 
     const stored = await this.secureStore.readSession();
+    // The device was probed just above: the rest of the start-up reads only the stored switches.
     if (stored === null || !(await this.biometrics.passesUnlock(stored, () => this.notifyListeners()))) {
       this.session = null;
-      await this.biometrics.refresh(null);
+      await this.biometrics.refreshSignIn(null);
       this.isInitializing = false;
       this.notifyListeners();
       return;
@@ -296,7 +297,7 @@ export class AppState {
         await this.secureStore.deleteSession();
       }
     }
-    await this.biometrics.refresh(this.user);
+    await this.biometrics.refreshSignIn(this.user);
     await this.refreshMaintenance({ showProgress: false });
     this.isInitializing = false;
     this.notifyListeners();

@@ -39,6 +39,11 @@ export class BiometricState {
   /** Capability, quick sign-in and the switch of `user`, read again. */
   async refresh(user: User | null): Promise<void> {
     await this.refreshCapability();
+    await this.refreshSignIn(user);
+  }
+
+  /** Quick sign-in and the switch of `user`, read again; the capability is the one last read. */
+  async refreshSignIn(user: User | null): Promise<void> {
     const credential = await this.secureStore.readBiometricCredential();
     if (!credential) {
       this.quickSignInAvailable = false;

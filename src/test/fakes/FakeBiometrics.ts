@@ -7,6 +7,8 @@ export class FakeBiometrics implements BiometricPrompt {
   /** The answer of every prompt. */
   passes = true;
   readonly reasons: string[] = [];
+  /** How many times the device was asked what it offers. */
+  probes = 0;
 
   static without(): FakeBiometrics {
     const fake = new FakeBiometrics();
@@ -15,6 +17,7 @@ export class FakeBiometrics implements BiometricPrompt {
   }
 
   async probe(): Promise<BiometricCapability> {
+    this.probes += 1;
     return this.capability;
   }
 
