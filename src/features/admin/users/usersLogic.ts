@@ -5,10 +5,9 @@ import type { IconName } from '@/core/ui/icons';
 import { formatLocalIsoTime } from '@/features/admin/shared/adminDates';
 import type { AdminUser } from '@/services/admin/AdminUser';
 import type { JsonMap } from '@/services/admin/adminJson';
+import { USERS_PAGE_SIZE } from '@/services/AdminService';
 
 import { usersColors } from './usersColors';
-
-export const USERS_PAGE_SIZE = 20;
 
 // ---- status, counters and pages ------------------------------------------------------------
 
@@ -42,7 +41,7 @@ export function countUsers(users: readonly AdminUser[]): UserCounts {
   };
 }
 
-/** 1 for no users; otherwise the total over 20, rounded up. */
+/** 1 for no users; otherwise the total over the page size (20), rounded up. */
 export function pageCountOf(total: number): number {
   return total <= 0 ? 1 : Math.floor((total - 1) / USERS_PAGE_SIZE) + 1;
 }
