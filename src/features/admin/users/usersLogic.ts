@@ -16,11 +16,22 @@ export interface AccountStatus {
   readonly color: string;
 }
 
+type AccountState = 'banned' | 'active' | 'disabled';
+
 /** Banned before active: a banned user who is still active counts as banned. */
+function accountStateOf(user: AdminUser): AccountState {
+  if (user.isBanned) return 'banned';
+  return user.isActive ? 'active' : 'disabled';
+}
+
+const ACCOUNT_STATUSES: Readonly<Record<AccountState, AccountStatus>> = {
+  banned: { text: 'Banned', color: usersColors.banned },
+  active: { text: 'Active', color: usersColors.active },
+  disabled: { text: 'Disabled', color: usersColors.disabled },
+};
+
 export function accountStatusOf(user: AdminUser): AccountStatus {
-  if (user.isBanned) return { text: 'Banned', color: usersColors.banned };
-  if (user.isActive) return { text: 'Active', color: usersColors.active };
-  return { text: 'Disabled', color: usersColors.disabled };
+  return ACCOUNT_STATUSES[accountStateOf(user)];
 }
 
 export interface UserCounts {
@@ -32,12 +43,13 @@ export interface UserCounts {
 
 /** Over the loaded page only; active, disabled and banned add up to its length. */
 export function countUsers(users: readonly AdminUser[]): UserCounts {
-  const count = (test: (user: AdminUser) => boolean) => users.filter(test).length;
+  const states = users.map(accountStateOf);
+  const count = (state: AccountState) => states.filter((each) => each === state).length;
   return {
-    active: count((u) => u.isActive && !u.isBanned),
-    disabled: count((u) => !u.isActive && !u.isBanned),
-    banned: count((u) => u.isBanned),
-    subscribed: count((u) => u.hasActiveSubscription),
+    active: count('active'),
+    disabled: count('disabled'),
+    banned: count('banned'),
+    subscribed: users.filter((u) => u.hasActiveSubscription).length,
   };
 }
 
@@ -345,7 +357,7 @@ export function userCsvRow(user: AdminUser): Record<(typeof USER_CSV_HEADERS)[nu
     email: safe(user.email),
     phone: safe(user.phone),
     role: safe(user.role),
-    status: user.isBanned ? 'banned' : user.isActive ? 'active' : 'disabled',
+    status: accountStateOf(user),
     ban_reason: safe(user.bannedReason),
     plan: safe(user.planKey),
     is_email_verified: user.isEmailVerified ? 'true' : 'false',
