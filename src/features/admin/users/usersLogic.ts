@@ -1,6 +1,6 @@
 import { buildCsv } from '@/core/csv';
 import { parseIsoDateTime } from '@/core/dates';
-import { jsonText } from '@/core/json';
+import { jsonText, jsonToInt } from '@/core/json';
 import type { IconName } from '@/core/ui/icons';
 import { formatLocalIsoTime } from '@/features/admin/shared/adminDates';
 import type { AdminUser } from '@/services/admin/AdminUser';
@@ -153,7 +153,6 @@ export function createUserProblem(values: CreateValues): string | null {
 // ---- numbers typed by hand -----------------------------------------------------------------
 
 const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
-const WHOLE = /^[+-]?\d+$/;
 
 /**
  * A plain decimal number, or null. No hex, exponents, "NaN", "Infinity", blanks inside or text
@@ -164,14 +163,6 @@ export function parseStrictNumber(text: string): number | null {
   if (!DECIMAL.test(trimmed)) return null;
   const value = Number(trimmed);
   return Number.isFinite(value) ? value : null;
-}
-
-/** A whole number written with digits only (and an optional sign), or null. */
-export function parseStrictWholeNumber(text: string): number | null {
-  const trimmed = text.trim();
-  if (!WHOLE.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return Number.isSafeInteger(value) ? value : null;
 }
 
 /**
@@ -199,9 +190,9 @@ export function readPrice(text: string): PriceReading {
 export const MIN_ASSIGN_DAYS = 1;
 export const MAX_ASSIGN_DAYS = 365;
 
-/** The custom days when they read as a whole number of 1 to 365, else null. */
+/** The custom days when they read as a whole number (digits and an optional sign) of 1 to 365, else null. */
 export function readCustomDays(text: string): number | null {
-  const days = parseStrictWholeNumber(text);
+  const days = jsonToInt(text);
   return days === null || days < MIN_ASSIGN_DAYS || days > MAX_ASSIGN_DAYS ? null : days;
 }
 
@@ -218,7 +209,7 @@ export function preselectedPlan(user: AdminUser): PlanKey {
 /** The custom days while they read as a whole number, else the preset (for the summary). */
 export function effectiveDays(custom: boolean, daysText: string, presetDays: number): number {
   if (!custom) return presetDays;
-  return parseStrictWholeNumber(daysText) ?? presetDays;
+  return jsonToInt(daysText) ?? presetDays;
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
