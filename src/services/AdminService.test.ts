@@ -3,7 +3,7 @@ import { ApiClient } from '@/core/net/ApiClient';
 import { ApiError } from '@/core/net/ApiError';
 import { createHttpClient } from '@/core/platform/http';
 import { FormatError } from '@/core/records/FormatError';
-import { startHttpServer, type LocalHttpServer, type RecordedRequest, type ScriptedReply } from '@/test/localServers';
+import { closedAfterEachTest, type LocalHttpServer, type RecordedRequest, type ScriptedReply } from '@/test/localServers';
 
 import { ReplyShapeError, UNEXPECTED_REPLY_MESSAGE } from './admin/adminJson';
 import { AdminUser } from './admin/AdminUser';
@@ -13,16 +13,12 @@ import { AdminService } from './AdminService';
 
 declare const nodeFetch: typeof fetch;
 
-let server: LocalHttpServer | null = null;
-afterEach(async () => {
-  await server?.close();
-  server = null;
-});
+const { serve } = closedAfterEachTest();
 
 type Script = readonly ScriptedReply[] | ((request: RecordedRequest) => ScriptedReply);
 
 async function serviceAnswering(script: Script): Promise<{ service: AdminService; server: LocalHttpServer }> {
-  server = await startHttpServer(typeof script === 'function' ? (request) => script(request) : script);
+  const server = await serve(typeof script === 'function' ? (request) => script(request) : script);
   const apiClient = new ApiClient({
     baseUrl: server.url,
     tokenProvider: async () => 'admin-token',

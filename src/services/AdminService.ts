@@ -8,7 +8,8 @@ import { AppSetting } from './admin/AppSetting';
 import { SentNotification } from './admin/SentNotification';
 import { TaskDefinition, TaskLog, TaskRun, type TaskHistoryPage } from './admin/TaskRun';
 
-const USERS_PAGE_SIZE = 20;
+/** Users on one page of the users list; the page counts its pages by it. */
+export const USERS_PAGE_SIZE = 20;
 const TASK_HISTORY_PAGE_SIZE = 12;
 
 export interface NewAdminUser {

@@ -13,10 +13,6 @@ export function PillChip({ label, color }: { readonly label: string; readonly co
   );
 }
 
-export function buildPillChip(label: string, color: string) {
-  return <PillChip label={label} color={color} />;
-}
-
 const styles = StyleSheet.create({
   // An empty label still shows its pill.
   pill: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 3, minHeight: 20, minWidth: 20, justifyContent: 'center' },

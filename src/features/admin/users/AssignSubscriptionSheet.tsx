@@ -132,12 +132,10 @@ export function DurationChip({
 export interface AssignSubscriptionSheetProps {
   readonly user: AdminUser;
   readonly close: (result: AssignSubscriptionResult | null) => void;
-  /** The clock of the end date; now unless given. */
-  readonly now?: () => Date;
 }
 
 /** Picks the plan, the days and an optional price; sends nothing and closes with the choice. */
-export function AssignSubscriptionSheet({ user, close, now = () => new Date() }: AssignSubscriptionSheetProps) {
+export function AssignSubscriptionSheet({ user, close }: AssignSubscriptionSheetProps) {
   const { colors } = useTheme();
   const [plan, setPlan] = useState<PlanKey>(() => preselectedPlan(user));
   const [presetDays, setPresetDays] = useState(1);
@@ -260,7 +258,7 @@ export function AssignSubscriptionSheet({ user, close, now = () => new Date() }:
         <Text style={[styles.summaryLine, typeface('regular'), { color: colors.text }]}>
           {`Plan: ${planLabel} • Duration: ${days < 1 ? '?' : days} day(s)`}
         </Text>
-        <Text style={[styles.summaryLine, typeface('regular'), { color: colors.text }]}>{`Ends on: ${formatShortDate(assignmentEndDate(days, now()))}`}</Text>
+        <Text style={[styles.summaryLine, typeface('regular'), { color: colors.text }]}>{`Ends on: ${formatShortDate(assignmentEndDate(days))}`}</Text>
         {active ? (
           <Text style={[styles.summaryLine, typeface('semiBold'), { color: usersColors.pending }]}>This will replace the current active plan.</Text>
         ) : null}

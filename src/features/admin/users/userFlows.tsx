@@ -50,27 +50,31 @@ function reportFailure(page: UsersPage, error: unknown): void {
 }
 
 /**
- * Marks the user busy while `action` runs; an exception becomes the page's error text and a red
- * snack. Anything thrown that is not an exception goes on to the caller.
+ * A write, the reload of the current page, then its success snack while the page is shown; `mark`
+ * is on meanwhile. An exception becomes the page's error text and a red snack. Anything thrown
+ * that is not an exception goes on to the caller.
  */
-export async function runUserAction(page: UsersPage, userId: number, action: () => Promise<void>): Promise<void> {
-  page.setBusyUser(userId);
+async function writeAndReport<T>(
+  page: UsersPage,
+  mark: (on: boolean) => void,
+  write: () => Promise<T>,
+  success: (result: T) => string,
+): Promise<void> {
+  mark(true);
   page.setError(null);
   try {
-    await action();
+    const result = await writeThenReload(write, page.loadUsers);
+    if (page.isShown()) showSnack(success(result));
   } catch (error) {
     reportFailure(page, error);
   } finally {
-    if (page.isShown()) page.setBusyUser(null);
+    if (page.isShown()) mark(false);
   }
 }
 
-/** A write, the reload of the current page, then its success snack while the page is shown. */
-function writeAndReport(page: UsersPage, userId: number, write: () => Promise<unknown>, success: (result: unknown) => string) {
-  return runUserAction(page, userId, async () => {
-    const result = await writeThenReload(write, page.loadUsers);
-    if (page.isShown()) showSnack(success(result));
-  });
+/** The busy mark of one user's card. */
+function busyUser(page: UsersPage, userId: number): (on: boolean) => void {
+  return (on) => page.setBusyUser(on ? userId : null);
 }
 
 export async function showUserDetails(page: UsersPage, user: AdminUser): Promise<void> {
@@ -86,18 +90,18 @@ export async function toggleBan(page: UsersPage, user: AdminUser): Promise<void>
   const choice = await showDialog<BanChoice | null>((close) => <BanUserDialog user={user} close={close} />, { dismissValue: null });
   if (choice === null || !page.isShown()) return;
   if (user.isBanned) {
-    await writeAndReport(page, user.id, () => page.service.unbanUser(user.id), () => 'User unbanned.');
+    await writeAndReport(page, busyUser(page, user.id), () => page.service.unbanUser(user.id), () => 'User unbanned.');
     return;
   }
   const reason = choice.reason.trim();
-  await writeAndReport(page, user.id, () => page.service.banUser(user.id, choice.deactivate, reason === '' ? null : reason), () => 'User banned.');
+  await writeAndReport(page, busyUser(page, user.id), () => page.service.banUser(user.id, choice.deactivate, reason === '' ? null : reason), () => 'User banned.');
 }
 
 export async function toggleEnabled(page: UsersPage, user: AdminUser): Promise<void> {
   if (user.isActive) {
-    await writeAndReport(page, user.id, () => page.service.disableUser(user.id), () => 'User disabled.');
+    await writeAndReport(page, busyUser(page, user.id), () => page.service.disableUser(user.id), () => 'User disabled.');
   } else {
-    await writeAndReport(page, user.id, () => page.service.enableUser(user.id), () => 'User enabled.');
+    await writeAndReport(page, busyUser(page, user.id), () => page.service.enableUser(user.id), () => 'User enabled.');
   }
 }
 
@@ -109,36 +113,29 @@ export async function editUser(page: UsersPage, user: AdminUser): Promise<void> 
   if (values === null || !page.isShown()) return;
   const changes = userChanges(user, values);
   if (Object.keys(changes).length === 0) return;
-  await writeAndReport(page, user.id, () => page.service.updateUser(user.id, changes), () => 'User updated.');
+  await writeAndReport(page, busyUser(page, user.id), () => page.service.updateUser(user.id, changes), () => 'User updated.');
 }
 
 export async function createUser(page: UsersPage): Promise<void> {
   // The dialog runs the checks itself and closes only with values that pass them.
   const values = await showDialog<CreateValues | null>((close) => <CreateUserDialog close={close} />, { dismissValue: null });
   if (values === null || !page.isShown()) return;
-  page.setBusy(true);
-  page.setError(null);
-  try {
-    const phone = values.phone.trim();
-    await writeThenReload(
-      () =>
-        page.service.createUser({
-          username: values.username.trim(),
-          email: values.email.trim(),
-          password: values.password,
-          phone: phone === '' ? null : phone,
-          role: values.role,
-          isActive: values.isActive,
-          isEmailVerified: values.isEmailVerified,
-        }),
-      page.loadUsers,
-    );
-    if (page.isShown()) showSnack('User created successfully.');
-  } catch (error) {
-    reportFailure(page, error);
-  } finally {
-    if (page.isShown()) page.setBusy(false);
-  }
+  const phone = values.phone.trim();
+  await writeAndReport(
+    page,
+    page.setBusy,
+    () =>
+      page.service.createUser({
+        username: values.username.trim(),
+        email: values.email.trim(),
+        password: values.password,
+        phone: phone === '' ? null : phone,
+        role: values.role,
+        isActive: values.isActive,
+        isEmailVerified: values.isEmailVerified,
+      }),
+    () => 'User created successfully.',
+  );
 }
 
 export async function exportCsv(page: UsersPage): Promise<void> {
@@ -153,7 +150,7 @@ export async function deleteUser(page: UsersPage, user: AdminUser): Promise<void
     confirmColor: usersColors.banned,
   });
   if (!confirmed || !page.isShown()) return;
-  await writeAndReport(page, user.id, () => page.service.deleteUser(user.id), () => 'User deleted.');
+  await writeAndReport(page, busyUser(page, user.id), () => page.service.deleteUser(user.id), () => 'User deleted.');
 }
 
 export async function cancelSubscriptions(page: UsersPage, user: AdminUser): Promise<void> {
@@ -164,7 +161,7 @@ export async function cancelSubscriptions(page: UsersPage, user: AdminUser): Pro
     cancelLabel: 'No',
   });
   if (!confirmed || !page.isShown()) return;
-  await writeAndReport(page, user.id, () => page.service.cancelUserSubscriptions(user.id), (count) => cancelledMessage(Number(count)));
+  await writeAndReport(page, busyUser(page, user.id), () => page.service.cancelUserSubscriptions(user.id), cancelledMessage);
 }
 
 export async function assignSubscription(page: UsersPage, user: AdminUser): Promise<void> {
@@ -175,7 +172,7 @@ export async function assignSubscription(page: UsersPage, user: AdminUser): Prom
   if (result === null || !page.isShown()) return;
   await writeAndReport(
     page,
-    user.id,
+    busyUser(page, user.id),
     () => page.service.assignSubscription(user.id, result.plan, result.days, result.price),
     () => assignedMessage(result.plan, result.days),
   );

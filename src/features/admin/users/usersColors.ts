@@ -1,4 +1,4 @@
-import { levelColors } from '@/core/ui/theme';
+import { brandColors, levelColors } from '@/core/ui/theme';
 
 import { adminAccents, statusColors } from '@/features/admin/shared/adminColors';
 
@@ -16,8 +16,8 @@ export const usersColors = {
   event: '#8B5CF6',
   snackError: levelColors.red,
   snackSuccess: levelColors.green,
-  starterStart: '#0B4F9E',
-  starterEnd: '#0E9180',
-  proStart: '#7C3AED',
+  starterStart: brandColors.blue,
+  starterEnd: brandColors.teal,
+  proStart: adminAccents.violet,
   proEnd: '#5B21B6',
 } as const;

@@ -1,14 +1,13 @@
 import { buildCsv } from '@/core/csv';
 import { parseIsoDateTime } from '@/core/dates';
-import { jsonText } from '@/core/json';
+import { jsonText, jsonToInt } from '@/core/json';
 import type { IconName } from '@/core/ui/icons';
 import { formatLocalIsoTime } from '@/features/admin/shared/adminDates';
 import type { AdminUser } from '@/services/admin/AdminUser';
 import type { JsonMap } from '@/services/admin/adminJson';
+import { USERS_PAGE_SIZE } from '@/services/AdminService';
 
 import { usersColors } from './usersColors';
-
-export const USERS_PAGE_SIZE = 20;
 
 // ---- status, counters and pages ------------------------------------------------------------
 
@@ -17,11 +16,22 @@ export interface AccountStatus {
   readonly color: string;
 }
 
+type AccountState = 'banned' | 'active' | 'disabled';
+
 /** Banned before active: a banned user who is still active counts as banned. */
+function accountStateOf(user: AdminUser): AccountState {
+  if (user.isBanned) return 'banned';
+  return user.isActive ? 'active' : 'disabled';
+}
+
+const ACCOUNT_STATUSES: Readonly<Record<AccountState, AccountStatus>> = {
+  banned: { text: 'Banned', color: usersColors.banned },
+  active: { text: 'Active', color: usersColors.active },
+  disabled: { text: 'Disabled', color: usersColors.disabled },
+};
+
 export function accountStatusOf(user: AdminUser): AccountStatus {
-  if (user.isBanned) return { text: 'Banned', color: usersColors.banned };
-  if (user.isActive) return { text: 'Active', color: usersColors.active };
-  return { text: 'Disabled', color: usersColors.disabled };
+  return ACCOUNT_STATUSES[accountStateOf(user)];
 }
 
 export interface UserCounts {
@@ -33,16 +43,17 @@ export interface UserCounts {
 
 /** Over the loaded page only; active, disabled and banned add up to its length. */
 export function countUsers(users: readonly AdminUser[]): UserCounts {
-  const count = (test: (user: AdminUser) => boolean) => users.filter(test).length;
+  const states = users.map(accountStateOf);
+  const count = (state: AccountState) => states.filter((each) => each === state).length;
   return {
-    active: count((u) => u.isActive && !u.isBanned),
-    disabled: count((u) => !u.isActive && !u.isBanned),
-    banned: count((u) => u.isBanned),
-    subscribed: count((u) => u.hasActiveSubscription),
+    active: count('active'),
+    disabled: count('disabled'),
+    banned: count('banned'),
+    subscribed: users.filter((u) => u.hasActiveSubscription).length,
   };
 }
 
-/** 1 for no users; otherwise the total over 20, rounded up. */
+/** 1 for no users; otherwise the total over the page size (20), rounded up. */
 export function pageCountOf(total: number): number {
   return total <= 0 ? 1 : Math.floor((total - 1) / USERS_PAGE_SIZE) + 1;
 }
@@ -142,7 +153,6 @@ export function createUserProblem(values: CreateValues): string | null {
 // ---- numbers typed by hand -----------------------------------------------------------------
 
 const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
-const WHOLE = /^[+-]?\d+$/;
 
 /**
  * A plain decimal number, or null. No hex, exponents, "NaN", "Infinity", blanks inside or text
@@ -153,14 +163,6 @@ export function parseStrictNumber(text: string): number | null {
   if (!DECIMAL.test(trimmed)) return null;
   const value = Number(trimmed);
   return Number.isFinite(value) ? value : null;
-}
-
-/** A whole number written with digits only (and an optional sign), or null. */
-export function parseStrictWholeNumber(text: string): number | null {
-  const trimmed = text.trim();
-  if (!WHOLE.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return Number.isSafeInteger(value) ? value : null;
 }
 
 /**
@@ -188,9 +190,9 @@ export function readPrice(text: string): PriceReading {
 export const MIN_ASSIGN_DAYS = 1;
 export const MAX_ASSIGN_DAYS = 365;
 
-/** The custom days when they read as a whole number of 1 to 365, else null. */
+/** The custom days when they read as a whole number (digits and an optional sign) of 1 to 365, else null. */
 export function readCustomDays(text: string): number | null {
-  const days = parseStrictWholeNumber(text);
+  const days = jsonToInt(text);
   return days === null || days < MIN_ASSIGN_DAYS || days > MAX_ASSIGN_DAYS ? null : days;
 }
 
@@ -207,7 +209,7 @@ export function preselectedPlan(user: AdminUser): PlanKey {
 /** The custom days while they read as a whole number, else the preset (for the summary). */
 export function effectiveDays(custom: boolean, daysText: string, presetDays: number): number {
   if (!custom) return presetDays;
-  return parseStrictWholeNumber(daysText) ?? presetDays;
+  return jsonToInt(daysText) ?? presetDays;
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -346,7 +348,7 @@ export function userCsvRow(user: AdminUser): Record<(typeof USER_CSV_HEADERS)[nu
     email: safe(user.email),
     phone: safe(user.phone),
     role: safe(user.role),
-    status: user.isBanned ? 'banned' : user.isActive ? 'active' : 'disabled',
+    status: accountStateOf(user),
     ban_reason: safe(user.bannedReason),
     plan: safe(user.planKey),
     is_email_verified: user.isEmailVerified ? 'true' : 'false',
