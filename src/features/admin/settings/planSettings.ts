@@ -1,4 +1,4 @@
-import { parseFlag } from '@/core/json';
+import { jsonText, parseFlag } from '@/core/json';
 import type { AppSetting } from '@/services/admin/AppSetting';
 
 // The plans are settings of the "subscription_plans" category. Each item is read from its
@@ -63,14 +63,8 @@ export function parseFeatures(text: string | null): string[] {
   } catch {
     parsed = undefined;
   }
-  const items = Array.isArray(parsed) ? parsed.map((item) => featureText(item)) : text.split(/\r?\n/);
+  const items = Array.isArray(parsed) ? parsed.map((item) => jsonText(item) ?? 'null') : text.split(/\r?\n/);
   return items.map((item) => item.trim()).filter((item) => item !== '');
-}
-
-function featureText(item: unknown): string {
-  if (typeof item === 'string') return item;
-  if (item === null) return 'null';
-  return typeof item === 'object' ? JSON.stringify(item) : String(item);
 }
 
 function asPeriod(text: string): PlanPeriod {
