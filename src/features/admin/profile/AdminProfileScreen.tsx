@@ -5,7 +5,6 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { Switch } from '@/core/ui/Switch';
 
 import { loadableAvatarUrl, pickAvatarImage } from '@/core/avatar';
-import { go } from '@/core/navigation/navigation';
 import { fillProfileFields, PROFILE_RULES } from '@/core/profileFields';
 import { Button } from '@/core/ui/Button';
 import { showPlainResultSnackBar } from '@/core/ui/feedback/showResultSnackBar';
@@ -15,6 +14,7 @@ import { TextField } from '@/core/ui/TextField';
 import { brandColors, roleColors, typeface, useTheme, withOpacity } from '@/core/ui/theme';
 import { useForm } from '@/core/ui/useForm';
 import { useMounted } from '@/core/useMounted';
+import { openUserView } from '@/features/admin/shell/openUserView';
 import type { AppState } from '@/state/AppState';
 import { useAppState } from '@/state/AppStateContext';
 
@@ -173,11 +173,6 @@ export function AdminProfileScreen({ appState }: { readonly appState: AppState }
     }
   };
 
-  const openUserView = () => {
-    appState.setActingAsUser(true);
-    go('/user/home');
-  };
-
   const cardStyle = [styles.card, { backgroundColor: colors.surface, borderColor: colors.border }];
   const faceIcon = label.toLowerCase().includes('face');
   return (
@@ -247,7 +242,7 @@ export function AdminProfileScreen({ appState }: { readonly appState: AppState }
         <Text style={[styles.muted, typeface('regular'), { color: colors.mutedText }]}>
           Switch to the normal user app without signing out, then return to admin anytime.
         </Text>
-        <Button variant="outline" icon="visibility" label="Open User View" onPress={openUserView} />
+        <Button variant="outline" icon="visibility" label="Open User View" onPress={() => openUserView(appState)} />
       </View>
 
       <Text style={[styles.footer, typeface('regular'), { color: colors.mutedText }]}>
