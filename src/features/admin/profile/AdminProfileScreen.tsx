@@ -9,6 +9,7 @@ import { fillProfileFields, PROFILE_RULES } from '@/core/profileFields';
 import { Button } from '@/core/ui/Button';
 import { showPlainResultSnackBar } from '@/core/ui/feedback/showResultSnackBar';
 import { Icon } from '@/core/ui/icons';
+import { avatarInitial } from '@/core/ui/InitialsAvatar';
 import { LoadingView } from '@/core/ui/LoadingView';
 import { TextField } from '@/core/ui/TextField';
 import { brandColors, roleColors, typeface, useTheme, withOpacity } from '@/core/ui/theme';
@@ -34,12 +35,6 @@ export function avatarUploadName(name: string): string {
   return last === '' ? 'admin-avatar.jpg' : last;
 }
 
-/** The first character of the user name upper-cased, or "?". */
-export function profileInitial(username: string): string {
-  const first = Array.from(username)[0];
-  return first === undefined ? '?' : first.toUpperCase();
-}
-
 function HeaderAvatar({ url, username, uploading, onUpload }: { url: string | null; username: string; uploading: boolean; onUpload: () => void }) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const showImage = url !== null && url !== failedUrl;
@@ -47,7 +42,7 @@ function HeaderAvatar({ url, username, uploading, onUpload }: { url: string | nu
     <View style={styles.avatarFrame}>
       <View style={styles.avatar}>
         <Text testID="profile-initial" style={[styles.initial, typeface('extraBold')]}>
-          {profileInitial(username)}
+          {avatarInitial(username)}
         </Text>
         {showImage ? (
           <Image
