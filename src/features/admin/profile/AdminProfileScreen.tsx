@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Switch } from '@/core/ui/Switch';
 
 import { loadableAvatarUrl, pickAvatarImage } from '@/core/avatar';
 import { fillProfileFields, PROFILE_RULES } from '@/core/profileFields';
@@ -11,6 +10,7 @@ import { showPlainResultSnackBar } from '@/core/ui/feedback/showResultSnackBar';
 import { Icon } from '@/core/ui/icons';
 import { avatarInitial } from '@/core/ui/InitialsAvatar';
 import { LoadingView } from '@/core/ui/LoadingView';
+import { Switch } from '@/core/ui/Switch';
 import { TextField } from '@/core/ui/TextField';
 import { brandColors, roleColors, typeface, useTheme, withOpacity } from '@/core/ui/theme';
 import { useForm } from '@/core/ui/useForm';

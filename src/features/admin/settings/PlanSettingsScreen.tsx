@@ -1,6 +1,5 @@
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Switch } from '@/core/ui/Switch';
 
 import { useMounted } from '@/core/useMounted';
 import { Button } from '@/core/ui/Button';
@@ -9,6 +8,7 @@ import { showPlainResultSnackBar } from '@/core/ui/feedback/showResultSnackBar';
 import { Icon } from '@/core/ui/icons';
 import { LoadingView } from '@/core/ui/LoadingView';
 import { StackedPage } from '@/core/ui/StackedPage';
+import { Switch } from '@/core/ui/Switch';
 import { TextField } from '@/core/ui/TextField';
 import { typeface, useTheme } from '@/core/ui/theme';
 import { failureText } from '@/features/admin/shared/failureText';
