@@ -9,7 +9,6 @@ import { LoadingView } from '@/core/ui/LoadingView';
 import { typeface, useTheme } from '@/core/ui/theme';
 import { useLatest } from '@/core/useLatest';
 import { useMounted } from '@/core/useMounted';
-import { statusColors } from '@/features/admin/shared/adminColors';
 import { failureText } from '@/features/admin/shared/failureText';
 import { runFlow } from '@/features/admin/shared/useBusyFlow';
 import type { AiAnalysis, AiProviderStatus } from '@/services/admin/AiAnalysis';
@@ -17,7 +16,6 @@ import { useServices } from '@/services/ServicesContext';
 
 import { AiAnalysisDetailsDialog } from './AiAnalysisDetailsDialog';
 import { AiErrorBanner, AiFilterCard, AiHeaderCard, AnalysisCard, NoAnalysesCard, ProviderHealthCard } from './AiCards';
-import { hasAnalysisError } from './aiCodes';
 
 const LOAD_FAILED = 'Failed to load AI analysis data.';
 
@@ -122,12 +120,8 @@ export function AdminAiScreen() {
     try {
       const detail = await service.fetchAiAnalysis(analysis.id);
       if (!mounted.current) return;
-      const hasError = hasAnalysisError(detail);
-      const accent = hasError ? statusColors.failure : statusColors.success;
       const dark = brightness === 'dark';
-      await showDialog<void>((close) => (
-        <AiAnalysisDetailsDialog analysis={detail} dark={dark} hasError={hasError} accent={accent} onClose={() => close()} />
-      ));
+      await showDialog<void>((close) => <AiAnalysisDetailsDialog analysis={detail} dark={dark} onClose={() => close()} />);
     } catch (error) {
       reportFailure(error);
     } finally {

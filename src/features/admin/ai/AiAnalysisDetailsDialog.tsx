@@ -5,26 +5,26 @@ import { Button } from '@/core/ui/Button';
 import { Icon } from '@/core/ui/icons';
 import { SectionHeader } from '@/core/ui/SectionHeader';
 import { brandGradient, roleColors, typeface, useTheme, withOpacity } from '@/core/ui/theme';
+import { statusColors } from '@/features/admin/shared/adminColors';
 import { formatAnalysisTime } from '@/features/admin/shared/adminDates';
 import { ErrorBox, LogBlock, MetricsGrid } from '@/features/admin/shared/DetailBlocks';
 import type { AiAnalysisDetail } from '@/services/admin/AiAnalysis';
 
-import { formatInsights, textOrDash } from './aiCodes';
+import { formatInsights, hasAnalysisError, textOrDash } from './aiCodes';
 
 const TEXT_LINE_HEIGHT = 1.45;
 
 export interface AiAnalysisDetailsDialogProps {
   readonly analysis: AiAnalysisDetail;
   readonly dark: boolean;
-  readonly hasError: boolean;
-  /** Red with an error, green without: the "Close" button's fill. */
-  readonly accent: string;
   readonly onClose: () => void;
 }
 
 /** One analysis in full: its numbers, tipsters, error, insights, prompt and response. */
-export function AiAnalysisDetailsDialog({ analysis, dark, hasError, accent, onClose }: AiAnalysisDetailsDialogProps) {
+export function AiAnalysisDetailsDialog({ analysis, dark, onClose }: AiAnalysisDetailsDialogProps) {
   const { colors } = useTheme();
+  const hasError = hasAnalysisError(analysis);
+  const accent = hasError ? statusColors.failure : statusColors.success;
   return (
     <View testID="analysis-details" role="dialog" aria-modal aria-label={`Analysis #${analysis.id}`} style={[styles.card, { backgroundColor: colors.surface }]}>
       <LinearGradient colors={brandGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.header}>

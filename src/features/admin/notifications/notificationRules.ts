@@ -1,3 +1,4 @@
+import { parseFlag } from '@/core/json';
 import type { IconName } from '@/core/ui/icons';
 import type { AppSetting } from '@/services/admin/AppSetting';
 
@@ -70,16 +71,9 @@ export const NOTIFICATION_AUDIENCES = [
 
 export type NotificationAudience = (typeof NOTIFICATION_AUDIENCES)[number]['value'];
 
-const ON_TEXTS: readonly string[] = ['true', '1', 'yes', 'on'];
-const OFF_TEXTS: readonly string[] = ['false', '0', 'no', 'off'];
-
 /** No setting is on; a known word decides; any other value (the empty one too) is the enabled flag. */
 export function parseNotificationSwitch(setting: AppSetting | null): boolean {
-  if (setting === null) return true;
-  const value = setting.value.trim().toLowerCase();
-  if (ON_TEXTS.includes(value)) return true;
-  if (OFF_TEXTS.includes(value)) return false;
-  return setting.isEnabled;
+  return setting === null || parseFlag(setting.value, setting.isEnabled);
 }
 
 /** The switches and the sound name as the settings hold them; the last setting of a key wins. */

@@ -2,19 +2,20 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Switch } from '@/core/ui/Switch';
 
 import { loadableAvatarUrl, pickAvatarImage } from '@/core/avatar';
-import { go } from '@/core/navigation/navigation';
 import { fillProfileFields, PROFILE_RULES } from '@/core/profileFields';
 import { Button } from '@/core/ui/Button';
 import { showPlainResultSnackBar } from '@/core/ui/feedback/showResultSnackBar';
 import { Icon } from '@/core/ui/icons';
+import { avatarInitial } from '@/core/ui/InitialsAvatar';
 import { LoadingView } from '@/core/ui/LoadingView';
+import { Switch } from '@/core/ui/Switch';
 import { TextField } from '@/core/ui/TextField';
 import { brandColors, roleColors, typeface, useTheme, withOpacity } from '@/core/ui/theme';
 import { useForm } from '@/core/ui/useForm';
 import { useMounted } from '@/core/useMounted';
+import { openUserView } from '@/features/admin/shell/openUserView';
 import type { AppState } from '@/state/AppState';
 import { useAppState } from '@/state/AppStateContext';
 
@@ -34,12 +35,6 @@ export function avatarUploadName(name: string): string {
   return last === '' ? 'admin-avatar.jpg' : last;
 }
 
-/** The first character of the user name upper-cased, or "?". */
-export function profileInitial(username: string): string {
-  const first = Array.from(username)[0];
-  return first === undefined ? '?' : first.toUpperCase();
-}
-
 function HeaderAvatar({ url, username, uploading, onUpload }: { url: string | null; username: string; uploading: boolean; onUpload: () => void }) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const showImage = url !== null && url !== failedUrl;
@@ -47,7 +42,7 @@ function HeaderAvatar({ url, username, uploading, onUpload }: { url: string | nu
     <View style={styles.avatarFrame}>
       <View style={styles.avatar}>
         <Text testID="profile-initial" style={[styles.initial, typeface('extraBold')]}>
-          {profileInitial(username)}
+          {avatarInitial(username)}
         </Text>
         {showImage ? (
           <Image
@@ -173,11 +168,6 @@ export function AdminProfileScreen({ appState }: { readonly appState: AppState }
     }
   };
 
-  const openUserView = () => {
-    appState.setActingAsUser(true);
-    go('/user/home');
-  };
-
   const cardStyle = [styles.card, { backgroundColor: colors.surface, borderColor: colors.border }];
   const faceIcon = label.toLowerCase().includes('face');
   return (
@@ -247,7 +237,7 @@ export function AdminProfileScreen({ appState }: { readonly appState: AppState }
         <Text style={[styles.muted, typeface('regular'), { color: colors.mutedText }]}>
           Switch to the normal user app without signing out, then return to admin anytime.
         </Text>
-        <Button variant="outline" icon="visibility" label="Open User View" onPress={openUserView} />
+        <Button variant="outline" icon="visibility" label="Open User View" onPress={() => openUserView(appState)} />
       </View>
 
       <Text style={[styles.footer, typeface('regular'), { color: colors.mutedText }]}>

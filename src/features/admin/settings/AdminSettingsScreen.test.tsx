@@ -2,13 +2,15 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { PageStackHost } from '@/core/navigation/PageStack';
 import { anAdminAppState } from '@/test/adminAppState';
-import { fakeSettingsServer, stored, type StoredSetting } from '@/test/fakeSettingsServer';
+import { fakeSettingsServer, stored, type SettingsServer, type StoredSetting } from '@/test/fakeSettingsServer';
 import { renderWithApp } from '@/test/renderWithApp';
 
 import { AdminSettingsScreen } from './AdminSettingsScreen';
 
-async function renderSettings(initial: readonly StoredSetting[] = []) {
+/** `prepare` readies the server before the page's first load. */
+async function renderSettings(initial: readonly StoredSetting[] = [], prepare?: (server: SettingsServer) => void) {
   const server = fakeSettingsServer(initial);
+  prepare?.(server);
   const appState = anAdminAppState({ httpClient: server.transport });
   await renderWithApp(
     <PageStackHost>
@@ -168,16 +170,7 @@ describe('AdminSettingsScreen', () => {
   });
 
   it('shows the error view without settings, and keeps the cards with the error after a failed reload', async () => {
-    const server = fakeSettingsServer([stored('registration_enabled', 'true')]);
-    server.failReads(1);
-    const appState = anAdminAppState({ httpClient: server.transport });
-    await renderWithApp(
-      <PageStackHost>
-        <AdminSettingsScreen appState={appState} />
-      </PageStackHost>,
-      { appState },
-    );
-    await settle();
+    const { server } = await renderSettings([stored('registration_enabled', 'true')], (fresh) => fresh.failReads(1));
     expect(screen.getByText('Scorvane servers are temporarily unavailable. Please try again shortly.')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await settle();

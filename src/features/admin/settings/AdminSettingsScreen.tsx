@@ -51,6 +51,11 @@ import {
 const NO_SETTINGS: readonly AppSetting[] = [];
 const ESCAPED = 'Something went wrong.';
 
+/** The area tiles, two to a row. */
+const AREA_ROWS: readonly (readonly ConfigArea[])[] = Array.from({ length: Math.ceil(configAreas.length / 2) }, (_, row) =>
+  configAreas.slice(row * 2, row * 2 + 2),
+);
+
 interface Block {
   readonly key: string;
   readonly element: ReactElement;
@@ -136,8 +141,6 @@ export function AdminSettingsScreen({ appState }: { readonly appState: AppState 
   }
 
   const counts = areaCounts(settings);
-  const tileRows: ConfigArea[][] = [];
-  for (let index = 0; index < configAreas.length; index += 2) tileRows.push(configAreas.slice(index, index + 2));
 
   const blocks: Block[] = [
     { key: 'header', element: <SettingsHeader /> },
@@ -189,7 +192,7 @@ export function AdminSettingsScreen({ appState }: { readonly appState: AppState 
         </View>
       ),
     },
-    ...tileRows.map((row) => ({
+    ...AREA_ROWS.map((row) => ({
       key: `areas-${row[0]?.key ?? ''}`,
       element: (
         <View style={styles.tileRow}>

@@ -1,8 +1,8 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Switch } from '@/core/ui/Switch';
 
 import { Button } from '@/core/ui/Button';
 import { Icon } from '@/core/ui/icons';
+import { Switch } from '@/core/ui/Switch';
 import { roleColors, typeface, useTheme, withOpacity } from '@/core/ui/theme';
 import type { AppSetting } from '@/services/admin/AppSetting';
 

@@ -1,6 +1,5 @@
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Switch } from '@/core/ui/Switch';
 
 import { useMounted } from '@/core/useMounted';
 import { Button } from '@/core/ui/Button';
@@ -9,10 +8,11 @@ import { showPlainResultSnackBar } from '@/core/ui/feedback/showResultSnackBar';
 import { Icon } from '@/core/ui/icons';
 import { LoadingView } from '@/core/ui/LoadingView';
 import { StackedPage } from '@/core/ui/StackedPage';
+import { Switch } from '@/core/ui/Switch';
 import { TextField } from '@/core/ui/TextField';
 import { typeface, useTheme } from '@/core/ui/theme';
 import { failureText } from '@/features/admin/shared/failureText';
-import { runFlow } from '@/features/admin/shared/useBusyFlow';
+import { runFlow, useBusyFlow } from '@/features/admin/shared/useBusyFlow';
 import { usePageLoad } from '@/features/admin/shared/usePageLoad';
 import type { AdminService } from '@/services/AdminService';
 
@@ -131,7 +131,10 @@ export interface PlanSettingsScreenProps {
 export function PlanSettingsScreen({ service, onBack }: PlanSettingsScreenProps) {
   const { colors } = useTheme();
   const mounted = useMounted();
-  const [saving, setSaving] = useState(false);
+  const save = useBusyFlow((escaped) => {
+    if (mounted.current) showPlainResultSnackBar(failureText(escaped, 'Something went wrong.'), false);
+  });
+  const saving = save.busy;
   const load = useCallback(async () => {
     const byKey = indexSettings(await service.fetchSettings(PLAN_CATEGORY));
     return INITIAL_PLAN_EDITORS.map((editor) => readPlan(byKey, editor));
@@ -155,26 +158,16 @@ export function PlanSettingsScreen({ service, onBack }: PlanSettingsScreenProps)
       showPlainResultSnackBar(`Invalid amount for ${editor.label}.`, false);
       return;
     }
-    setSaving(true);
-    void runFlow(
-      async () => {
-        try {
-          const outcome = await writeInOrder(service, writes);
-          if (!mounted.current) return;
-          if (outcome.failed) {
-            showPlainResultSnackBar(failureText(outcome.failure, LOAD_FAILED), false);
-            return;
-          }
-          showPlainResultSnackBar(`${editor.label} plan saved.`, true);
-          await loadPlans();
-        } finally {
-          if (mounted.current) setSaving(false);
-        }
-      },
-      (escaped) => {
-        if (mounted.current) showPlainResultSnackBar(failureText(escaped, 'Something went wrong.'), false);
-      },
-    );
+    save.run(async () => {
+      const outcome = await writeInOrder(service, writes);
+      if (!mounted.current) return;
+      if (outcome.failed) {
+        showPlainResultSnackBar(failureText(outcome.failure, LOAD_FAILED), false);
+        return;
+      }
+      showPlainResultSnackBar(`${editor.label} plan saved.`, true);
+      await loadPlans();
+    });
   };
 
   if (loading) {

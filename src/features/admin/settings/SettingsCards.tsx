@@ -1,11 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Switch } from '@/core/ui/Switch';
 
 import { BrandLogo } from '@/core/ui/BrandLogo';
 import { Button } from '@/core/ui/Button';
 import { Icon, type IconName } from '@/core/ui/icons';
+import { Switch } from '@/core/ui/Switch';
 import { brandGradient, levelColors, roleColors, typeface, useTheme, withOpacity, type ThemeColors } from '@/core/ui/theme';
 import { statusColors } from '@/features/admin/shared/adminColors';
 
@@ -69,7 +69,7 @@ function CardSwitch({ label, value, accent, onChange }: { label: string; value: 
       accessibilityLabel={label}
       value={value}
       onValueChange={onChange}
-            onColor={accent}
+      onColor={accent}
     />
   );
 }

@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Switch } from '@/core/ui/Switch';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMounted } from '@/core/useMounted';
@@ -8,6 +7,7 @@ import { Button } from '@/core/ui/Button';
 import { showSheet } from '@/core/ui/feedback/Sheet';
 import { showResultSnackBar } from '@/core/ui/feedback/showResultSnackBar';
 import { Icon } from '@/core/ui/icons';
+import { Switch } from '@/core/ui/Switch';
 import { roleColors, typeface, useTheme, withOpacity } from '@/core/ui/theme';
 import { failureText } from '@/features/admin/shared/failureText';
 import { runFlow } from '@/features/admin/shared/useBusyFlow';
@@ -171,7 +171,7 @@ function SettingRow({ setting, label, row, accent, onChange }: {
           accessibilityLabel={`${label} enabled`}
           value={row.enabled}
           onValueChange={(enabled) => onChange({ enabled })}
-            onColor={accent}
+          onColor={accent}
         />
       </View>
       <Text style={[styles.rawKey, { color: colors.mutedText }]}>{setting.key}</Text>

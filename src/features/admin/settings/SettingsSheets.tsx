@@ -1,11 +1,11 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Switch } from '@/core/ui/Switch';
 
 import { Button } from '@/core/ui/Button';
 import { Sheet, showSheet } from '@/core/ui/feedback/Sheet';
 import { showResultSnackBar } from '@/core/ui/feedback/showResultSnackBar';
 import type { IconName } from '@/core/ui/icons';
+import { Switch } from '@/core/ui/Switch';
 import { TextField } from '@/core/ui/TextField';
 import { typeface, useTheme } from '@/core/ui/theme';
 

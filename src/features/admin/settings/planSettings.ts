@@ -1,3 +1,4 @@
+import { jsonText, parseFlag } from '@/core/json';
 import type { AppSetting } from '@/services/admin/AppSetting';
 
 // The plans are settings of the "subscription_plans" category. Each item is read from its
@@ -50,11 +51,7 @@ function firstExisting(byKey: SettingsByKey, keys: readonly string[]): AppSettin
 /** The first existing key decides: a clear yes or no by its value, anything else by its own flag. */
 export function readPlanFlag(byKey: SettingsByKey, keys: readonly string[]): boolean {
   const setting = firstExisting(byKey, keys);
-  if (setting === null) return true;
-  const value = setting.value.trim().toLowerCase();
-  if (['true', '1', 'yes', 'on'].includes(value)) return true;
-  if (['false', '0', 'no', 'off'].includes(value)) return false;
-  return setting.isEnabled;
+  return setting === null || parseFlag(setting.value, setting.isEnabled);
 }
 
 /** A JSON list's non-blank items, else the non-blank lines. */
@@ -66,14 +63,8 @@ export function parseFeatures(text: string | null): string[] {
   } catch {
     parsed = undefined;
   }
-  const items = Array.isArray(parsed) ? parsed.map((item) => featureText(item)) : text.split(/\r?\n/);
+  const items = Array.isArray(parsed) ? parsed.map((item) => jsonText(item) ?? 'null') : text.split(/\r?\n/);
   return items.map((item) => item.trim()).filter((item) => item !== '');
-}
-
-function featureText(item: unknown): string {
-  if (typeof item === 'string') return item;
-  if (item === null) return 'null';
-  return typeof item === 'object' ? JSON.stringify(item) : String(item);
 }
 
 function asPeriod(text: string): PlanPeriod {

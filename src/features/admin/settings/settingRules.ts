@@ -1,3 +1,4 @@
+import { parseFlag } from '@/core/json';
 import type { IconName } from '@/core/ui/icons';
 import type { AppSetting } from '@/services/admin/AppSetting';
 
@@ -39,8 +40,9 @@ export function settingText(settings: readonly AppSetting[], key: string, fallba
   return value === '' ? fallback : value;
 }
 
+/** "true", "1", "yes" or "on" in any case, blanks around allowed. */
 export function isTruthy(text: string | null | undefined): boolean {
-  return ['true', '1', 'yes', 'on'].includes((text ?? '').trim().toLowerCase());
+  return parseFlag(text, false);
 }
 
 /** The fallback when the setting is missing, else whether its value is truthy; `isEnabled` is not read. */

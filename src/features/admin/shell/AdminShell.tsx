@@ -24,6 +24,7 @@ import {
   type AdminTab,
 } from './AdminTab';
 import { AdminTopBar } from './AdminTopBar';
+import { openUserView } from './openUserView';
 import { signOutAfterConfirmation } from './signOutFlow';
 
 export interface AdminShellProps {
@@ -32,12 +33,6 @@ export interface AdminShellProps {
   readonly tab: AdminTab;
   /** The page. */
   readonly children: ReactNode;
-}
-
-/** Sets the acting-as-member flag first: the guard sends an admin not acting as one back from "/user". */
-export function openUserView(appState: Pick<AppState, 'setActingAsUser'>): void {
-  appState.setActingAsUser(true);
-  go('/user/home');
 }
 
 /**
