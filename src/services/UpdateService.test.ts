@@ -199,6 +199,21 @@ describe('UpdateService.checkForUpdates', () => {
     expect(api.requests).toHaveLength(2);
   });
 
+  it('shares a fetch under way with unforced checks, while a forced one still asks', async () => {
+    const { service, api } = setUp();
+    api.script(aPolicy(), aPolicy({ latest_version: '1.4.0' }));
+
+    const [first, second, forced] = await Promise.all([
+      service.checkForUpdates(),
+      service.checkForUpdates(),
+      service.checkForUpdates(true),
+    ]);
+
+    expect(api.requests).toHaveLength(2);
+    expect(second).toBe(first);
+    expect(forced?.config.latestVersion).toBe('1.4.0');
+  });
+
   it('keeps its status and cache to itself: another instance starts empty', async () => {
     const first = setUp();
     const second = setUp();

@@ -60,6 +60,8 @@ export class UpdateService {
   readonly statusNotifier = new ValueNotifier<UpdateStatus | null>(null);
 
   private lastFetchAt: number | null = null;
+  /** The fetch under way; unforced checks that arrive meanwhile wait for it instead of sending another. */
+  private running: Promise<UpdateStatus | null> | null = null;
 
   /** When the last successful fetch completed (ms since the epoch); kept in memory only. */
   get lastCheckTime(): number | null {
@@ -98,14 +100,27 @@ export class UpdateService {
   }
 
   /**
-   * Fetches the policy unless a fetch succeeded in the last 20 minutes. Never fails: on any error
-   * it answers the last published status (null before the first success) and publishes nothing.
+   * Fetches the policy unless a fetch succeeded in the last 20 minutes or one is under way (then
+   * its answer is shared). Never fails: on any error it answers the last published status (null
+   * before the first success) and publishes nothing.
    */
   async checkForUpdates(force = false): Promise<UpdateStatus | null> {
-    const last = this.lastFetchAt;
-    if (!force && last !== null && this.now() - last < UPDATE_CHECK_INTERVAL_MS) {
-      return this.statusNotifier.value;
+    if (!force) {
+      const last = this.lastFetchAt;
+      if (last !== null && this.now() - last < UPDATE_CHECK_INTERVAL_MS) return this.statusNotifier.value;
+      // The root app and the member shell both check as they start.
+      if (this.running !== null) return this.running;
     }
+    const run = this.fetchStatus();
+    this.running = run;
+    try {
+      return await run;
+    } finally {
+      if (this.running === run) this.running = null;
+    }
+  }
+
+  private async fetchStatus(): Promise<UpdateStatus | null> {
     try {
       const data = await this.apiClient.get('/settings/mobile-update', { auth: false });
       if (!isJsonObject(data)) return this.statusNotifier.value;

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/core/ui/icons';
@@ -15,7 +16,7 @@ export interface NotificationTileProps {
 }
 
 /** One notification; unread ones sit on a faint tint of their type's colour, with a dot. */
-export function NotificationTile({ notification, colors, now }: NotificationTileProps) {
+export const NotificationTile = memo(function NotificationTile({ notification, colors, now }: NotificationTileProps) {
   const { color, icon } = notificationTypeStyle(notification.notificationType);
   const unread = !notification.isRead;
   return (
@@ -41,7 +42,7 @@ export function NotificationTile({ notification, colors, now }: NotificationTile
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 14, gap: 14 },

@@ -80,9 +80,9 @@ export function NotificationsScreen({ appState }: { readonly appState: AppState 
     body = (
       <FlatList
         data={state.notifications}
-        keyExtractor={(item, index) => `${item.id}-${index}`}
+        keyExtractor={keyOf}
         renderItem={({ item }) => <NotificationTile notification={item} colors={colors} now={state.loadedAt} />}
-        ItemSeparatorComponent={() => <View style={[styles.divider, { backgroundColor: colors.border }]} />}
+        ItemSeparatorComponent={Divider}
         refreshControl={<RefreshControl refreshing={false} onRefresh={reload} colors={[colors.accent]} />}
         contentContainerStyle={{ paddingBottom: insets.bottom }}
       />
@@ -101,6 +101,16 @@ export function NotificationsScreen({ appState }: { readonly appState: AppState 
       <View style={styles.body}>{body}</View>
     </View>
   );
+}
+
+function keyOf(item: UserNotification, index: number): string {
+  return `${item.id}-${index}`;
+}
+
+// Declared once: a separator component made in render would be a new type, and remounted, each time.
+function Divider() {
+  const { colors } = useTheme();
+  return <View style={[styles.divider, { backgroundColor: colors.border }]} />;
 }
 
 function AppBarButton({

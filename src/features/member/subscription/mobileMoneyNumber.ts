@@ -3,7 +3,7 @@
 
 /** The number as 12 digits starting with "255", or null when the text holds no such number. */
 export function normalizeNumber(text: string): string | null {
-  let digits = text.replace(/[^0-9]/g, '');
+  let digits = digitsOf(text);
   if (digits.length === 10 && digits.startsWith('0')) digits = `255${digits.slice(1)}`;
   return digits.length === 12 && digits.startsWith('255') ? digits : null;
 }

@@ -1,12 +1,23 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { push } from '@/core/navigation/navigation';
 import { Avatar } from '@/core/ui/Avatar';
 import { Icon } from '@/core/ui/icons';
 import { avatarInitial } from '@/core/ui/InitialsAvatar';
 import { brandColors, levelColors, percentLevelColor, typeface, withOpacity, type ThemeColors } from '@/core/ui/theme';
 
-import { cardAvatarUrl, displayName, numberOf, percentText, rankMedal, usernameText, wholeNumberOf, type Tipster } from './tipsterList';
+import {
+  cardAvatarUrl,
+  displayName,
+  numberOf,
+  percentText,
+  rankMedal,
+  tipsterDetailLocation,
+  usernameText,
+  wholeNumberOf,
+  type Tipster,
+} from './tipsterList';
 
 const AVATAR = 52;
 const ON_GRADIENT = '#FFFFFF';
@@ -15,8 +26,6 @@ export interface TipsterRankingCardProps {
   readonly tipster: Tipster;
   readonly dark: boolean;
   readonly colors: ThemeColors;
-  /** Null for a tipster that cannot be opened. */
-  readonly onPress: (() => void) | null;
 }
 
 function CardAvatar({ tipster, colors }: { readonly tipster: Tipster; readonly colors: ThemeColors }) {
@@ -42,19 +51,23 @@ function CardAvatar({ tipster, colors }: { readonly tipster: Tipster; readonly c
   );
 }
 
-/** One tipster of the rankings: avatar with medal, name, betslip counts, accuracy pill. */
-export const TipsterRankingCard = memo(function TipsterRankingCard({ tipster, dark, colors, onPress }: TipsterRankingCardProps) {
+/**
+ * One tipster of the rankings: avatar with medal, name, betslip counts, accuracy pill. Opens the
+ * tipster's detail; one without an id is not tappable.
+ */
+export const TipsterRankingCard = memo(function TipsterRankingCard({ tipster, dark, colors }: TipsterRankingCardProps) {
   const name = displayName(tipster);
+  const location = tipsterDetailLocation(tipster);
   const accuracy = numberOf(tipster, 'accuracy');
   const accuracyColor = percentLevelColor(accuracy);
   const betslips = wholeNumberOf(tipster, 'total_betslips') ?? 0;
   const won = wholeNumberOf(tipster, 'total_won');
   return (
     <Pressable
-      accessibilityRole={onPress === null ? undefined : 'button'}
+      accessibilityRole={location === null ? undefined : 'button'}
       accessibilityLabel={name}
-      disabled={onPress === null}
-      onPress={onPress ?? undefined}
+      disabled={location === null}
+      onPress={location === null ? undefined : () => push(location)}
       style={({ pressed }) => [
         styles.card,
         { backgroundColor: colors.surface, borderColor: colors.border },

@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { go, push } from '@/core/navigation/navigation';
+import { go } from '@/core/navigation/navigation';
 import { messageOf } from '@/core/net/messageOf';
 import { subscriptionFacts } from '@/core/records/subscriptionFacts';
 import { ErrorView } from '@/core/ui/ErrorView';
@@ -20,7 +20,6 @@ import {
   fallbackFilter,
   parseTipsterList,
   resultCaption,
-  tipsterDetailLocation,
   visibleTipsters,
   type HeldLists,
   type Tipster,
@@ -182,17 +181,8 @@ export function TipstersScreen({ appState }: { readonly appState: AppState }) {
           testID="tipster-list"
           data={visible}
           keyExtractor={(tipster, index) => `${String(tipster.id)}-${index}`}
-          renderItem={({ item }) => {
-            const location = tipsterDetailLocation(item);
-            return (
-              <TipsterRankingCard
-                tipster={item}
-                dark={theme.brightness === 'dark'}
-                colors={colors}
-                onPress={location === null ? null : () => push(location)}
-              />
-            );
-          }}
+          // The card builds its own tap, so a search keystroke redraws only the cards that changed.
+          renderItem={({ item }) => <TipsterRankingCard tipster={item} dark={theme.brightness === 'dark'} colors={colors} />}
           ItemSeparatorComponent={Separator}
           contentContainerStyle={styles.list}
           refreshControl={refresh}
