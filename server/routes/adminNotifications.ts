@@ -7,21 +7,18 @@ import { Input, OneOf, replies, type RouteModule } from '../api';
 import { requireUser, type ServerContext } from '../context';
 import { Message, Title } from '../fields';
 import { HttpError, isoTime, ok } from '../http';
+import { hasActiveSubscription } from '../memberAccess';
 import { NOTIFICATION_TYPES, type NotificationBook } from '../notifications';
 import type { UserRecord } from '../store';
 
 const TARGETS = ['all_users', 'active_subscribers', 'free_users', 'self'] as const;
 
-function hasActivePlan(user: UserRecord, now: number): boolean {
-  return user.subscription !== null && !user.subscription.cancelled && user.subscription.endsAt > now;
-}
-
 /** Members of the audience ("self" is the sender alone), in account order. */
 function recipientsOf(context: ServerContext, target: (typeof TARGETS)[number], sender: UserRecord, now: number): UserRecord[] {
   if (target === 'self') return [sender];
   const members = context.store.users.filter((user) => user.role === 'user' && user.isActive);
-  if (target === 'active_subscribers') return members.filter((user) => hasActivePlan(user, now));
-  if (target === 'free_users') return members.filter((user) => !hasActivePlan(user, now));
+  if (target === 'active_subscribers') return members.filter((user) => hasActiveSubscription(user, now));
+  if (target === 'free_users') return members.filter((user) => !hasActiveSubscription(user, now));
   return members;
 }
 

@@ -8,6 +8,7 @@ import { Input, Nullable, OneOf, replies, type RouteModule } from '../api';
 import { requireUser, type ServerContext } from '../context';
 import { Email, LIMITS, NewPassword, Phone, Username } from '../fields';
 import { HttpError, ok } from '../http';
+import { hasActiveSubscription } from '../memberAccess';
 import { hashPassword } from '../passwords';
 import type { Role, UserRecord } from '../store';
 
@@ -225,7 +226,7 @@ export const adminUserRoutes: RouteModule = (api, context) => {
   api.post('/admin/users/:id/subscriptions/cancel', { schema: { tags: ['admin'], params: UserIdParams, body: EmptyInput, response: replies(CancelledShape) } }, async (request) => {
     const user = findUser(context, request.params.id);
     const current = user.subscription;
-    const running = current !== null && !current.cancelled && current.endsAt > context.now();
+    const running = current !== null && hasActiveSubscription(user, context.now());
     if (running) {
       user.subscription = { ...current, cancelled: true };
       note(user, 'Subscription cancelled').events.push({ event: 'cancelled', plan: current.plan, at: new Date(context.now()).toISOString() });
