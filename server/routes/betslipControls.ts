@@ -14,7 +14,7 @@ import { Type } from '@sinclair/typebox';
 import { Input, replies, type RouteModule } from '../api';
 import { LIMITS } from '../fields';
 import { HttpError, ok } from '../http';
-import { isLoopback } from '../loopback';
+import { loopbackOnly } from '../loopback';
 
 const SlipCount = Type.Optional(Type.Integer({ minimum: 0, maximum: 5000 }));
 
@@ -30,9 +30,7 @@ export const betslipControlRoutes: RouteModule = (api, context) => {
   const { store } = context;
   api.register(async (scope) => {
     const controls = scope.withTypeProvider<TypeBoxTypeProvider>();
-    controls.addHook('onRequest', async (request) => {
-      if (!isLoopback(request.socket.remoteAddress ?? '')) throw new HttpError(403, 'Test controls answer only on this machine.');
-    });
+    controls.addHook('onRequest', loopbackOnly('Test controls answer only on this machine.'));
 
     controls.post(
       '/__control/betslips',
