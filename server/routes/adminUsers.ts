@@ -6,7 +6,7 @@ import { adminDataOf, adminUserJson } from '../adminData';
 import { AdminUserPageShape, AdminUserShape, AssignedShape, CancelledShape } from '../adminShapes';
 import { Input, Nullable, OneOf, replies, type RouteModule } from '../api';
 import { requireUser, type ServerContext } from '../context';
-import { Email, LIMITS, NewPassword, Phone, Username } from '../fields';
+import { Email, LIMITS, NewPassword, Phone, trimmedPhone, trimmedUsername, Username } from '../fields';
 import { HttpError, ok } from '../http';
 import { hasActiveSubscription } from '../memberAccess';
 import { hashPassword } from '../passwords';
@@ -91,12 +91,6 @@ function refuseLockout(context: ServerContext, actor: UserRecord, target: UserRe
   }
 }
 
-function trimmedUsername(username: string): string {
-  const text = username.trim();
-  if (text.length < LIMITS.username.min) throw new HttpError(422, `Username must be at least ${LIMITS.username.min} characters.`);
-  return text;
-}
-
 export const adminUserRoutes: RouteModule = (api, context) => {
   const reply = (user: UserRecord) => ok(adminUserJson(adminDataOf(context), user, context.now()));
   const note = (user: UserRecord, label: string) => {
@@ -134,7 +128,7 @@ export const adminUserRoutes: RouteModule = (api, context) => {
       username,
       fullName: null,
       email,
-      phone: body.phone === undefined || body.phone === null || body.phone.trim() === '' ? null : body.phone.trim(),
+      phone: trimmedPhone(body.phone) ?? null,
       role: body.role,
       isActive: body.is_active ?? true,
       isEmailVerified: body.is_email_verified ?? false,
@@ -159,7 +153,8 @@ export const adminUserRoutes: RouteModule = (api, context) => {
     checkUnique(context, user, username, email);
     if (username !== undefined) user.username = username;
     if (email !== undefined) user.email = email;
-    if (changes.phone !== undefined) user.phone = changes.phone === null || changes.phone.trim() === '' ? null : changes.phone.trim();
+    const phone = trimmedPhone(changes.phone);
+    if (phone !== undefined) user.phone = phone;
     if (changes.is_active !== undefined) user.isActive = changes.is_active;
     if (changes.is_email_verified !== undefined) user.isEmailVerified = changes.is_email_verified;
     if (changes.role !== undefined && changes.role !== user.role) (user as { role: Role }).role = changes.role;
