@@ -7,7 +7,7 @@ import { AdminUserPageShape, AdminUserShape, AssignedShape, CancelledShape } fro
 import { Input, Nullable, OneOf, replies, type RouteModule } from '../api';
 import { requireUser, type ServerContext } from '../context';
 import { Email, LIMITS, NewPassword, Phone, trimmedPhone, trimmedUsername, Username } from '../fields';
-import { HttpError, ok } from '../http';
+import { HttpError, isoTime, ok } from '../http';
 import { hasActiveSubscription } from '../memberAccess';
 import { hashPassword } from '../passwords';
 import type { Role, UserRecord } from '../store';
@@ -214,7 +214,7 @@ export const adminUserRoutes: RouteModule = (api, context) => {
     const { plan, duration_days: days, price_amount: price } = request.body;
     const id = adminDataOf(context).newId();
     user.subscription = { id, plan: plan.trim().toLowerCase(), startsAt: now, endsAt: now + days * DAY_MS, cancelled: false };
-    note(user, `Assigned ${plan}`).events.push({ event: 'assigned', plan, duration_days: days, price_amount: price ?? null, at: new Date(now).toISOString() });
+    note(user, `Assigned ${plan}`).events.push({ event: 'assigned', plan, duration_days: days, price_amount: price ?? null, at: isoTime(now) });
     return ok({ message: 'Subscription assigned.', subscription_id: id });
   });
 
@@ -224,7 +224,7 @@ export const adminUserRoutes: RouteModule = (api, context) => {
     const running = current !== null && hasActiveSubscription(user, context.now());
     if (running) {
       user.subscription = { ...current, cancelled: true };
-      note(user, 'Subscription cancelled').events.push({ event: 'cancelled', plan: current.plan, at: new Date(context.now()).toISOString() });
+      note(user, 'Subscription cancelled').events.push({ event: 'cancelled', plan: current.plan, at: isoTime(context.now()) });
     }
     return ok({ cancelled: running ? 1 : 0 });
   });

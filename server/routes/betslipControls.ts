@@ -13,7 +13,7 @@ import { Type } from '@sinclair/typebox';
 
 import { Input, replies, type RouteModule } from '../api';
 import { LIMITS } from '../fields';
-import { HttpError, ok } from '../http';
+import { HttpError, isoTime, ok } from '../http';
 import { loopbackOnly } from '../loopback';
 
 const SlipCount = Type.Optional(Type.Integer({ minimum: 0, maximum: 5000 }));
@@ -69,7 +69,7 @@ export const betslipControlRoutes: RouteModule = (api, context) => {
         if (user === undefined || user.subscription === null) throw new HttpError(404, 'No subscription for that email.');
         // Ended a moment ago: the member's next request is refused, the app still holds the old copy.
         user.subscription = { ...user.subscription, endsAt: context.now() - 1000 };
-        return ok({ email: user.email, end_date: new Date(user.subscription.endsAt).toISOString() });
+        return ok({ email: user.email, end_date: isoTime(user.subscription.endsAt) });
       },
     );
   });
