@@ -4,7 +4,7 @@ import { Type } from '@sinclair/typebox';
 
 import { adminDataOf, adminUserJson } from '../adminData';
 import { AdminUserPageShape, AdminUserShape, AssignedShape, CancelledShape } from '../adminShapes';
-import { Input, Nullable, OneOf, replies, type RouteModule } from '../api';
+import { EmptyInput, Input, Nullable, OneOf, replies, type RouteModule } from '../api';
 import { requireUser, type ServerContext } from '../context';
 import { Email, LIMITS, NewPassword, Phone, trimmedPhone, trimmedUsername, Username } from '../fields';
 import { HttpError, isoTime, ok } from '../http';
@@ -50,8 +50,6 @@ const BanInput = Input({
   reason: Type.Optional(Type.String({ maxLength: LIMITS.description })),
   deactivate: Type.Optional(Type.Boolean()),
 });
-
-const EmptyInput = Input({});
 
 const AssignInput = Input({
   plan: Type.String({ minLength: 1, maxLength: 40, 'x-details': { minLength: 'Choose a plan.' } }),
