@@ -50,7 +50,14 @@ export interface SignInOptions {
 }
 
 /** The first-run dialogs of the member area (the permission steps and the notification rationale). */
-export const FIRST_RUN_KEYS = ['permissions_flow_v1', 'notif_permission_rationale_v1'] as const;
+const FIRST_RUN_KEYS = ['permissions_flow_v1', 'notif_permission_rationale_v1'] as const;
+
+/** Every document `page` loads from now on starts with the first-run dialogs answered. */
+export async function answerFirstRun(page: Page): Promise<void> {
+  await page.addInitScript((keys) => {
+    for (const key of keys) window.localStorage.setItem(key, 'true');
+  }, FIRST_RUN_KEYS);
+}
 
 interface Options {
   /**
@@ -69,11 +76,7 @@ interface Fixtures {
 export const test = base.extend<Fixtures & Options>({
   firstRunAnswered: [true, { option: true }],
   page: async ({ page, firstRunAnswered }, provide) => {
-    if (firstRunAnswered) {
-      await page.addInitScript((keys) => {
-        for (const key of keys) window.localStorage.setItem(key, 'true');
-      }, FIRST_RUN_KEYS);
-    }
+    if (firstRunAnswered) await answerFirstRun(page);
     await provide(page);
   },
   // The build's address is known only once the global set-up has exported and served it.
