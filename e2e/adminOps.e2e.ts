@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 
-import { ACCOUNTS, answerFirstRun, clickAfterScroll, expect, expectPath, signInOn, test } from './fixtures';
+import { ACCOUNTS, answerFirstRun, clickAfterScroll, expect, expectPath, signInAsMember, signInOn, test } from './fixtures';
 import { webUrl } from './stackEnv';
 
 const WIDE = { width: 1280, height: 900 };
@@ -32,9 +32,7 @@ async function memberPage(browser: Browser, email: string): Promise<Page> {
   const context = await browser.newContext({ baseURL: webUrl(), permissions: ['geolocation'] });
   const page = await context.newPage();
   await answerFirstRun(page);
-  await page.goto('/login');
-  await signInOn(page, { email });
-  await expectPath(page, '/user/home');
+  await signInAsMember(page, email);
   return page;
 }
 

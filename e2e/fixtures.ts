@@ -108,6 +108,13 @@ export async function signInOn(page: Page, { email, password = DEMO_PASSWORD }: 
   await page.getByRole('button', { name: 'Sign In' }).click();
 }
 
+/** Signs `email` in from the sign-in page of `page` and waits for the member home. */
+export async function signInAsMember(page: Page, email: string): Promise<void> {
+  await page.goto('/login');
+  await signInOn(page, { email });
+  await expectPath(page, '/user/home');
+}
+
 /** The page's location, without its query, is `path`. */
 export async function expectPath(page: Page, path: string): Promise<void> {
   await expect(page).toHaveURL((url) => url.pathname === path);

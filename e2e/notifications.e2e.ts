@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { ACCOUNTS, DEMO_PASSWORD, expect, expectPath, signInOn, test } from './fixtures';
+import { ACCOUNTS, DEMO_PASSWORD, expect, expectPath, signInAsMember, signInOn, test } from './fixtures';
 import { apiUrl } from './stackEnv';
 
 // The shell polls every 10 s; a badge may take one period and a reply to show.
@@ -27,9 +27,7 @@ async function unreadTitles(email: string): Promise<string[]> {
 }
 
 async function signedInAt(page: Page, email: string, path: string): Promise<void> {
-  await page.goto('/login');
-  await signInOn(page, { email });
-  await expectPath(page, '/user/home');
+  await signInAsMember(page, email);
   if (path !== '/user/home') {
     await page.goto(path);
     await expectPath(page, path);
