@@ -1,6 +1,6 @@
 import type { Page, Request, Response } from '@playwright/test';
 
-import { ACCOUNTS, DEMO_PASSWORD, expect, expectPath, signInOn, test } from './fixtures';
+import { ACCOUNTS, apiAccessToken, expect, expectPath, signInOn, test } from './fixtures';
 import { apiUrl } from './stackEnv';
 import { servedPolicy, updateCard } from './updateSupport';
 
@@ -29,12 +29,7 @@ async function adminAt(page: Page, signIn: (o: { email: string }) => Promise<voi
 
 /** The settings of one category as an administrator reads them through the API. */
 async function adminSettings(category: string): Promise<Map<string, { value: string; is_enabled: boolean }>> {
-  const login = await fetch(`${apiUrl()}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: ACCOUNTS.admin, password: DEMO_PASSWORD }),
-  });
-  const token = ((await login.json()) as { data: { access_token: string } }).data.access_token;
+  const token = await apiAccessToken(ACCOUNTS.admin);
   const reply = await fetch(`${apiUrl()}/admin/settings?category=${category}`, { headers: { Authorization: `Bearer ${token}` } });
   const settings = ((await reply.json()) as { data: { key: string; value: string; is_enabled: boolean }[] }).data;
   return new Map(settings.map((setting) => [setting.key, setting]));

@@ -44,6 +44,17 @@ export class BackendControl {
   }
 }
 
+/** An access token of `email`, signed in through the stand-in's API rather than a page. */
+export async function apiAccessToken(email: string): Promise<string> {
+  const response = await fetch(`${apiUrl()}/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password: DEMO_PASSWORD }),
+  });
+  if (!response.ok) throw new Error(`POST /auth/login answered ${response.status}: ${await response.text()}`);
+  return ((await response.json()) as { data: { access_token: string } }).data.access_token;
+}
+
 export interface SignInOptions {
   readonly email: string;
   readonly password?: string;

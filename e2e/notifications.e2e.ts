@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { ACCOUNTS, DEMO_PASSWORD, expect, expectPath, signInAsMember, signInOn, test } from './fixtures';
+import { ACCOUNTS, apiAccessToken, DEMO_PASSWORD, expect, expectPath, signInAsMember, signInOn, test } from './fixtures';
 import { apiUrl } from './stackEnv';
 
 // The shell polls every 10 s; a badge may take one period and a reply to show.
@@ -13,12 +13,7 @@ const AVATAR_PNG = Buffer.from(
 
 /** The titles of the account's unread notifications, as the unread poll reads them. */
 async function unreadTitles(email: string): Promise<string[]> {
-  const login = await fetch(`${apiUrl()}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password: DEMO_PASSWORD }),
-  });
-  const token = ((await login.json()) as { data: { access_token: string } }).data.access_token;
+  const token = await apiAccessToken(email);
   const reply = await fetch(`${apiUrl()}/notifications?unread_only=true&limit=20`, {
     headers: { Authorization: `Bearer ${token}` },
   });
