@@ -1,11 +1,9 @@
-import type { Page, Request, Response } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
-import { ACCOUNTS, apiAccessToken, expect, expectPath, signInOn, test } from './fixtures';
+import { ACCOUNTS, apiAccessToken, expect, expectPath, MAINTENANCE_REFRESH_MS, maintenanceAnswer, signInOn, test } from './fixtures';
 import { apiUrl } from './stackEnv';
 import { servedPolicy, updateCard } from './updateSupport';
 
-// The root app's own maintenance refresh period.
-const MAINTENANCE_REFRESH_MS = 45_000;
 const SEEDED_SMTP_PASSWORD = 'demo-smtp-password-not-real';
 
 const AVATAR_PNG = Buffer.from(
@@ -35,15 +33,6 @@ async function adminSettings(category: string): Promise<Map<string, { value: str
   return new Map(settings.map((setting) => [setting.key, setting]));
 }
 
-/** The next answer of the maintenance endpoint with the given state. */
-function maintenanceAnswer(page: Page, enabled: boolean): Promise<Response> {
-  return page.waitForResponse(async (response) => {
-    if (response.request().method() !== 'GET') return false;
-    if (!new URL(response.url()).pathname.endsWith('/settings/maintenance')) return false;
-    const body = (await response.json()) as { data?: { enabled?: unknown } };
-    return body.data?.enabled === enabled;
-  });
-}
 
 test.describe('admin settings', () => {
   test('maintenance switched on covers a member’s page within one refresh, and off lets it through', async ({ page, context, signIn }) => {

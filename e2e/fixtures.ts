@@ -1,4 +1,4 @@
-import { expect, test as base, type Locator, type Page } from '@playwright/test';
+import { expect, test as base, type Locator, type Page, type Response } from '@playwright/test';
 
 import { readDemoPassword } from '../server/cli';
 import { apiUrl, webUrl } from './stackEnv';
@@ -124,6 +124,19 @@ export async function signInAsMember(page: Page, email: string): Promise<void> {
   await page.goto('/login');
   await signInOn(page, { email });
   await expectPath(page, '/user/home');
+}
+
+// The root app's own maintenance refresh period.
+export const MAINTENANCE_REFRESH_MS = 45_000;
+
+/** The next answer of the maintenance endpoint to `page` with the given state. */
+export function maintenanceAnswer(page: Page, enabled: boolean): Promise<Response> {
+  return page.waitForResponse(async (response) => {
+    if (response.request().method() !== 'GET') return false;
+    if (!new URL(response.url()).pathname.endsWith('/settings/maintenance')) return false;
+    const body = (await response.json()) as { data?: { enabled?: unknown } };
+    return body.data?.enabled === enabled;
+  });
 }
 
 /** The page's location, without its query, is `path`. */
