@@ -1,15 +1,10 @@
 import type { Page, Request } from '@playwright/test';
 
-import { ACCOUNTS, apiAccessToken, expect, expectPath, MAINTENANCE_REFRESH_MS, maintenanceAnswer, signInOn, test } from './fixtures';
+import { ACCOUNTS, apiAccessToken, AVATAR_PNG, expect, expectPath, MAINTENANCE_REFRESH_MS, maintenanceAnswer, signInOn, test } from './fixtures';
 import { apiUrl } from './stackEnv';
 import { servedPolicy, updateCard } from './updateSupport';
 
 const SEEDED_SMTP_PASSWORD = 'demo-smtp-password-not-real';
-
-const AVATAR_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGPgm9iAFTEMLQkA7N1HwQBUq88AAAAASUVORK5CYII=',
-  'base64',
-);
 
 /** Signs the administrator in and opens the page through the console itself (side navigation or the admin menu). */
 async function adminAt(page: Page, signIn: (o: { email: string }) => Promise<void>, path: '/admin/settings' | '/admin/profile'): Promise<void> {

@@ -16,6 +16,12 @@ export const ACCOUNTS = {
   free: 'free@scorvane.test',
 } as const;
 
+// A small teal PNG to upload as an avatar, made for these tests.
+export const AVATAR_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGPgm9iAFTEMLQkA7N1HwQBUq88AAAAASUVORK5CYII=',
+  'base64',
+);
+
 /** The stand-in backend's test controls. */
 export class BackendControl {
   constructor(readonly baseUrl: string) {}

@@ -1,15 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { ACCOUNTS, apiAccessToken, DEMO_PASSWORD, expect, expectPath, signInAsMember, signInOn, test } from './fixtures';
+import { ACCOUNTS, apiAccessToken, AVATAR_PNG, DEMO_PASSWORD, expect, expectPath, signInAsMember, signInOn, test } from './fixtures';
 import { apiUrl } from './stackEnv';
 
 // The shell polls every 10 s; a badge may take one period and a reply to show.
 const POLL_WAIT_MS = 15_000;
-// A small teal PNG, made for these tests.
-const AVATAR_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGPgm9iAFTEMLQkA7N1HwQBUq88AAAAASUVORK5CYII=',
-  'base64',
-);
 
 /** The titles of the account's unread notifications, as the unread poll reads them. */
 async function unreadTitles(email: string): Promise<string[]> {
