@@ -1,10 +1,8 @@
-import type { Page, Response } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { ACCOUNTS, DEMO_PASSWORD, expect, expectPath, test, type BackendControl } from './fixtures';
+import { ACCOUNTS, DEMO_PASSWORD, expect, expectPath, MAINTENANCE_REFRESH_MS, maintenanceAnswer, test, type BackendControl } from './fixtures';
 
 const CLOSED_TEXT = 'New registrations are currently disabled. Please contact support.';
-// The root app's own maintenance refresh period.
-const MAINTENANCE_REFRESH_MS = 45_000;
 
 const NEWCOMER = { username: 'newcomer', email: 'newcomer@scorvane.test', password: 'fresh-start' } as const;
 
@@ -23,15 +21,6 @@ function lastToken(backend: BackendControl, kind: 'reset' | 'verification', emai
     .then((answer) => answer.data.token);
 }
 
-/** The next answer of the maintenance endpoint that says maintenance is on. */
-function maintenanceOnAnswer(page: Page): Promise<Response> {
-  return page.waitForResponse(async (response) => {
-    if (response.request().method() !== 'GET') return false;
-    if (!new URL(response.url()).pathname.endsWith('/settings/maintenance')) return false;
-    const body = (await response.json()) as { data?: { enabled?: unknown } };
-    return body.data?.enabled === true;
-  });
-}
 
 test.describe('registration', () => {
   test('a new member registers and lands on the member home', async ({ page, backend }) => {
@@ -172,7 +161,7 @@ test.describe('maintenance', () => {
 
     await backend.post('maintenance', { enabled: true, title: 'Pitch repairs', message: 'Back after the break.' });
     await expect(page.getByText('Pitch repairs')).toHaveCount(0);
-    const refreshed = maintenanceOnAnswer(page);
+    const refreshed = maintenanceAnswer(page, true);
     await page.clock.fastForward(MAINTENANCE_REFRESH_MS);
     await refreshed;
 
@@ -199,7 +188,7 @@ test.describe('maintenance', () => {
     await backend.post('maintenance', { enabled: true, title: 'Pitch repairs' });
     for (let period = 0; period < 2; period += 1) {
       // The app starts no refresh while one runs, so the second one means the first was applied.
-      const refreshed = maintenanceOnAnswer(page);
+      const refreshed = maintenanceAnswer(page, true);
       await page.clock.fastForward(MAINTENANCE_REFRESH_MS);
       await refreshed;
     }

@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 
-import { ACCOUNTS, clickAfterScroll, expect, expectPath, FIRST_RUN_KEYS, signInOn, test } from './fixtures';
+import { ACCOUNTS, answerFirstRun, clickAfterScroll, expect, expectPath, signInAsMember, signInOn, test } from './fixtures';
 import { webUrl } from './stackEnv';
 
 const WIDE = { width: 1280, height: 900 };
@@ -31,12 +31,8 @@ function seedDay(daysAgo: number): string {
 async function memberPage(browser: Browser, email: string): Promise<Page> {
   const context = await browser.newContext({ baseURL: webUrl(), permissions: ['geolocation'] });
   const page = await context.newPage();
-  await page.addInitScript((keys) => {
-    for (const key of keys) window.localStorage.setItem(key, 'true');
-  }, FIRST_RUN_KEYS);
-  await page.goto('/login');
-  await signInOn(page, { email });
-  await expectPath(page, '/user/home');
+  await answerFirstRun(page);
+  await signInAsMember(page, email);
   return page;
 }
 

@@ -1,17 +1,10 @@
-import type { Page, Request, Response } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
-import { ACCOUNTS, DEMO_PASSWORD, expect, expectPath, signInOn, test } from './fixtures';
+import { ACCOUNTS, apiAccessToken, AVATAR_PNG, expect, expectPath, MAINTENANCE_REFRESH_MS, maintenanceAnswer, signInOn, test } from './fixtures';
 import { apiUrl } from './stackEnv';
 import { servedPolicy, updateCard } from './updateSupport';
 
-// The root app's own maintenance refresh period.
-const MAINTENANCE_REFRESH_MS = 45_000;
 const SEEDED_SMTP_PASSWORD = 'demo-smtp-password-not-real';
-
-const AVATAR_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGPgm9iAFTEMLQkA7N1HwQBUq88AAAAASUVORK5CYII=',
-  'base64',
-);
 
 /** Signs the administrator in and opens the page through the console itself (side navigation or the admin menu). */
 async function adminAt(page: Page, signIn: (o: { email: string }) => Promise<void>, path: '/admin/settings' | '/admin/profile'): Promise<void> {
@@ -29,26 +22,12 @@ async function adminAt(page: Page, signIn: (o: { email: string }) => Promise<voi
 
 /** The settings of one category as an administrator reads them through the API. */
 async function adminSettings(category: string): Promise<Map<string, { value: string; is_enabled: boolean }>> {
-  const login = await fetch(`${apiUrl()}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: ACCOUNTS.admin, password: DEMO_PASSWORD }),
-  });
-  const token = ((await login.json()) as { data: { access_token: string } }).data.access_token;
+  const token = await apiAccessToken(ACCOUNTS.admin);
   const reply = await fetch(`${apiUrl()}/admin/settings?category=${category}`, { headers: { Authorization: `Bearer ${token}` } });
   const settings = ((await reply.json()) as { data: { key: string; value: string; is_enabled: boolean }[] }).data;
   return new Map(settings.map((setting) => [setting.key, setting]));
 }
 
-/** The next answer of the maintenance endpoint with the given state. */
-function maintenanceAnswer(page: Page, enabled: boolean): Promise<Response> {
-  return page.waitForResponse(async (response) => {
-    if (response.request().method() !== 'GET') return false;
-    if (!new URL(response.url()).pathname.endsWith('/settings/maintenance')) return false;
-    const body = (await response.json()) as { data?: { enabled?: unknown } };
-    return body.data?.enabled === enabled;
-  });
-}
 
 test.describe('admin settings', () => {
   test('maintenance switched on covers a member’s page within one refresh, and off lets it through', async ({ page, context, signIn }) => {

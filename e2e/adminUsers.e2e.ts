@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { ACCOUNTS, clickAfterScroll, expect, expectPath, FIRST_RUN_KEYS, signInOn, test } from './fixtures';
+import { ACCOUNTS, answerFirstRun, clickAfterScroll, expect, expectPath, signInOn, test } from './fixtures';
 import { webUrl } from './stackEnv';
 
 const WIDE = { width: 1280, height: 900 };
@@ -101,9 +101,7 @@ test.describe('admin user management', () => {
     // The member signs in with Pro unlocked.
     const member = await (await browser.newContext({ baseURL: webUrl() })).newPage();
     // As on the administrator's page: the first-run explainers were answered before.
-    await member.addInitScript((keys) => {
-      for (const key of keys) window.localStorage.setItem(key, 'true');
-    }, FIRST_RUN_KEYS);
+    await answerFirstRun(member);
     await member.goto('/login');
     await signInOn(member, { email: ACCOUNTS.free });
     await expectPath(member, '/user/home');

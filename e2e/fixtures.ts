@@ -1,4 +1,4 @@
-import { expect, test as base, type Locator, type Page } from '@playwright/test';
+import { expect, test as base, type Locator, type Page, type Response } from '@playwright/test';
 
 import { readDemoPassword } from '../server/cli';
 import { apiUrl, webUrl } from './stackEnv';
@@ -15,6 +15,12 @@ export const ACCOUNTS = {
   expired: 'expired@scorvane.test',
   free: 'free@scorvane.test',
 } as const;
+
+// A small teal PNG to upload as an avatar, made for these tests.
+export const AVATAR_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGPgm9iAFTEMLQkA7N1HwQBUq88AAAAASUVORK5CYII=',
+  'base64',
+);
 
 /** The stand-in backend's test controls. */
 export class BackendControl {
@@ -44,13 +50,31 @@ export class BackendControl {
   }
 }
 
+/** An access token of `email`, signed in through the stand-in's API rather than a page. */
+export async function apiAccessToken(email: string): Promise<string> {
+  const response = await fetch(`${apiUrl()}/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password: DEMO_PASSWORD }),
+  });
+  if (!response.ok) throw new Error(`POST /auth/login answered ${response.status}: ${await response.text()}`);
+  return ((await response.json()) as { data: { access_token: string } }).data.access_token;
+}
+
 export interface SignInOptions {
   readonly email: string;
   readonly password?: string;
 }
 
 /** The first-run dialogs of the member area (the permission steps and the notification rationale). */
-export const FIRST_RUN_KEYS = ['permissions_flow_v1', 'notif_permission_rationale_v1'] as const;
+const FIRST_RUN_KEYS = ['permissions_flow_v1', 'notif_permission_rationale_v1'] as const;
+
+/** Every document `page` loads from now on starts with the first-run dialogs answered. */
+export async function answerFirstRun(page: Page): Promise<void> {
+  await page.addInitScript((keys) => {
+    for (const key of keys) window.localStorage.setItem(key, 'true');
+  }, FIRST_RUN_KEYS);
+}
 
 interface Options {
   /**
@@ -69,11 +93,7 @@ interface Fixtures {
 export const test = base.extend<Fixtures & Options>({
   firstRunAnswered: [true, { option: true }],
   page: async ({ page, firstRunAnswered }, provide) => {
-    if (firstRunAnswered) {
-      await page.addInitScript((keys) => {
-        for (const key of keys) window.localStorage.setItem(key, 'true');
-      }, FIRST_RUN_KEYS);
-    }
+    if (firstRunAnswered) await answerFirstRun(page);
     await provide(page);
   },
   // The build's address is known only once the global set-up has exported and served it.
@@ -103,6 +123,26 @@ export async function signInOn(page: Page, { email, password = DEMO_PASSWORD }: 
   await page.getByLabel('Email address').fill(email);
   await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Sign In' }).click();
+}
+
+/** Signs `email` in from the sign-in page of `page` and waits for the member home. */
+export async function signInAsMember(page: Page, email: string): Promise<void> {
+  await page.goto('/login');
+  await signInOn(page, { email });
+  await expectPath(page, '/user/home');
+}
+
+// The root app's own maintenance refresh period.
+export const MAINTENANCE_REFRESH_MS = 45_000;
+
+/** The next answer of the maintenance endpoint to `page` with the given state. */
+export function maintenanceAnswer(page: Page, enabled: boolean): Promise<Response> {
+  return page.waitForResponse(async (response) => {
+    if (response.request().method() !== 'GET') return false;
+    if (!new URL(response.url()).pathname.endsWith('/settings/maintenance')) return false;
+    const body = (await response.json()) as { data?: { enabled?: unknown } };
+    return body.data?.enabled === enabled;
+  });
 }
 
 /** The page's location, without its query, is `path`. */

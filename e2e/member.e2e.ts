@@ -1,13 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { ACCOUNTS, expect, expectPath, test } from './fixtures';
+import { ACCOUNTS, expect, expectPath, signInAsMember, test } from './fixtures';
 import { expectCoveredByCard, packageUrl, updateCard, writeUpdatePolicy } from './updateSupport';
-
-async function signedInAs(page: Page, signIn: (options: { email: string }) => Promise<void>, email: string) {
-  await page.goto('/login');
-  await signIn({ email });
-  await expectPath(page, '/user/home');
-}
 
 /** The member's ranking cards, top to bottom, by their names. */
 async function cardNames(page: Page): Promise<string[]> {
@@ -16,8 +10,8 @@ async function cardNames(page: Page): Promise<string[]> {
 }
 
 test.describe('the member area', () => {
-  test('a starter member finds, sorts and opens a tipster and its AI insights, then comes back', async ({ page, signIn }) => {
-    await signedInAs(page, signIn, ACCOUNTS.starter);
+  test('a starter member finds, sorts and opens a tipster and its AI insights, then comes back', async ({ page }) => {
+    await signInAsMember(page, ACCOUNTS.starter);
     await expect(page.getByText('Hello, zawadi.kimaro')).toBeVisible();
     await expect(page.getByText('STARTER', { exact: true })).toBeVisible();
 
@@ -53,8 +47,8 @@ test.describe('the member area', () => {
     await expect(page.getByRole('button', { name: 'Bob Mwangi' })).toBeVisible();
   });
 
-  test('a free member meets the gate on Tipsters and the locked Betslips tile on More', async ({ page, signIn }) => {
-    await signedInAs(page, signIn, ACCOUNTS.free);
+  test('a free member meets the gate on Tipsters and the locked Betslips tile on More', async ({ page }) => {
+    await signInAsMember(page, ACCOUNTS.free);
     await expect(page.getByText('FREE', { exact: true })).toBeVisible();
 
     await page.goto('/user/tipsters');
@@ -69,8 +63,8 @@ test.describe('the member area', () => {
     await expectPath(page, '/user/subscription');
   });
 
-  test('a tipster opened by its address has a back arrow to the tipsters page', async ({ page, signIn }) => {
-    await signedInAs(page, signIn, ACCOUNTS.pro);
+  test('a tipster opened by its address has a back arrow to the tipsters page', async ({ page }) => {
+    await signInAsMember(page, ACCOUNTS.pro);
 
     await page.goto('/user/tipsters/7');
     await expect(page.getByText('Rank #1')).toBeVisible();
@@ -81,8 +75,8 @@ test.describe('the member area', () => {
     await expect(page.getByText('7 tipster results')).toBeVisible();
   });
 
-  test('the bell opens the notifications above the shell, and the account menu signs out', async ({ page, signIn }) => {
-    await signedInAs(page, signIn, ACCOUNTS.pro);
+  test('the bell opens the notifications above the shell, and the account menu signs out', async ({ page }) => {
+    await signInAsMember(page, ACCOUNTS.pro);
 
     await page.getByRole('button', { name: 'Notifications' }).click();
     await expectPath(page, '/user/notifications');
@@ -112,9 +106,9 @@ test.describe('the member area', () => {
     await expect(page.getByRole('button', { name: 'Admin actions' })).toBeVisible();
   });
 
-  test('a forced update arriving under the shell prompts once, and the download page is left uncovered', async ({ page, signIn }) => {
+  test('a forced update arriving under the shell prompts once, and the download page is left uncovered', async ({ page }) => {
     await page.clock.install();
-    await signedInAs(page, signIn, ACCOUNTS.starter);
+    await signInAsMember(page, ACCOUNTS.starter);
     await page.getByRole('tab', { name: 'More' }).click();
     await expect(page.getByRole('button', { name: 'Tipsters' })).toBeVisible();
 

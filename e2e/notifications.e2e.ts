@@ -1,24 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { ACCOUNTS, DEMO_PASSWORD, expect, expectPath, signInOn, test } from './fixtures';
+import { ACCOUNTS, apiAccessToken, AVATAR_PNG, DEMO_PASSWORD, expect, expectPath, signInAsMember, signInOn, test } from './fixtures';
 import { apiUrl } from './stackEnv';
 
 // The shell polls every 10 s; a badge may take one period and a reply to show.
 const POLL_WAIT_MS = 15_000;
-// A small teal PNG, made for these tests.
-const AVATAR_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGPgm9iAFTEMLQkA7N1HwQBUq88AAAAASUVORK5CYII=',
-  'base64',
-);
 
 /** The titles of the account's unread notifications, as the unread poll reads them. */
 async function unreadTitles(email: string): Promise<string[]> {
-  const login = await fetch(`${apiUrl()}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password: DEMO_PASSWORD }),
-  });
-  const token = ((await login.json()) as { data: { access_token: string } }).data.access_token;
+  const token = await apiAccessToken(email);
   const reply = await fetch(`${apiUrl()}/notifications?unread_only=true&limit=20`, {
     headers: { Authorization: `Bearer ${token}` },
   });
@@ -27,9 +17,7 @@ async function unreadTitles(email: string): Promise<string[]> {
 }
 
 async function signedInAt(page: Page, email: string, path: string): Promise<void> {
-  await page.goto('/login');
-  await signInOn(page, { email });
-  await expectPath(page, '/user/home');
+  await signInAsMember(page, email);
   if (path !== '/user/home') {
     await page.goto(path);
     await expectPath(page, path);

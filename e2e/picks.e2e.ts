@@ -1,12 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { ACCOUNTS, expect, expectPath, test } from './fixtures';
-
-async function signedInAs(page: Page, signIn: (options: { email: string }) => Promise<void>, email: string) {
-  await page.goto('/login');
-  await signIn({ email });
-  await expectPath(page, '/user/home');
-}
+import { ACCOUNTS, expect, expectPath, signInAsMember, test } from './fixtures';
 
 /** The query of every list request the page sends to `path`, oldest first. */
 function watchQueries(page: Page, path: string): string[][] {
@@ -19,10 +13,10 @@ function watchQueries(page: Page, path: string): string[][] {
 }
 
 test.describe('betslips, picks and the member home', () => {
-  test('a pro member filters betslips by company and odds, copies a code and opens the history', async ({ page, signIn, context }) => {
+  test('a pro member filters betslips by company and odds, copies a code and opens the history', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const activeQueries = watchQueries(page, '/betslips/active');
-    await signedInAs(page, signIn, ACCOUNTS.pro);
+    await signInAsMember(page, ACCOUNTS.pro);
     await page.goto('/user/betslips');
     await expect(page.getByRole('tab', { name: 'Active (50)' })).toBeVisible();
     await expect(page.getByLabel('Active Now: 50')).toBeVisible();
@@ -52,8 +46,8 @@ test.describe('betslips, picks and the member home', () => {
     await expect(page.getByRole('tab', { name: /^History/, selected: true })).toBeVisible();
   });
 
-  test('a starter member whose subscription ends during the visit meets the lock', async ({ page, signIn, backend }) => {
-    await signedInAs(page, signIn, ACCOUNTS.starter);
+  test('a starter member whose subscription ends during the visit meets the lock', async ({ page, backend }) => {
+    await signInAsMember(page, ACCOUNTS.starter);
     await page.goto('/user/betslips');
     await expect(page.getByRole('tab', { name: 'Active (50)' })).toBeVisible();
 
@@ -64,8 +58,8 @@ test.describe('betslips, picks and the member home', () => {
     await expectPath(page, '/user/subscription');
   });
 
-  test('home shows the overview line and the trending carousel moving on', async ({ page, signIn }) => {
-    await signedInAs(page, signIn, ACCOUNTS.pro);
+  test('home shows the overview line and the trending carousel moving on', async ({ page }) => {
+    await signInAsMember(page, ACCOUNTS.pro);
     await expect(page.getByText(/^7 active tipsters • 8 picks today • 64 active betslips • \d+\.\d% avg accuracy$/)).toBeVisible();
     await expect(page.getByText('Trending Tipsters Live')).toBeVisible();
     await expect(page.getByTestId('carousel-dot-0')).toHaveAttribute('aria-selected', 'true');
@@ -73,17 +67,17 @@ test.describe('betslips, picks and the member home', () => {
     await expect(page.getByTestId('carousel-lock')).toHaveCount(0);
   });
 
-  test('a member without a subscription sees the carousel locked and subscribes from it', async ({ page, signIn }) => {
-    await signedInAs(page, signIn, ACCOUNTS.free);
+  test('a member without a subscription sees the carousel locked and subscribes from it', async ({ page }) => {
+    await signInAsMember(page, ACCOUNTS.free);
     await expect(page.getByText('Subscribe to see trending tipsters')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Subscribe', exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Subscribe to Unlock' }).click();
     await expectPath(page, '/user/subscription');
   });
 
-  test('the picks page switches mode and shows the best five with "View More"', async ({ page, signIn }) => {
+  test('the picks page switches mode and shows the best five with "View More"', async ({ page }) => {
     const pickQueries = watchQueries(page, '/recommendations/today');
-    await signedInAs(page, signIn, ACCOUNTS.starter);
+    await signInAsMember(page, ACCOUNTS.starter);
     await page.goto('/user/recommendations');
     await expect(page.getByText('Showing best 5 of 8 picks')).toBeVisible();
     await page.getByRole('button', { name: 'View More' }).click();

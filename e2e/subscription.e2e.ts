@@ -7,8 +7,6 @@ const COMPLETES_AFTER_TWO_CHECKS = '0712345675';
 const FAILS_AT_ONCE = '0712345679';
 
 async function openSubscription(page: Page, signIn: (options: { email: string }) => Promise<void>, email: string) {
-  // The member shell's first-run permission explainers are not what these cases are about.
-  await page.addInitScript(() => window.localStorage.setItem('permissions_flow_v1', 'true'));
   await page.goto('/login');
   await signIn({ email });
   await expectPath(page, '/user/home');

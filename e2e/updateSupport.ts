@@ -2,7 +2,7 @@
 // update-required card as the browser shows it.
 import type { Locator, Page } from '@playwright/test';
 
-import { ACCOUNTS, DEMO_PASSWORD, expect } from './fixtures';
+import { ACCOUNTS, apiAccessToken, expect } from './fixtures';
 import { apiUrl } from './stackEnv';
 
 /** The version the web build reports, from app.json. */
@@ -37,11 +37,7 @@ export interface UpdatePolicy {
 
 /** Writes the given parts of the policy through the admin's API, as the console does. */
 export async function writeUpdatePolicy(policy: UpdatePolicy): Promise<void> {
-  const session = (await call('/auth/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: ACCOUNTS.admin, password: DEMO_PASSWORD }),
-  })) as { access_token: string };
+  const token = await apiAccessToken(ACCOUNTS.admin);
   const settings: [string, string | undefined][] = [
     ['mobile_update_latest_version', policy.latestVersion],
     ['mobile_update_force', policy.force === undefined ? undefined : String(policy.force)],
@@ -51,7 +47,7 @@ export async function writeUpdatePolicy(policy: UpdatePolicy): Promise<void> {
     if (value === undefined) continue;
     await call(`/admin/settings/${key}`, {
       method: 'PUT',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${session.access_token}` },
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
       body: JSON.stringify({ value, category: 'app_config', is_enabled: true }),
     });
   }

@@ -15,6 +15,7 @@ import { fileURLToPath } from 'node:url';
 
 import { readDemoPassword } from '../server/cli.ts';
 import { CHROMIUM_ARGS, chromiumPath, startWebStack } from '../e2e/webStack.mjs';
+import { median, printTable, readCount } from './bench/figures.mjs';
 
 const FIRST_CARD_GOAL = 1.3;
 const HEAP_GOAL = 2;
@@ -28,20 +29,6 @@ const CASES = [
 ];
 
 const LIST_IDS = { active: 'active-betslips', history: 'history-betslips' };
-
-function readRuns(argv) {
-  const at = argv.indexOf('--runs');
-  if (at === -1) return 3;
-  const runs = Number(argv[at + 1]);
-  if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs needs a whole number of at least 1.');
-  return runs;
-}
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 async function control(apiUrl, body) {
   const response = await fetch(`${apiUrl}/__control/betslips`, {
@@ -144,16 +131,8 @@ async function measure(browser, webUrl, benchCase) {
   }
 }
 
-function printTable(rows) {
-  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
-  for (const [index, row] of rows.entries()) {
-    console.log(row.map((cell, column) => (column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]))).join('   '));
-    if (index === 0) console.log(widths.map((width) => '-'.repeat(width)).join('   '));
-  }
-}
-
 async function main() {
-  const runs = readRuns(process.argv.slice(2));
+  const runs = readCount(process.argv.slice(2), '--runs', 3, 1);
   process.chdir(repoRoot);
   const cleanup = [];
   try {

@@ -21,6 +21,7 @@ import { gzipSync } from 'node:zlib';
 
 import { CHROMIUM_ARGS, chromiumPath, startWebStack } from '../e2e/webStack.mjs';
 import { BASELINE_TEXT, exportBaseline } from './bench/baselineProject.mjs';
+import { median, printTable, quantile, readCount } from './bench/figures.mjs';
 import { startLighthouseBrowser } from './bench/lighthouseRun.mjs';
 import { measureLoad } from './bench/measureLoad.mjs';
 import { serveStatic } from './serveStatic.mjs';
@@ -29,24 +30,6 @@ const GOALS = { firstPaint: 1.2, ready: 1.3, bundle: 1.2, lcp: 1.5, fcp: 1.5 };
 const MIN_RUNS = 21;
 const MIN_LIGHTHOUSE_RUNS = 3;
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-
-function readCount(argv, flag, fallback, minimum) {
-  const at = argv.indexOf(flag);
-  if (at === -1) return fallback;
-  const count = Number(argv[at + 1]);
-  if (!Number.isInteger(count) || count < minimum) throw new Error(`${flag} needs a whole number of at least ${minimum}.`);
-  return count;
-}
-
-function quantile(values, q) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = (sorted.length - 1) * q;
-  const low = Math.floor(at);
-  const high = Math.ceil(at);
-  return sorted[low] + (sorted[high] - sorted[low]) * (at - low);
-}
-
-const median = (values) => quantile(values, 0.5);
 
 /** The spread of a sample: its middle half (25th to 75th percentile) for many, min to max for few. */
 function spread(values, format) {
@@ -70,14 +53,6 @@ async function bundleSizes(buildDir) {
     allGzipped += gzipSync(await readFile(file)).length;
   }
   return { firstGzipped, allGzipped };
-}
-
-function printTable(rows) {
-  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
-  for (const [index, row] of rows.entries()) {
-    console.log(row.map((cell, column) => (column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]))).join('   '));
-    if (index === 0) console.log(widths.map((width) => '-'.repeat(width)).join('   '));
-  }
 }
 
 async function main() {

@@ -1,17 +1,10 @@
 /** @jest-environment ./src/test/socketEnvironment.js */
 import type { JsonObject } from './http';
-import { aSeededSuite, bearer, dataOf, send, signIn, type Reply } from './testSupport';
+import { aSeededSuite, bearer, dataListOf, dataOf, send, signIn } from './testSupport';
 
 const suite = aSeededSuite('admin@scorvane.test');
 
-function asAdmin(method: string, url: string, payload?: JsonObject, query?: Record<string, string>): Promise<Reply> {
-  return send(suite.server, { method, url, payload, query, headers: bearer(suite.token) });
-}
-
-const list = (reply: Reply): unknown[] => {
-  if (reply.body.success !== true || !Array.isArray(reply.body.data)) throw new Error(JSON.stringify(reply.body));
-  return reply.body.data;
-};
+const asAdmin = suite.request;
 
 // Every row names its body, none included: jest would take a missing last argument for `done`.
 const ROUTES: readonly (readonly [string, string, JsonObject | undefined])[] = [
@@ -125,14 +118,14 @@ describe('admin tasks, AI and notifications', () => {
   });
 
   it('answers providers and their health separately, and a latest analysis', async () => {
-    expect(list(await asAdmin('GET', '/admin/ai/providers'))).toHaveLength(7);
+    expect(dataListOf(await asAdmin('GET', '/admin/ai/providers'))).toHaveLength(7);
     expect(dataOf(await asAdmin('GET', '/admin/ai/provider-status'))).toHaveProperty('anthropic.enabled', false);
     expect(dataOf(await asAdmin('GET', '/admin/ai/latest'))).toHaveProperty('provider');
   });
 
   it('sends to the subscribed members only and lists the notification first', async () => {
     expect(dataOf(await asAdmin('POST', '/admin/notifications/send', { title: 'Pro tip', body: 'Kick-off soon', target: 'active_subscribers', notification_type: 'custom' }))).toEqual({ created: 11 });
-    const sent = list(await asAdmin('GET', '/admin/notifications', undefined, { limit: '120' }));
+    const sent = dataListOf(await asAdmin('GET', '/admin/notifications', undefined, { limit: '120' }));
     expect(sent[0]).toMatchObject({ title: 'Pro tip', notification_type: 'custom' });
   });
 });

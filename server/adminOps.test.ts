@@ -1,17 +1,10 @@
 /** @jest-environment ./src/test/socketEnvironment.js */
 import type { JsonObject } from './http';
-import { aSeededSuite, bearer, dataOf, send, signIn, writeSetting, type Reply } from './testSupport';
+import { aSeededSuite, bearer, dataListOf, dataOf, send, signIn, writeSetting } from './testSupport';
 
 const suite = aSeededSuite('admin@scorvane.test');
 
-function asAdmin(method: string, url: string, payload?: JsonObject, query?: Record<string, string>): Promise<Reply> {
-  return send(suite.server, { method, url, payload, query, headers: bearer(suite.token) });
-}
-
-function items(reply: Reply): JsonObject[] {
-  if (reply.body.success !== true || !Array.isArray(reply.body.data)) throw new Error(JSON.stringify(reply.body));
-  return reply.body.data as JsonObject[];
-}
+const asAdmin = suite.request;
 
 async function advanceSeconds(seconds: number): Promise<void> {
   const reply = await send(suite.server, { method: 'POST', url: '/__control/clock', payload: { advance_seconds: seconds } });
@@ -63,19 +56,19 @@ describe('task history and logs', () => {
 
 describe('the AI engine', () => {
   it('has a day without analyses among the seeded ones, and refuses a text that is no date', async () => {
-    const analyses = items(await asAdmin('GET', '/admin/ai/analyses', undefined, { limit: '30' }));
+    const analyses = dataListOf(await asAdmin('GET', '/admin/ai/analyses', undefined, { limit: '30' }));
     const days = new Set(analyses.map((analysis) => String(analysis.recommendation_date)));
     const newest = new Date(`${String(analyses[0].recommendation_date)}T00:00:00Z`);
     const gap = new Date(newest.getTime() - 2 * 86_400_000).toISOString().slice(0, 10);
     expect(days.has(gap)).toBe(false);
-    expect(items(await asAdmin('GET', '/admin/ai/analyses', undefined, { date: gap }))).toEqual([]);
+    expect(dataListOf(await asAdmin('GET', '/admin/ai/analyses', undefined, { date: gap }))).toEqual([]);
 
     const refused = await asAdmin('GET', '/admin/ai/analyses', undefined, { date: 'yesterday' });
     expect(refused).toMatchObject({ status: 422, body: { detail: 'A date is written as YYYY-MM-DD.' } });
   });
 
   it('reports every provider status, with one provider missing from the status map', async () => {
-    const providers = items(await asAdmin('GET', '/admin/ai/providers')).map((p) => String(p.provider));
+    const providers = dataListOf(await asAdmin('GET', '/admin/ai/providers')).map((p) => String(p.provider));
     const statuses = dataOf(await asAdmin('GET', '/admin/ai/provider-status'));
     expect(new Set(Object.values(statuses).map((entry) => String((entry as JsonObject).status)))).toEqual(
       new Set(['ok', 'rate_limited', 'error', 'disabled', 'unconfigured', 'degraded']),
@@ -102,7 +95,7 @@ describe('broadcasts', () => {
     ['self', 1],
   ])('to %s creates %p notifications and lists the broadcast first', async (target, created) => {
     expect(dataOf(await broadcast(target))).toEqual({ created });
-    const [first] = items(await asAdmin('GET', '/admin/notifications', undefined, { limit: '120' }));
+    const [first] = dataListOf(await asAdmin('GET', '/admin/notifications', undefined, { limit: '120' }));
     expect(first).toMatchObject({ title: 'Kick-off', target });
   });
 

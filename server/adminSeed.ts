@@ -98,7 +98,7 @@ export function seedTaskRuns(now: number): TaskRunSeed[] {
       recordsProcessed: failed || i === 5 ? null : 40 + i * 7,
       errorMessage: failed ? 'Upstream feed timed out after 30 s.' : null,
       meta: failed
-        ? { source: 'fixtures-feed', attempt: 2, window: { from: isoDay(now, 1), to: isoDay(now, 0) } }
+        ? { source: 'fixtures-feed', attempt: 2, window: { from: dayText(now, 1), to: dayText(now, 0) } }
         : i === 1
           ? 'Started by the scheduler.'
           : i === 2
@@ -107,10 +107,6 @@ export function seedTaskRuns(now: number): TaskRunSeed[] {
     });
   }
   return runs;
-}
-
-function isoDay(now: number, daysAgo: number): string {
-  return dayText(now, daysAgo);
 }
 
 export interface AiAnalysisSeed {

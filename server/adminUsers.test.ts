@@ -9,8 +9,7 @@ function as(token: string, method: string, url: string, payload?: JsonObject, qu
   return send(suite.server, { method, url, payload, query, headers: bearer(token) });
 }
 
-const asAdmin = (method: string, url: string, payload?: JsonObject, query?: Record<string, string>) =>
-  as(suite.token, method, url, payload, query);
+const asAdmin = suite.request;
 
 async function allUsers(): Promise<JsonObject[]> {
   return dataOf(await asAdmin('GET', '/admin/users', undefined, { page_size: '100' })).users as JsonObject[];

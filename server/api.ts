@@ -56,6 +56,14 @@ export function Input<P extends TProperties>(properties: P): TObject<P> {
   return Type.Object(properties, { additionalProperties: false });
 }
 
+/** The body of the actions that take nothing: the app sends {}. */
+export const EmptyInput = Input({});
+
+/** A preValidation hook for such a route that also takes no body at all: it is read as {}. */
+export async function emptyBodyWhenAbsent(request: { body: unknown }): Promise<void> {
+  if (request.body === undefined || request.body === null) request.body = {};
+}
+
 /** The schema, or null. One schema with two types, so its checks and its error texts stay its own. */
 export function Nullable<S extends TSchema>(schema: S): TUnsafe<Static<S> | null> {
   const type: unknown = schema.type;

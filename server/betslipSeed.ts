@@ -4,6 +4,7 @@
 // trending and hot badges, every history status, odds under either key, names under either key,
 // expiries within the hour, in the past and days ahead, repeated codes and blank company names.
 import type { BetslipJson, PickJson, SlipCodeJson, SummaryJson } from './betslipShapes';
+import { isoTime } from './http';
 import { SEED_TIPSTERS, type SeedTipster } from './tipsterSeed';
 
 const MINUTE_MS = 60 * 1000;
@@ -32,10 +33,6 @@ const TIPSTERS: readonly (SeedTipster & { readonly id: number })[] = SEED_TIPSTE
 
 const TREND_BADGES: readonly (string | undefined)[] = ['hot', undefined, 'Trending', 'new', undefined, 'HOT', undefined, undefined];
 const HISTORY_STATUSES: readonly (string | undefined)[] = ['won', 'lost', 'pending', 'partial', 'Won', 'LOST', 'active', 'void', undefined];
-
-function isoTime(epochMs: number): string {
-  return new Date(epochMs).toISOString();
-}
 
 function tipsterOf(index: number) {
   return TIPSTERS[index % TIPSTERS.length];

@@ -1,7 +1,7 @@
 // The reply shapes of plans, subscriptions and payments.
 import { Type, type Static } from '@sinclair/typebox';
 
-import { Input, Nullable, OneOf } from './api';
+import { Nullable, OneOf } from './api';
 
 const Time = Type.String({ format: 'date-time' });
 
@@ -52,11 +52,3 @@ export type BilledSubscriptionJson = Static<typeof BilledSubscriptionShape>;
 export type PaymentInitiationJson = Static<typeof PaymentInitiationShape>;
 export type PaymentJson = Static<typeof PaymentShape>;
 export type ResentJson = Static<typeof ResentShape>;
-
-/** The body of the actions that take nothing: the app sends {}, and none at all is read as {}. */
-export const EmptyInput = Input({});
-
-/** A hook for those routes: an absent body becomes {}, so it passes the same schema. */
-export async function emptyBodyWhenAbsent(request: { body: unknown }): Promise<void> {
-  if (request.body === undefined || request.body === null) request.body = {};
-}

@@ -2,6 +2,8 @@
 // the handler are limited as sent.
 import { Type } from '@sinclair/typebox';
 
+import { HttpError } from './http';
+
 export const LIMITS = {
   email: 254,
   username: { min: 3, max: 40 },
@@ -37,7 +39,23 @@ export const NewPassword = Type.String({
 /** A password being checked: any length a chosen one may have. */
 export const Password = Type.String({ maxLength: LIMITS.password.max, 'x-label': 'Password' });
 
+/** The user name as stored: trimmed, and refused when that leaves it too short. */
+export function trimmedUsername(username: string): string {
+  const trimmed = username.trim();
+  if (trimmed.length < LIMITS.username.min) {
+    throw new HttpError(422, `Username must be at least ${LIMITS.username.min} characters.`);
+  }
+  return trimmed;
+}
+
 export const Phone = Type.String({ maxLength: LIMITS.phone });
+
+/** A phone as stored: trimmed, a blank one counts as none; absent stays absent. */
+export function trimmedPhone(phone: string | null | undefined): string | null | undefined {
+  if (phone === undefined || phone === null) return phone;
+  const trimmed = phone.trim();
+  return trimmed === '' ? null : trimmed;
+}
 
 export const Title = Type.String({ maxLength: LIMITS.title });
 

@@ -8,7 +8,8 @@ import type { UserRecord } from './store';
 
 export const SUBSCRIPTION_REQUIRED = 'An active subscription is required to view betslips.';
 
-function answeredAsMember(user: UserRecord, request: FastifyRequest): boolean {
+/** Whether the caller's answers are a member's: every member, and an administrator acting as one. */
+export function answeredAsMember(user: UserRecord, request: FastifyRequest): boolean {
   return user.role !== 'admin' || request.headers['x-act-as-user'] === 'true';
 }
 

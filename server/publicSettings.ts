@@ -35,6 +35,18 @@ function isTruthy(text: string): boolean {
   return ['true', '1', 'yes', 'on'].includes(text.trim().toLowerCase());
 }
 
+function isFalsy(text: string): boolean {
+  return ['false', '0', 'no', 'off'].includes(text.trim().toLowerCase());
+}
+
+/** A switch as the console reads it: a known word decides, else the enabled flag; none stored is on. */
+export function switchIsOn(setting: { readonly value: string; readonly isEnabled: boolean } | null | undefined): boolean {
+  if (setting === null || setting === undefined) return true;
+  if (isTruthy(setting.value)) return true;
+  if (isFalsy(setting.value)) return false;
+  return setting.isEnabled;
+}
+
 function settingText(store: Store, key: string, fallback: string): string {
   const trimmed = store.setting(key)?.value.trim() ?? '';
   return trimmed === '' ? fallback : trimmed;
@@ -161,16 +173,13 @@ export function planTermsFromSettings(store: Store, plan: string, fallback: Omit
   const days = /^\d+$/.test(daysText) && Number(daysText) > 0 ? Number(daysText) : known !== null ? PERIOD_DAYS[known] : fallback.lengthDays;
   const currency = read('currency')?.value.trim().toUpperCase() ?? '';
   const features = read('features');
-  const flag = read('enabled');
-  const flagText = flag?.value.trim().toLowerCase() ?? '';
-  const enabled = flag === null ? true : isTruthy(flagText) ? true : ['false', '0', 'no', 'off'].includes(flagText) ? false : flag.isEnabled;
   return {
     priceAmount: Number.isFinite(amount) ? Math.round(amount) : fallback.priceAmount,
     currency: currency === '' ? fallback.currency : currency,
     period,
     lengthDays: days,
     features: features === null ? fallback.features : featureList(features.value),
-    enabled,
+    enabled: switchIsOn(read('enabled')),
   };
 }
 

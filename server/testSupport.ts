@@ -85,6 +85,12 @@ export async function send(server: TestServer, options: RequestOptions): Promise
   return { status: response.status, headers: response.headers, body: parsed };
 }
 
+/** The "data" list of a successful envelope. */
+export function dataListOf(reply: Reply): JsonObject[] {
+  if (reply.body.success !== true || !Array.isArray(reply.body.data)) throw new Error(JSON.stringify(reply.body));
+  return reply.body.data as JsonObject[];
+}
+
 /** The "data" object of a successful envelope. */
 export function dataOf(reply: Reply): JsonObject {
   const data = reply.body.data;
@@ -204,6 +210,8 @@ export interface SeededSuite {
   readonly server: TestServer;
   /** The access token of the suite's user, signed in afresh for each test. */
   readonly token: string;
+  /** Sends one request with that token. */
+  request(method: string, url: string, payload?: JsonObject, query?: Readonly<Record<string, string>>): Promise<Reply>;
 }
 
 /** One seeded server for the calling file, back to the seed before each test with `email` signed in. */
@@ -218,5 +226,6 @@ export function aSeededSuite(email: string): SeededSuite {
     get token() {
       return token;
     },
+    request: (method, url, payload, query) => send(server, { method, url, payload, query, headers: bearer(token) }),
   };
 }

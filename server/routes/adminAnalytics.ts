@@ -5,13 +5,14 @@ import { seedAnalyticsExtras } from '../adminSeed';
 import { AnalyticsShape } from '../adminShapes';
 import { replies, type RouteModule } from '../api';
 import { ok } from '../http';
+import { hasActiveSubscription } from '../memberAccess';
 
 export const adminAnalyticsRoutes: RouteModule = (api, context) => {
   api.get('/admin/analytics', { schema: { tags: ['admin'], response: replies(AnalyticsShape) } }, async () => {
     const now = context.now();
     const { users } = context.store;
     adminDataOf(context);
-    const running = users.filter((u) => u.subscription !== null && !u.subscription.cancelled && u.subscription.endsAt > now);
+    const running = users.filter((u) => hasActiveSubscription(u, now));
     const byPlan: Record<string, number> = { pro: 0, starter: 0, vip: 0 };
     for (const user of running) byPlan[user.subscription!.plan] = (byPlan[user.subscription!.plan] ?? 0) + 1;
     const extras = seedAnalyticsExtras(now);

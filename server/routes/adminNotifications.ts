@@ -7,32 +7,20 @@ import { Input, OneOf, replies, type RouteModule } from '../api';
 import { requireUser, type ServerContext } from '../context';
 import { Message, Title } from '../fields';
 import { HttpError, isoTime, ok } from '../http';
+import { hasActiveSubscription } from '../memberAccess';
 import { NOTIFICATION_TYPES, type NotificationBook } from '../notifications';
+import { switchIsOn } from '../publicSettings';
 import type { UserRecord } from '../store';
 
 const TARGETS = ['all_users', 'active_subscribers', 'free_users', 'self'] as const;
-
-function hasActivePlan(user: UserRecord, now: number): boolean {
-  return user.subscription !== null && !user.subscription.cancelled && user.subscription.endsAt > now;
-}
 
 /** Members of the audience ("self" is the sender alone), in account order. */
 function recipientsOf(context: ServerContext, target: (typeof TARGETS)[number], sender: UserRecord, now: number): UserRecord[] {
   if (target === 'self') return [sender];
   const members = context.store.users.filter((user) => user.role === 'user' && user.isActive);
-  if (target === 'active_subscribers') return members.filter((user) => hasActivePlan(user, now));
-  if (target === 'free_users') return members.filter((user) => !hasActivePlan(user, now));
+  if (target === 'active_subscribers') return members.filter((user) => hasActiveSubscription(user, now));
+  if (target === 'free_users') return members.filter((user) => !hasActiveSubscription(user, now));
   return members;
-}
-
-/** The master switch, read as the console reads it: a known word decides, else the enabled flag. */
-function deliveryEnabled(context: ServerContext): boolean {
-  const setting = context.store.setting('notifications_enabled');
-  if (setting === undefined) return true;
-  const value = setting.value.trim().toLowerCase();
-  if (['true', '1', 'yes', 'on'].includes(value)) return true;
-  if (['false', '0', 'no', 'off'].includes(value)) return false;
-  return setting.isEnabled;
 }
 
 /**
@@ -85,7 +73,7 @@ export function adminNotificationRoutes(book: NotificationBook): RouteModule {
         const now = context.now();
         const sender = requireUser(context, request);
         // With delivery switched off nothing is created, which the self-test reports as not delivered.
-        if (!deliveryEnabled(context)) return ok({ created: 0 });
+        if (!switchIsOn(context.store.setting('notifications_enabled'))) return ok({ created: 0 });
         const recipients = recipientsOf(context, target, sender, now);
         const data = adminDataOf(context);
         data.notifications.push({ title: title.trim(), body: body.trim(), notificationType: type, target, createdAt: now });

@@ -4,10 +4,11 @@ import { Type } from '@sinclair/typebox';
 
 import { adminDataOf, adminUserJson } from '../adminData';
 import { AdminUserPageShape, AdminUserShape, AssignedShape, CancelledShape } from '../adminShapes';
-import { Input, Nullable, OneOf, replies, type RouteModule } from '../api';
+import { EmptyInput, Input, Nullable, OneOf, replies, type RouteModule } from '../api';
 import { requireUser, type ServerContext } from '../context';
-import { Email, LIMITS, NewPassword, Phone, Username } from '../fields';
-import { HttpError, ok } from '../http';
+import { Email, LIMITS, NewPassword, Phone, trimmedPhone, trimmedUsername, Username } from '../fields';
+import { HttpError, isoTime, ok } from '../http';
+import { hasActiveSubscription } from '../memberAccess';
 import { hashPassword } from '../passwords';
 import type { Role, UserRecord } from '../store';
 
@@ -50,8 +51,6 @@ const BanInput = Input({
   deactivate: Type.Optional(Type.Boolean()),
 });
 
-const EmptyInput = Input({});
-
 const AssignInput = Input({
   plan: Type.String({ minLength: 1, maxLength: 40, 'x-details': { minLength: 'Choose a plan.' } }),
   duration_days: Type.Integer({ minimum: 1, maximum: 3650 }),
@@ -88,12 +87,6 @@ function refuseLockout(context: ServerContext, actor: UserRecord, target: UserRe
   if (target.role === 'admin' && admins.length <= 1 && admins.includes(target)) {
     throw new HttpError(409, `You cannot ${what} the last administrator.`);
   }
-}
-
-function trimmedUsername(username: string): string {
-  const text = username.trim();
-  if (text.length < LIMITS.username.min) throw new HttpError(422, `Username must be at least ${LIMITS.username.min} characters.`);
-  return text;
 }
 
 export const adminUserRoutes: RouteModule = (api, context) => {
@@ -133,7 +126,7 @@ export const adminUserRoutes: RouteModule = (api, context) => {
       username,
       fullName: null,
       email,
-      phone: body.phone === undefined || body.phone === null || body.phone.trim() === '' ? null : body.phone.trim(),
+      phone: trimmedPhone(body.phone) ?? null,
       role: body.role,
       isActive: body.is_active ?? true,
       isEmailVerified: body.is_email_verified ?? false,
@@ -158,7 +151,8 @@ export const adminUserRoutes: RouteModule = (api, context) => {
     checkUnique(context, user, username, email);
     if (username !== undefined) user.username = username;
     if (email !== undefined) user.email = email;
-    if (changes.phone !== undefined) user.phone = changes.phone === null || changes.phone.trim() === '' ? null : changes.phone.trim();
+    const phone = trimmedPhone(changes.phone);
+    if (phone !== undefined) user.phone = phone;
     if (changes.is_active !== undefined) user.isActive = changes.is_active;
     if (changes.is_email_verified !== undefined) user.isEmailVerified = changes.is_email_verified;
     if (changes.role !== undefined && changes.role !== user.role) (user as { role: Role }).role = changes.role;
@@ -218,17 +212,17 @@ export const adminUserRoutes: RouteModule = (api, context) => {
     const { plan, duration_days: days, price_amount: price } = request.body;
     const id = adminDataOf(context).newId();
     user.subscription = { id, plan: plan.trim().toLowerCase(), startsAt: now, endsAt: now + days * DAY_MS, cancelled: false };
-    note(user, `Assigned ${plan}`).events.push({ event: 'assigned', plan, duration_days: days, price_amount: price ?? null, at: new Date(now).toISOString() });
+    note(user, `Assigned ${plan}`).events.push({ event: 'assigned', plan, duration_days: days, price_amount: price ?? null, at: isoTime(now) });
     return ok({ message: 'Subscription assigned.', subscription_id: id });
   });
 
   api.post('/admin/users/:id/subscriptions/cancel', { schema: { tags: ['admin'], params: UserIdParams, body: EmptyInput, response: replies(CancelledShape) } }, async (request) => {
     const user = findUser(context, request.params.id);
     const current = user.subscription;
-    const running = current !== null && !current.cancelled && current.endsAt > context.now();
+    const running = current !== null && hasActiveSubscription(user, context.now());
     if (running) {
       user.subscription = { ...current, cancelled: true };
-      note(user, 'Subscription cancelled').events.push({ event: 'cancelled', plan: current.plan, at: new Date(context.now()).toISOString() });
+      note(user, 'Subscription cancelled').events.push({ event: 'cancelled', plan: current.plan, at: isoTime(context.now()) });
     }
     return ok({ cancelled: running ? 1 : 0 });
   });

@@ -3,7 +3,7 @@ import { Type } from '@sinclair/typebox';
 
 import { BEARER, createdReplies, Input, Nullable, replies, type RouteModule } from '../api';
 import { issueOneTimeToken, optionalUser, requireSession, requireUser, sendMail, type ServerContext } from '../context';
-import { Email, LIMITS, NewPassword, Password, Phone, Token, Username } from '../fields';
+import { Email, LIMITS, NewPassword, Password, Phone, Token, trimmedPhone, trimmedUsername, Username } from '../fields';
 import { HttpError, ok } from '../http';
 import { accountKey, clientKey, Limiter } from '../limits';
 import { hashPassword, passwordMatches, verifyPassword } from '../passwords';
@@ -61,22 +61,7 @@ function newSession(context: ServerContext, user: UserRecord): SessionJson {
   return sessionJson(context, user, pair);
 }
 
-function trimmedUsername(username: string): string {
-  const trimmed = username.trim();
-  if (trimmed.length < LIMITS.username.min) {
-    throw new HttpError(422, `Username must be at least ${LIMITS.username.min} characters.`);
-  }
-  return trimmed;
-}
-
 const normalisedEmail = (email: string): string => email.trim().toLowerCase();
-
-/** A blank phone counts as none. */
-function trimmedPhone(phone: string | null | undefined): string | null | undefined {
-  if (phone === undefined || phone === null) return phone;
-  const trimmed = phone.trim();
-  return trimmed === '' ? null : trimmed;
-}
 
 function refuseTaken(context: ServerContext, email: string, username: string, self?: UserRecord): void {
   const byEmail = context.store.userByEmail(email);

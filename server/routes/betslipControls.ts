@@ -13,8 +13,8 @@ import { Type } from '@sinclair/typebox';
 
 import { Input, replies, type RouteModule } from '../api';
 import { LIMITS } from '../fields';
-import { HttpError, ok } from '../http';
-import { isLoopback } from '../loopback';
+import { HttpError, isoTime, ok } from '../http';
+import { loopbackOnly } from '../loopback';
 
 const SlipCount = Type.Optional(Type.Integer({ minimum: 0, maximum: 5000 }));
 
@@ -30,9 +30,7 @@ export const betslipControlRoutes: RouteModule = (api, context) => {
   const { store } = context;
   api.register(async (scope) => {
     const controls = scope.withTypeProvider<TypeBoxTypeProvider>();
-    controls.addHook('onRequest', async (request) => {
-      if (!isLoopback(request.socket.remoteAddress ?? '')) throw new HttpError(403, 'Test controls answer only on this machine.');
-    });
+    controls.addHook('onRequest', loopbackOnly('Test controls answer only on this machine.'));
 
     controls.post(
       '/__control/betslips',
@@ -71,7 +69,7 @@ export const betslipControlRoutes: RouteModule = (api, context) => {
         if (user === undefined || user.subscription === null) throw new HttpError(404, 'No subscription for that email.');
         // Ended a moment ago: the member's next request is refused, the app still holds the old copy.
         user.subscription = { ...user.subscription, endsAt: context.now() - 1000 };
-        return ok({ email: user.email, end_date: new Date(user.subscription.endsAt).toISOString() });
+        return ok({ email: user.email, end_date: isoTime(user.subscription.endsAt) });
       },
     );
   });

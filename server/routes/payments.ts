@@ -1,12 +1,11 @@
 // Mobile-money payments: "/payments/...". A payment is visible only to the member who started it.
 import { Type } from '@sinclair/typebox';
 
-import { BEARER, Input, replies, type RouteModule } from '../api';
+import { BEARER, EmptyInput, emptyBodyWhenAbsent, Input, replies, type RouteModule } from '../api';
 import type { Billing } from '../billing';
+import { PaymentInitiationShape, PaymentShape, ResentShape } from '../billingShapes';
 import { requireUser } from '../context';
 import { ok } from '../http';
-
-import { EmptyInput, emptyBodyWhenAbsent, PaymentInitiationShape, PaymentShape, ResentShape } from '../billingShapes';
 
 const InitiateInput = Input({
   plan: Type.String({ minLength: 1, maxLength: 40, 'x-details': { required: 'Choose a plan to pay for.' } }),

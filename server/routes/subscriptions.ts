@@ -1,12 +1,11 @@
 // The member's plans and subscriptions: "/subscriptions/...".
 import { Type } from '@sinclair/typebox';
 
-import { BEARER, Input, replies, type RouteModule } from '../api';
+import { BEARER, EmptyInput, emptyBodyWhenAbsent, Input, replies, type RouteModule } from '../api';
 import { planJson, planOffers, type Billing } from '../billing';
+import { BilledSubscriptionShape, CurrentSubscriptionShape, PlanShape } from '../billingShapes';
 import { requireUser } from '../context';
 import { ok } from '../http';
-
-import { BilledSubscriptionShape, CurrentSubscriptionShape, EmptyInput, emptyBodyWhenAbsent, PlanShape } from '../billingShapes';
 
 const DEFAULT_HISTORY_LIMIT = 50;
 

@@ -1,12 +1,11 @@
 // The tipsters lists and a tipster's analysis, for any signed-in member; betslip codes only for
 // a caller with an active subscription (an administrator sees them unless acting as a member).
 import { Type } from '@sinclair/typebox';
-import type { FastifyRequest } from 'fastify';
 
 import { BEARER, Input, replies, type RouteModule } from '../api';
 import { requireUser, type ServerContext } from '../context';
 import { HttpError, ok } from '../http';
-import type { UserRecord } from '../store';
+import { answeredAsMember, hasActiveSubscription } from '../memberAccess';
 import { SEED_ANALYSES, SEED_TIPSTERS, TRENDING_IDS, type SeedTipster } from '../tipsterSeed';
 
 const LooseObject = Type.Object({}, { additionalProperties: true });
@@ -60,16 +59,6 @@ function page(list: readonly SeedTipster[], query: { page?: number; page_size?: 
   const pageSize = query.page_size ?? 50;
   const start = (pageNumber - 1) * pageSize;
   return { tipsters: list.slice(start, start + pageSize), page: pageNumber, page_size: pageSize, total: list.length };
-}
-
-/** Whether the caller's answers are a member's: every member, and an administrator acting as one. */
-function answeredAsMember(user: UserRecord, request: FastifyRequest): boolean {
-  return user.role !== 'admin' || request.headers['x-act-as-user'] === 'true';
-}
-
-function hasActiveSubscription(user: UserRecord, now: number): boolean {
-  const subscription = user.subscription;
-  return subscription !== null && !subscription.cancelled && subscription.endsAt > now;
 }
 
 const trending = (): SeedTipster[] =>
