@@ -52,6 +52,7 @@ import { recommendationRoutes } from './routes/recommendations';
 import { seedNotifications } from './notificationSeed';
 import { NotificationBook } from './notifications';
 import { notificationControlRoutes } from './routes/notificationControl';
+import { loopbackOnly } from './loopback';
 import { notificationRoutes } from './routes/notifications';
 import { SEED_ACCOUNTS, seedContents } from './seed';
 import { Store, type AvatarStorage } from './store';
@@ -279,15 +280,20 @@ export function buildServer(options: ServerOptions): FastifyInstance {
           return reply.code(taken.reply.status).type('text/html; charset=utf-8').send(NON_JSON_PAGE);
         }
       });
-      notificationControlRoutes(notifications)(api, context);
-      controlRoutes({
-        faults,
-        reseed,
-        advanceClock: (ms) => {
-          clockOffsetMs += ms;
-        },
-      })(api, context);
-      betslipControlRoutes(api, context);
+      // One scope for every test control, so none can be added without the loopback check; it
+      // holds also when the server was started by other means than the command line.
+      api.register(async (controls) => {
+        controls.addHook('onRequest', loopbackOnly('Test controls answer only on this machine.'));
+        notificationControlRoutes(notifications)(controls, context);
+        controlRoutes({
+          faults,
+          reseed,
+          advanceClock: (ms) => {
+            clockOffsetMs += ms;
+          },
+        })(controls, context);
+        betslipControlRoutes(controls, context);
+      });
     }
     if (options.outboxPage === true) outboxRoutes(api, context);
     for (const routes of [...ROUTES, subscriptionRoutes(billing), paymentRoutes(billing)]) routes(api, context);

@@ -40,9 +40,14 @@ const outsideAddress = Object.values(networkInterfaces())
   const app = buildServer({ testMode: true, demoPassword: TEST_DEMO_PASSWORD });
   const url = await listen(app, 0, String(outsideAddress));
   try {
-    const reset = await nodeFetch(`${url}/__control/reset`, { method: 'POST' });
-    expect(reset.status).toBe(403);
-    expect(await reset.json()).toEqual({ success: false, detail: 'Test controls answer only on this machine.' });
+    for (const path of ['/__control/reset', '/__control/notifications', '/__control/betslips']) {
+      const refused = await nodeFetch(`${url}${path}`, { method: 'POST' });
+      expect({ path, status: refused.status, body: await refused.json() }).toEqual({
+        path,
+        status: 403,
+        body: { success: false, detail: 'Test controls answer only on this machine.' },
+      });
+    }
     expect((await nodeFetch(`${url}/settings/maintenance`)).status).toBe(200);
   } finally {
     await app.close();

@@ -14,7 +14,6 @@ import { Type } from '@sinclair/typebox';
 import { Input, replies, type RouteModule } from '../api';
 import { LIMITS } from '../fields';
 import { HttpError, isoTime, ok } from '../http';
-import { loopbackOnly } from '../loopback';
 
 const SlipCount = Type.Optional(Type.Integer({ minimum: 0, maximum: 5000 }));
 
@@ -30,7 +29,6 @@ export const betslipControlRoutes: RouteModule = (api, context) => {
   const { store } = context;
   api.register(async (scope) => {
     const controls = scope.withTypeProvider<TypeBoxTypeProvider>();
-    controls.addHook('onRequest', loopbackOnly('Test controls answer only on this machine.'));
 
     controls.post(
       '/__control/betslips',

@@ -22,7 +22,6 @@ import { lastTokenKey } from '../context';
 import type { FaultKind, FaultPlan } from '../faults';
 import { LIMITS, Message, Title } from '../fields';
 import { HttpError, isoTime, ok } from '../http';
-import { loopbackOnly } from '../loopback';
 import { KEYS, maintenanceJson, normalisedTime, registrationStatusJson } from '../publicSettings';
 import { MaintenanceShape, MessageShape, RegistrationStatusShape } from '../shapes';
 
@@ -58,8 +57,6 @@ export function controlRoutes(hooks: ControlHooks): RouteModule {
 
     api.register(async (scope) => {
       const controls = scope.withTypeProvider<TypeBoxTypeProvider>();
-      // Also when the server was started by other means than the command line.
-      controls.addHook('onRequest', loopbackOnly('Test controls answer only on this machine.'));
       controls.post('/__control/reset', { schema: hidden(MessageShape) }, async () => {
         await hooks.reseed();
         return ok({ message: 'Store reset to the seed.' });
