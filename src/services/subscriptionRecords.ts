@@ -1,16 +1,22 @@
 import { FormatError } from '@/core/records/FormatError';
 import {
   isJsonObject,
-  readDateTime,
   readText,
   strictBool,
   strictDouble,
   strictInt,
   strictTextList,
+  type JsonObject,
 } from '@/core/json';
+import { parseIsoDateTime } from '@/core/dates';
 
 // The subscription and payment payloads. A missing key or a null gives the default; a value of the
 // wrong JSON kind fails the read, so a changed backend shows up as an error and not as zeros.
+
+/** The value's text form as an ISO date-time in local time; absent or unreadable gives null. */
+function dateOrNull(obj: JsonObject, key: string): Date | null {
+  return parseIsoDateTime(readText(obj, key));
+}
 
 /** A plan on offer. */
 export class SubscriptionPlan {
@@ -56,10 +62,10 @@ export class Subscription {
       readText(obj, 'plan', 'unknown'),
       strictDouble(record, obj, 'price_amount', 0),
       readText(obj, 'currency', 'TZS'),
-      readDateTime(obj, 'start_date'),
-      readDateTime(obj, 'end_date'),
+      dateOrNull(obj, 'start_date'),
+      dateOrNull(obj, 'end_date'),
       strictBool(record, obj, 'is_active', false),
-      readDateTime(obj, 'created_at'),
+      dateOrNull(obj, 'created_at'),
     );
   }
 }
