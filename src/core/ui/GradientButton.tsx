@@ -1,9 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from './icons';
 import { brandGradient, roleColors, typeface } from './theme';
+import { useToggleProgress } from './useToggleProgress';
 
 const LOOK_CHANGE_MS = 200;
 
@@ -21,18 +21,7 @@ export interface GradientButtonProps {
 export function GradientButton({ label, onPress, disabled = false, loading = false, icon }: GradientButtonProps) {
   const enabled = !disabled && !loading;
   // 0 = disabled look, 1 = enabled look; the gradient fades in over the grey fill.
-  const [look] = useState(() => new Animated.Value(enabled ? 1 : 0));
-
-  useEffect(() => {
-    const animation = Animated.timing(look, {
-      toValue: enabled ? 1 : 0,
-      duration: LOOK_CHANGE_MS,
-      // The web build has no native animation module and would warn.
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [enabled, look]);
+  const look = useToggleProgress(enabled, LOOK_CHANGE_MS);
 
   return (
     <Pressable

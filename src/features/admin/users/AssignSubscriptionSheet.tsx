@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatShortDate } from '@/core/dates';
 import { Button } from '@/core/ui/Button';
@@ -9,6 +9,7 @@ import { Icon, type IconName } from '@/core/ui/icons';
 import { InitialsAvatar } from '@/core/ui/InitialsAvatar';
 import { TextField } from '@/core/ui/TextField';
 import { roleColors, typeface, useTheme, withOpacity } from '@/core/ui/theme';
+import { useToggleProgress } from '@/core/ui/useToggleProgress';
 import type { AdminUser } from '@/services/admin/AdminUser';
 
 import { AdminStatusBadge } from './AdminStatusBadge';
@@ -45,15 +46,6 @@ const CHIP_COLOR = usersColors.starterStart;
 export const DAYS_ERROR = 'Enter a value between 1 and 365';
 export const PRICE_ERROR = 'Enter a valid price (0 or greater)';
 
-/** 0 to 1 as `selected` turns on, back as it turns off, over `duration` ms. */
-function useSelection(selected: boolean, duration: number): Animated.Value {
-  const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
-  useEffect(() => {
-    Animated.timing(progress, { toValue: selected ? 1 : 0, duration, useNativeDriver: Platform.OS !== 'web' }).start();
-  }, [progress, selected, duration]);
-  return progress;
-}
-
 export function PlanOptionCard({
   title,
   subtitle,
@@ -71,7 +63,7 @@ export function PlanOptionCard({
 }) {
   const { colors } = useTheme();
   const foreground = selected ? roleColors.onColor : first;
-  const fill = useSelection(selected, 180);
+  const fill = useToggleProgress(selected, 180);
   return (
     <Pressable
       accessibilityRole="radio"
@@ -110,7 +102,7 @@ export function DurationChip({
   readonly icon?: IconName;
 }) {
   const foreground = selected ? roleColors.onColor : CHIP_COLOR;
-  const fill = useSelection(selected, 160);
+  const fill = useToggleProgress(selected, 160);
   return (
     <Pressable
       accessibilityRole="radio"

@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { brandGradient, inkAt, roleColors, typeface, useTheme } from '@/core/ui/theme';
+import { useToggleProgress } from '@/core/ui/useToggleProgress';
 
 import { modeLabel, PICK_MODES, type PickMode } from './aiPicksModel';
 
@@ -10,17 +10,7 @@ const LOOK_CHANGE_MS = 200;
 
 function ModeChip({ mode, selected, onPress }: { readonly mode: PickMode; readonly selected: boolean; readonly onPress: () => void }) {
   const { colors } = useTheme();
-  const [look] = useState(() => new Animated.Value(selected ? 1 : 0));
-  useEffect(() => {
-    const change = Animated.timing(look, {
-      toValue: selected ? 1 : 0,
-      duration: LOOK_CHANGE_MS,
-      // The web build has no native animation module and would warn.
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    change.start();
-    return () => change.stop();
-  }, [selected, look]);
+  const look = useToggleProgress(selected, LOOK_CHANGE_MS);
   return (
     <Pressable
       accessibilityRole="tab"

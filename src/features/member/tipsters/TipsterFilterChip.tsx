@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
 import { brandGradient, typeface, useTheme } from '@/core/ui/theme';
+import { useToggleProgress } from '@/core/ui/useToggleProgress';
 
 const FADE_MS = 180;
 
@@ -16,16 +16,7 @@ export interface TipsterFilterChipProps {
 /** One filter pill, "Trending (12)"; the selected one on the brand gradient. */
 export function TipsterFilterChip({ label, count, selected, onPress }: TipsterFilterChipProps) {
   const { colors } = useTheme();
-  const [fill] = useState(() => new Animated.Value(selected ? 1 : 0));
-  useEffect(() => {
-    const fade = Animated.timing(fill, {
-      toValue: selected ? 1 : 0,
-      duration: FADE_MS,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    fade.start();
-    return () => fade.stop();
-  }, [fill, selected]);
+  const fill = useToggleProgress(selected, FADE_MS);
 
   const text = `${label} (${count})`;
   return (
