@@ -10,7 +10,7 @@ import { TaskDefinition, TaskLog, TaskRun, type TaskHistoryPage } from './admin/
 
 /** Users on one page of the users list; the page counts its pages by it. */
 export const USERS_PAGE_SIZE = 20;
-const TASK_HISTORY_PAGE_SIZE = 12;
+export const TASK_HISTORY_PAGE_SIZE = 12;
 
 export interface NewAdminUser {
   readonly username: string;

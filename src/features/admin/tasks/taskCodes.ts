@@ -4,10 +4,9 @@ import type { IconName } from '@/core/ui/icons';
 import { adminAccents, statusColors } from '@/features/admin/shared/adminColors';
 import { formatLocalIsoTime } from '@/features/admin/shared/adminDates';
 import type { TaskRun } from '@/services/admin/TaskRun';
+import { TASK_HISTORY_PAGE_SIZE } from '@/services/AdminService';
 
 // The colour and icon codes of the tasks page, its number texts and the history export.
-
-export const TASK_PAGE_SIZE = 12;
 
 export interface StatusCode {
   readonly color: string;
@@ -124,7 +123,7 @@ export function recordsText(records: number | null): string {
 
 /** 1 without runs, else enough pages of 12 for every run. */
 export function pageCount(totalRuns: number): number {
-  return totalRuns <= 0 ? 1 : Math.floor((totalRuns - 1) / TASK_PAGE_SIZE) + 1;
+  return totalRuns <= 0 ? 1 : Math.floor((totalRuns - 1) / TASK_HISTORY_PAGE_SIZE) + 1;
 }
 
 export const STATUS_FILTERS: readonly { readonly label: string; readonly value: '' | 'success' | 'failed' }[] = [
