@@ -56,7 +56,7 @@ async function renderScreen(backend: ReturnType<typeof aBackend>, ownId = 999) {
     httpClient: backend.transport,
     user: aSignedInUser({ id: ownId, username: 'me', email: 'me@scorvane.test', role: 'admin' }),
   });
-  await renderWithApp(<AdminUsersScreen appState={appState} />, { appState });
+  await renderWithApp(<AdminUsersScreen />, { appState });
   await settle();
 }
 

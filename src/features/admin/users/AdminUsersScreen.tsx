@@ -14,7 +14,6 @@ import { failureText } from '@/features/admin/shared/failureText';
 import { runFlow } from '@/features/admin/shared/useBusyFlow';
 import type { AdminUser } from '@/services/admin/AdminUser';
 import { useServices } from '@/services/ServicesContext';
-import type { AppState } from '@/state/AppState';
 import { useAppState } from '@/state/AppStateContext';
 
 import { ChoiceField } from './ChoiceField';
@@ -59,7 +58,7 @@ function AdminHeaderPill({ text }: { readonly text: string }) {
 }
 
 /** The user management page: one page of 20 users, with search, filters and every user action. */
-export function AdminUsersScreen({ appState: _appState }: { readonly appState: AppState }) {
+export function AdminUsersScreen() {
   const { colors } = useTheme();
   const service = useServices().adminService;
   const mounted = useMounted();
