@@ -1,4 +1,4 @@
-import { ApiError } from '@/core/net/ApiError';
+import { isRefusedByStatus } from '@/features/admin/shared/writeThenReload';
 import type { AdminService } from '@/services/AdminService';
 import type { AppSetting } from '@/services/admin/AppSetting';
 
@@ -186,6 +186,5 @@ export async function writeInOrder(service: AdminService, writes: readonly Setti
  */
 export function serverMayHaveChanged(outcome: WritesOutcome): boolean {
   if (!outcome.failed) return outcome.written > 0;
-  const refused = outcome.failure instanceof ApiError && outcome.failure.statusCode !== null;
-  return outcome.written > 0 || !refused;
+  return outcome.written > 0 || !isRefusedByStatus(outcome.failure);
 }

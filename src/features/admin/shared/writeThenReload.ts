@@ -1,5 +1,10 @@
 import { ApiError } from '@/core/net/ApiError';
 
+/** The server answered with a status: it refused the write, so nothing of it was kept. */
+export function isRefusedByStatus(error: unknown): boolean {
+  return error instanceof ApiError && error.statusCode !== null;
+}
+
 /**
  * Runs a write, then the page's reload whenever the server may have taken the write: after a
  * success, and after a failure that is not a refusal by status (a reply that could not be read, a
@@ -10,8 +15,7 @@ export async function writeThenReload<T>(write: () => Promise<T>, reload: () => 
   try {
     result = await write();
   } catch (error) {
-    const refused = error instanceof ApiError && error.statusCode !== null;
-    if (!refused) {
+    if (!isRefusedByStatus(error)) {
       try {
         await reload();
       } catch (reloadFailure) {
