@@ -6,3 +6,8 @@ export async function advance(ms: number): Promise<void> {
     await jest.advanceTimersByTimeAsync(ms);
   });
 }
+
+/** Lets the promises already under way settle, and the redraws they cause, inside `act`. */
+export async function settle(): Promise<void> {
+  await act(async () => undefined);
+}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { pickAvatarImage } from '@/core/avatar';
 import { AuthApiError } from '@/core/net/AuthApiError';
@@ -12,12 +12,12 @@ import { renderScreen } from '@/test/renderWithApp';
 import type { AppState } from '@/state/AppState';
 
 import { AdminProfileScreen, avatarUploadName, validateProfileEmail, validateProfileUsername } from './AdminProfileScreen';
+import { settle } from '@/test/timers';
 
 jest.mock('@/core/navigation/navigation', () => ({ go: jest.fn(), push: jest.fn(), pop: jest.fn(), popOrGo: jest.fn() }));
 jest.mock('@/core/avatar', () => ({ ...jest.requireActual('@/core/avatar'), pickAvatarImage: jest.fn() }));
 
 const pickMock = jest.mocked(pickAvatarImage);
-const settle = () => act(async () => undefined);
 const admin = aUser({ username: 'rehema', email: 'rehema@scorvane.test', phone: '+255700000001', role: 'admin' });
 
 async function renderProfile(appState: AppState = anAdminAppState({ user: admin })) {

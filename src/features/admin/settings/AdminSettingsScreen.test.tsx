@@ -6,6 +6,7 @@ import { fakeSettingsServer, stored, type SettingsServer, type StoredSetting } f
 import { renderWithApp } from '@/test/renderWithApp';
 
 import { AdminSettingsScreen } from './AdminSettingsScreen';
+import { settle } from '@/test/timers';
 
 /** `prepare` readies the server before the page's first load. */
 async function renderSettings(initial: readonly StoredSetting[] = [], prepare?: (server: SettingsServer) => void) {
@@ -23,7 +24,6 @@ async function renderSettings(initial: readonly StoredSetting[] = [], prepare?: 
   return { server, appState, sent };
 }
 
-const settle = () => act(async () => undefined);
 
 describe('AdminSettingsScreen', () => {
   it('shows a fresh server as closed, off, optional updates and empty areas', async () => {

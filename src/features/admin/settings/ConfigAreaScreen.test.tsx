@@ -8,9 +8,9 @@ import { renderWithApp, servicesFor } from '@/test/renderWithApp';
 
 import { ConfigAreaScreen } from './ConfigAreaScreen';
 import { configAreas } from './settingRules';
+import { settle } from '@/test/timers';
 
 const emails = configAreas.find((area) => area.key === 'email_gateway')!;
-const settle = () => act(async () => undefined);
 
 const MASK = '••••••••';
 

@@ -1,12 +1,12 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { anAdminAppState } from '@/test/adminAppState';
 import { fakeSettingsServer, stored, type StoredSetting } from '@/test/fakeSettingsServer';
 import { renderWithApp, servicesFor } from '@/test/renderWithApp';
 
 import { PlanSettingsScreen } from './PlanSettingsScreen';
+import { settle } from '@/test/timers';
 
-const settle = () => act(async () => undefined);
 const plan = (key: string, value: string) => stored(key, value, { category: 'subscription_plans' });
 
 async function renderPlans(initial: readonly StoredSetting[] = []) {
