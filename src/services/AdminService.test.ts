@@ -1,8 +1,7 @@
 /** @jest-environment ./src/test/socketEnvironment.js */
-import { ApiClient } from '@/core/net/ApiClient';
 import { ApiError } from '@/core/net/ApiError';
-import { createHttpClient } from '@/core/platform/http';
 import { FormatError } from '@/core/records/FormatError';
+import { aLocalApiClient } from '@/test/apiClients';
 import { closedAfterEachTest, type LocalHttpServer, type RecordedRequest, type ScriptedReply } from '@/test/localServers';
 
 import { ReplyShapeError, UNEXPECTED_REPLY_MESSAGE } from './admin/adminJson';
@@ -11,23 +10,13 @@ import { AiAnalysis, AiProviderStatus } from './admin/AiAnalysis';
 import { AppSetting } from './admin/AppSetting';
 import { AdminService } from './AdminService';
 
-declare const nodeFetch: typeof fetch;
-
 const { serve } = closedAfterEachTest();
 
 type Script = readonly ScriptedReply[] | ((request: RecordedRequest) => ScriptedReply);
 
 async function serviceAnswering(script: Script): Promise<{ service: AdminService; server: LocalHttpServer }> {
   const server = await serve(typeof script === 'function' ? (request) => script(request) : script);
-  const apiClient = new ApiClient({
-    baseUrl: server.url,
-    tokenProvider: async () => 'admin-token',
-    extraHeadersProvider: () => ({}),
-    sessionRefresher: async () => false,
-    httpClient: createHttpClient({ fetch: nodeFetch }),
-    developmentHostsAllowed: true,
-  });
-  return { service: new AdminService(apiClient), server };
+  return { service: new AdminService(aLocalApiClient(server.url, 'admin-token')), server };
 }
 
 const dataReply = (data: unknown): ScriptedReply => ({ body: { success: true, data } });

@@ -1,33 +1,17 @@
 /** @jest-environment ./src/test/socketEnvironment.js */
-import { ApiClient } from '@/core/net/ApiClient';
 import { ApiError } from '@/core/net/ApiError';
-import { createHttpClient } from '@/core/platform/http';
 import { FormatError } from '@/core/records/FormatError';
-import { startHttpServer, type LocalHttpServer, type ScriptedReply } from '@/test/localServers';
+import { aLocalApiClient } from '@/test/apiClients';
+import { closedAfterEachTest, type ScriptedReply } from '@/test/localServers';
 
 import { SubscriptionService } from './SubscriptionService';
 import { Subscription, SubscriptionPlan } from './subscriptionRecords';
 
-declare const nodeFetch: typeof fetch;
-
-let server: LocalHttpServer | null = null;
-afterEach(async () => {
-  await server?.close();
-  server = null;
-});
+const { serve } = closedAfterEachTest();
 
 async function serviceAnswering(replies: readonly ScriptedReply[]) {
-  const started = await startHttpServer(replies);
-  server = started;
-  const apiClient = new ApiClient({
-    baseUrl: started.url,
-    tokenProvider: async () => 'member-token',
-    extraHeadersProvider: () => ({}),
-    sessionRefresher: async () => false,
-    httpClient: createHttpClient({ fetch: nodeFetch }),
-    developmentHostsAllowed: true,
-  });
-  return { service: new SubscriptionService(apiClient), requests: started.requests };
+  const started = await serve(replies);
+  return { service: new SubscriptionService(aLocalApiClient(started.url, 'member-token')), requests: started.requests };
 }
 
 const data = (value: unknown): ScriptedReply => ({ body: { success: true, data: value } });
