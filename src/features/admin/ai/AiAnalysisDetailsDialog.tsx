@@ -1,13 +1,11 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/core/ui/Button';
-import { Icon } from '@/core/ui/icons';
 import { SectionHeader } from '@/core/ui/SectionHeader';
-import { brandGradient, roleColors, typeface, useTheme, withOpacity } from '@/core/ui/theme';
+import { typeface, useTheme } from '@/core/ui/theme';
 import { statusColors } from '@/features/admin/shared/adminColors';
 import { formatAnalysisTime } from '@/features/admin/shared/adminDates';
-import { ErrorBox, LogBlock, MetricsGrid } from '@/features/admin/shared/DetailBlocks';
+import { ErrorBox, GradientDialogHeader, LogBlock, MetricsGrid } from '@/features/admin/shared/DetailBlocks';
 import type { AiAnalysisDetail } from '@/services/admin/AiAnalysis';
 
 import { formatInsights, hasAnalysisError, textOrDash } from './aiCodes';
@@ -27,20 +25,13 @@ export function AiAnalysisDetailsDialog({ analysis, dark, onClose }: AiAnalysisD
   const accent = hasError ? statusColors.failure : statusColors.success;
   return (
     <View testID="analysis-details" role="dialog" aria-modal aria-label={`Analysis #${analysis.id}`} style={[styles.card, { backgroundColor: colors.surface }]}>
-      <LinearGradient colors={brandGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.header}>
-        <View style={styles.iconBox}>
-          <Icon name={hasError ? 'error-outline' : 'insights'} size={22} color={roleColors.onColor} />
-        </View>
-        <View style={styles.fill}>
-          <Text accessibilityRole="header" style={[styles.title, typeface('extraBold')]}>{`Analysis #${analysis.id}`}</Text>
-          <Text numberOfLines={1} style={[styles.subtitle, typeface('medium')]}>
-            {`${analysis.provider.toUpperCase()} • ${analysis.modelName}`}
-          </Text>
-        </View>
-        <View style={styles.badge}>
-          <Text style={[styles.badgeText, typeface('bold')]}>{hasError ? 'ERROR' : 'OK'}</Text>
-        </View>
-      </LinearGradient>
+      <GradientDialogHeader
+        icon={hasError ? 'error-outline' : 'insights'}
+        title={`Analysis #${analysis.id}`}
+        titleWeight="extraBold"
+        subtitle={`${analysis.provider.toUpperCase()} • ${analysis.modelName}`}
+        badge={hasError ? 'ERROR' : 'OK'}
+      />
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         <MetricsGrid
           dark={dark}
@@ -75,19 +66,6 @@ export function AiAnalysisDetailsDialog({ analysis, dark, onClose }: AiAnalysisD
 const styles = StyleSheet.create({
   card: { width: '100%', maxWidth: 620, maxHeight: '100%', borderRadius: 20, overflow: 'hidden' },
   fill: { flex: 1, minWidth: 0 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
-  iconBox: {
-    width: 40,
-    height: 40,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: withOpacity(roleColors.onColor, 0.15),
-  },
-  title: { fontSize: 16, color: roleColors.onColor },
-  subtitle: { fontSize: 12, marginTop: 2, color: withOpacity(roleColors.onColor, 0.7) },
-  badge: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4, backgroundColor: withOpacity(roleColors.onColor, 0.15) },
-  badgeText: { fontSize: 11, color: roleColors.onColor },
   body: { flexShrink: 1 },
   bodyContent: { padding: 16, gap: 10 },
   ids: { fontSize: 13 },

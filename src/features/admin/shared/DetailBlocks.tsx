@@ -1,11 +1,12 @@
+import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '@/core/ui/icons';
-import { roleColors, typeface, useTheme, withOpacity } from '@/core/ui/theme';
+import { Icon, type IconName } from '@/core/ui/icons';
+import { brandGradient, roleColors, typeface, useTheme, withOpacity, type FontWeightName } from '@/core/ui/theme';
 
 import { statusColors } from './adminColors';
 
-// The pieces of the admin detail dialogs: a grid of label and value tiles, a block of selectable
+// The pieces of the admin detail dialogs: a gradient header, a grid of label and value tiles, a block of selectable
 // monospace text, and the red box of an error.
 
 const TILE_LIGHT = '#F1F5F9';
@@ -13,6 +14,36 @@ const TILE_DARK = '#1E293B';
 const BLOCK_LIGHT = '#F1F5F9';
 const BLOCK_DARK = '#0A1628';
 const MONOSPACE = 'monospace';
+
+export interface GradientDialogHeaderProps {
+  readonly icon: IconName;
+  readonly title: string;
+  readonly titleWeight: FontWeightName;
+  readonly subtitle: string;
+  readonly badge: string;
+}
+
+/** The brand-gradient head of a detail dialog: an icon, the title over one line of subtitle, a pill. */
+export function GradientDialogHeader({ icon, title, titleWeight, subtitle, badge }: GradientDialogHeaderProps) {
+  return (
+    <LinearGradient colors={brandGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.header}>
+      <View style={styles.headerIconBox}>
+        <Icon name={icon} size={22} color={roleColors.onColor} />
+      </View>
+      <View style={styles.headerText}>
+        <Text accessibilityRole="header" style={[styles.headerTitle, typeface(titleWeight)]}>
+          {title}
+        </Text>
+        <Text numberOfLines={1} style={[styles.headerSubtitle, typeface('medium')]}>
+          {subtitle}
+        </Text>
+      </View>
+      <View style={styles.headerBadge}>
+        <Text style={[styles.headerBadgeText, typeface('bold')]}>{badge}</Text>
+      </View>
+    </LinearGradient>
+  );
+}
 
 export interface Metric {
   readonly label: string;
@@ -70,6 +101,20 @@ export function ErrorBox({ text, icon = true }: { readonly text: string; readonl
 }
 
 const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
+  headerIconBox: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(roleColors.onColor, 0.15),
+  },
+  headerText: { flex: 1, minWidth: 0 },
+  headerTitle: { fontSize: 16, color: roleColors.onColor },
+  headerSubtitle: { fontSize: 12, marginTop: 2, color: withOpacity(roleColors.onColor, 0.7) },
+  headerBadge: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4, backgroundColor: withOpacity(roleColors.onColor, 0.15) },
+  headerBadgeText: { fontSize: 11, color: roleColors.onColor },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   tile: {
     flexBasis: '47%',

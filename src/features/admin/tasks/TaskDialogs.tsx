@@ -1,12 +1,11 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/core/ui/Button';
 import { Icon } from '@/core/ui/icons';
 import { SectionHeader } from '@/core/ui/SectionHeader';
-import { brandGradient, roleColors, typeface, useTheme, withOpacity } from '@/core/ui/theme';
+import { typeface, useTheme, withOpacity } from '@/core/ui/theme';
 import { formatTaskTime } from '@/features/admin/shared/adminDates';
-import { ErrorBox, LogBlock, MetricsGrid } from '@/features/admin/shared/DetailBlocks';
+import { ErrorBox, GradientDialogHeader, LogBlock, MetricsGrid } from '@/features/admin/shared/DetailBlocks';
 import { formatLogValue } from '@/features/admin/shared/formatLogValue';
 import type { TaskLog } from '@/services/admin/TaskRun';
 
@@ -71,22 +70,7 @@ export function RunLogDialog({ log, dark, onClose }: { readonly log: TaskLog; re
   const title = `Run #${log.id}`;
   return (
     <View testID="run-log-dialog" role="dialog" aria-modal aria-label={title} style={[styles.card, { backgroundColor: colors.surface }]}>
-      <LinearGradient colors={brandGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.gradientHeader}>
-        <View style={[styles.iconBox, { backgroundColor: withOpacity(roleColors.onColor, 0.15) }]}>
-          <Icon name="receipt-long" size={22} color={roleColors.onColor} />
-        </View>
-        <View style={styles.fill}>
-          <Text accessibilityRole="header" style={[styles.runTitle, typeface('bold')]}>
-            {title}
-          </Text>
-          <Text numberOfLines={1} style={[styles.runJob, typeface('medium')]}>
-            {log.jobName}
-          </Text>
-        </View>
-        <View style={[styles.badge, { backgroundColor: withOpacity(roleColors.onColor, 0.15) }]}>
-          <Text style={[styles.badgeText, typeface('bold')]}>{log.status.toUpperCase()}</Text>
-        </View>
-      </LinearGradient>
+      <GradientDialogHeader icon="receipt-long" title={title} titleWeight="bold" subtitle={log.jobName} badge={log.status.toUpperCase()} />
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         <MetricsGrid
           dark={dark}
@@ -129,14 +113,9 @@ const styles = StyleSheet.create({
   card: { width: '100%', maxWidth: 560, maxHeight: '100%', borderRadius: 20, overflow: 'hidden' },
   fill: { flex: 1, minWidth: 0 },
   statusHeader: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
-  gradientHeader: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
   iconBox: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   statusTitle: { fontSize: 16 },
   state: { fontSize: 12, marginTop: 2, letterSpacing: 0.5 },
-  runTitle: { fontSize: 16, color: roleColors.onColor },
-  runJob: { fontSize: 12, color: withOpacity(roleColors.onColor, 0.7), marginTop: 2 },
-  badge: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
-  badgeText: { fontSize: 11, color: roleColors.onColor },
   body: { flexShrink: 1 },
   bodyContent: { padding: 16, gap: 12 },
   queueRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
