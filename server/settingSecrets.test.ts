@@ -1,4 +1,5 @@
 /** @jest-environment ./src/test/socketEnvironment.js */
+import { SECRET_KEY_CASES } from '@/test/secretKeyCases';
 import { type JsonObject } from './http';
 import { planTermsFromSettings } from './publicSettings';
 import { SECRET_MASK, isSecretKey, valueToStore } from './settingSecrets';
@@ -6,30 +7,7 @@ import { Store } from './store';
 import { aSeededSuite, bearer, dataOf, send, writeSetting } from './testSupport';
 
 describe('isSecretKey', () => {
-  // The same table as the app's editor, which masks what the server withholds.
-  it.each<readonly [string, boolean]>([
-    ['smtp_password', true],
-    ['gemini_max_tokens', true],
-    ['snippe_webhook_secret', true],
-    ['openai_api_key', true],
-    ['jwt_private_pem', true],
-    ['stripe_key', true],
-    ['mpesa_passkey', true],
-    ['sendgrid_apikey', true],
-    ['SES.Access.Key', true],
-    ['smtp_pass', true],
-    ['smtp_passwd', true],
-    ['db_pwd', true],
-    ['mailgun_credential', true],
-    ['google_oauth', true],
-    ['basic_auth', true],
-    ['webhook_url', false],
-    ['smtp_host', false],
-    ['author_name', false],
-    ['keyboard_layout', false],
-    ['passenger_count', false],
-    ['ai_model_name', false],
-  ])('%s is secret: %p', (key, expected) => {
+  it.each(SECRET_KEY_CASES)('%s is secret: %p', (key, expected) => {
     expect(isSecretKey(key)).toBe(expected);
   });
 });

@@ -1,3 +1,4 @@
+import { SECRET_KEY_CASES } from '@/test/secretKeyCases';
 import { someSettings } from '@/test/settingBuilders';
 
 import {
@@ -89,29 +90,7 @@ describe('grouping an area', () => {
 });
 
 describe('isSecretSettingKey', () => {
-  it.each<readonly [string, boolean]>([
-    ['smtp_password', true],
-    ['gemini_max_tokens', true],
-    ['snippe_webhook_secret', true],
-    ['openai_api_key', true],
-    ['jwt_private_pem', true],
-    ['stripe_key', true],
-    ['mpesa_passkey', true],
-    ['sendgrid_apikey', true],
-    ['SES.Access.Key', true],
-    ['smtp_pass', true],
-    ['smtp_passwd', true],
-    ['db_pwd', true],
-    ['mailgun_credential', true],
-    ['google_oauth', true],
-    ['basic_auth', true],
-    ['webhook_url', false],
-    ['smtp_host', false],
-    ['author_name', false],
-    ['keyboard_layout', false],
-    ['passenger_count', false],
-    ['ai_model_name', false],
-  ])('%s is secret: %p', (key, expected) => {
+  it.each(SECRET_KEY_CASES)('%s is secret: %p', (key, expected) => {
     expect(isSecretSettingKey(key)).toBe(expected);
   });
 });

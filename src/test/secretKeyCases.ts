@@ -1,0 +1,25 @@
+// Which setting keys hold secrets: one table for the app's editor and for the stand-in, whose
+// rules must agree so that what the server withholds is what the editor never prefills.
+export const SECRET_KEY_CASES: readonly (readonly [string, boolean])[] = [
+  ['smtp_password', true],
+  ['gemini_max_tokens', true],
+  ['snippe_webhook_secret', true],
+  ['openai_api_key', true],
+  ['jwt_private_pem', true],
+  ['stripe_key', true],
+  ['mpesa_passkey', true],
+  ['sendgrid_apikey', true],
+  ['SES.Access.Key', true],
+  ['smtp_pass', true],
+  ['smtp_passwd', true],
+  ['db_pwd', true],
+  ['mailgun_credential', true],
+  ['google_oauth', true],
+  ['basic_auth', true],
+  ['webhook_url', false],
+  ['smtp_host', false],
+  ['author_name', false],
+  ['keyboard_layout', false],
+  ['passenger_count', false],
+  ['ai_model_name', false],
+];
