@@ -28,7 +28,39 @@ describe('build settings', () => {
     ['http://localhost:3000', true, true],
     ['http://localhost:3000', false, false],
     ['ftp://localhost', true, false],
+    ['https://', false, false],
   ])('transport rule for %s (dev %s)', (url, dev, expected) => {
     expect(isSecureTransportUrl(url, dev)).toBe(expected);
+  });
+
+  // Each host is read where the browser would send the request.
+  it.each<readonly [string, boolean]>([
+    ['http://evil.example\\@localhost/a.apk', false],
+    ['http://localhost\\@evil.example/a.apk', true],
+    ['http://localhost@evil.example/a.apk', false],
+    ['http://evil.example@localhost/a.apk', true],
+    ['http://a@b@localhost:8787/', true],
+    ['http:\\\\localhost/a.apk', true],
+    ['http:localhost/a.apk', true],
+    ['http://127%2E0%2E0%2E1/a.apk', true],
+    ['http://local%68ost/a.apk', true],
+    ['http://localhost%2eevil.example/', false],
+    ['http://local%zzhost/', false],
+    ['http://[::1]/a.apk', false],
+    ['http://[::1/a.apk', false],
+    ['HTTP://LOCALHOST:8787/a.apk', true],
+    ['http://10.0.2.2./a.apk', true],
+    ['http://localhost./a.apk', false],
+    ['http://localhost.evil.example/a.apk', false],
+    ['http://127.1/a.apk', true],
+    ['http://0x7f.0.0.1/a.apk', true],
+    ['http://2130706433/a.apk', true],
+    ['http://127.0.0.256/a.apk', false],
+    ['http://localhost:8x/a.apk', false],
+    ['http://localhost:99999/a.apk', false],
+    ['http://locа1host/a.apk', false],
+    [' http://loc\talhost/a.apk', true],
+  ])('with the development setting on, %s is allowed: %s', (url, expected) => {
+    expect(isSecureTransportUrl(url, true)).toBe(expected);
   });
 });

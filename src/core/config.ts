@@ -1,5 +1,6 @@
 // Settings of the build, read in this one module. Expo inlines EXPO_PUBLIC_* only when they are
 // written out literally, so each is read by its full name.
+import { parseHttpUrl } from './urlHost';
 
 export interface BuildSettings {
   /** The service base URL, without a trailing "/". */
@@ -39,28 +40,20 @@ export const buildSettings: BuildSettings = readBuildSettings({
   devHostsAllowed: process.env.EXPO_PUBLIC_DEV_HOSTS_ALLOWED,
 });
 
-function hostOf(url: string): string | null {
-  const match = /^[a-zA-Z][a-zA-Z0-9+.-]*:\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]*)/.exec(url);
-  return match ? match[1].toLowerCase() : null;
-}
-
-function schemeOf(url: string): string | null {
-  const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url);
-  return match ? match[1].toLowerCase() : null;
-}
-
-/** The host is one of the development hosts, matched exactly (never a substring of the URL). */
+/** The host is one of the development hosts, read as the browser reads it (never a substring of the URL). */
 export function isDevelopmentHost(url: string): boolean {
-  const host = hostOf(url);
-  return host !== null && DEVELOPMENT_HOSTS.includes(host);
+  const parts = parseHttpUrl(url);
+  return parts !== null && DEVELOPMENT_HOSTS.includes(parts.host);
 }
 
 /**
- * The HTTPS rule shared by both REST clients and the start-up check: "https" always, plain
- * "http" only to a development host while the development setting is on.
+ * The transport rule of both REST clients, the start-up check, update downloads and links and
+ * avatar loads: "https" always, plain "http" only to a development host while the development
+ * setting is on; a URL whose host can't be read as the browser reads it is refused.
  */
 export function isSecureTransportUrl(url: string, developmentHostsAllowed: boolean): boolean {
-  const scheme = schemeOf(url);
-  if (scheme === 'https') return true;
-  return scheme === 'http' && developmentHostsAllowed && isDevelopmentHost(url);
+  const parts = parseHttpUrl(url);
+  if (parts === null) return false;
+  if (parts.scheme === 'https') return true;
+  return developmentHostsAllowed && DEVELOPMENT_HOSTS.includes(parts.host);
 }

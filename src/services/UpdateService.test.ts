@@ -385,7 +385,7 @@ describe('UpdateService update links', () => {
     ['cleartext', 'http://downloads.scorvane.com/scorvane.apk', STORE, null],
     ['a foreign scheme', null, 'intent://install#Intent;end', null],
     ['script', null, 'javascript:alert(1)', null],
-    ['no host', null, 'https:///scorvane.apk', null],
+    ['no host', null, 'https://', null],
     ['a broken link', null, 'https://downloads scorvane.com/app.apk', null],
     ['no link', null, null, null],
   ])('with %s', async (_label, download, store, opened) => {
@@ -455,6 +455,7 @@ describe('UpdateService.downloadApk', () => {
     ['no scheme', 'downloads.scorvane.com/scorvane.apk', false],
     ['cleartext to a development host with the setting off', 'http://10.0.2.2:8000/app.apk', false],
     ['cleartext to a look-alike host', 'http://localhost.evil.example/app.apk', true],
+    ['cleartext to a host the browser reads before the backslash', 'http://evil.example\\@localhost/app.apk', true],
   ])('refuses %s before fetching anything', async (_label, url, developmentHostsAllowed) => {
     const { service, downloader } = setUp({ developmentHostsAllowed });
 

@@ -37,7 +37,7 @@ const defaultFileDownloader: FileDownloaderApi = {
 
 // Update links leave the app for a browser or the store; the package they lead to must not come
 // over cleartext or through some other app's scheme.
-const OPENABLE_LINK = /^(?:https:\/\/[^\s/?#]+|market:\/\/\S+)\S*$/i;
+const STORE_LINK = /^market:\/\/\S+$/i;
 
 export interface UpdateServiceDeps {
   readonly preferences?: PreferencesApi;
@@ -195,7 +195,8 @@ export class UpdateService {
   /** True when the link was handed to another app; false without a usable https or store link. */
   async openUpdateLink(config: UpdateConfig): Promise<boolean> {
     const link = this.updateLink(config);
-    if (link === null || !OPENABLE_LINK.test(link)) return false;
+    if (link === null || /\s/.test(link)) return false;
+    if (!STORE_LINK.test(link) && !isSecureTransportUrl(link, this.developmentHostsAllowed)) return false;
     return this.urlLauncher.openExternalUrl(link);
   }
 
