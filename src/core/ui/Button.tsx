@@ -14,9 +14,11 @@ export interface ButtonProps {
   /** The fill, border or text colour; the theme's accent unless given (take it from `roleColors`). */
   readonly color?: string;
   readonly disabled?: boolean;
-  /** A progress indicator; the button ignores presses meanwhile. */
+  /** A progress indicator in place of the icon; the button ignores presses meanwhile. */
   readonly loading?: boolean;
-  /** "large" spans its column and shows only the indicator while loading; "regular" fits its label. */
+  /** While loading: the indicator beside the label (the default), or the indicator alone. */
+  readonly loadingFace?: 'withLabel' | 'indicatorOnly';
+  /** "large" spans its column; "regular" fits its label. */
   readonly size?: 'regular' | 'large';
 }
 
@@ -32,6 +34,7 @@ export function Button({
   color,
   disabled = false,
   loading = false,
+  loadingFace = 'withLabel',
   size = 'regular',
 }: ButtonProps) {
   const { colors } = useTheme();
@@ -40,6 +43,7 @@ export function Button({
   const foreground = filled ? colors.onAccent : tint;
   const inactive = disabled || loading;
   const large = size === 'large';
+  const labelHidden = loading && loadingFace === 'indicatorOnly';
   return (
     <Pressable
       accessibilityRole="button"
@@ -53,7 +57,7 @@ export function Button({
         large ? styles.large : styles.regular,
         filled && { backgroundColor: tint },
         variant === 'outline' && { borderWidth: 1, borderColor: tint },
-        { opacity: disabled ? 0.45 : loading && large ? 0.7 : pressed ? 0.85 : 1 },
+        { opacity: disabled ? 0.45 : labelHidden ? 0.7 : pressed ? 0.85 : 1 },
       ]}
     >
       {loading ? (
@@ -61,7 +65,7 @@ export function Button({
       ) : icon !== undefined ? (
         <Icon name={icon} size={18} color={foreground} />
       ) : null}
-      {loading && large ? null : (
+      {labelHidden ? null : (
         <Text style={[large ? styles.largeLabel : styles.label, typeface('bold'), { color: foreground }]}>{label}</Text>
       )}
     </Pressable>

@@ -91,7 +91,7 @@ export function ResetPasswordScreen({ appState, token }: ResetPasswordScreenProp
           leadingIcon={null}
           revealable={false}
         />
-        <Button size="large" label="Reset Password" loading={submitting} onPress={() => void submit()} />
+        <Button size="large" label="Reset Password" loading={submitting} loadingFace="indicatorOnly" onPress={() => void submit()} />
         <View style={styles.backRow}>
           <Button variant="text" label="Back to Login" disabled={submitting} onPress={() => go('/login')} />
         </View>

@@ -90,6 +90,20 @@ describe('UserProfileScreen', () => {
       }
     });
 
+    it('shows a spinner in place of the Save label while the save runs', async () => {
+      const appState = await renderProfile();
+      const reply = deferred<ReturnType<typeof aUser>>();
+      authOf(appState).updateProfile.mockReturnValue(reply.promise);
+      await startEditing();
+
+      await press('Save');
+
+      expect(screen.getByRole('button', { name: 'Save' })).toBeBusy();
+      expect(screen.queryByText('Save')).toBeNull();
+      await act(async () => reply.resolve(aUser()));
+      expect(await screen.findByText('Profile updated!')).toBeOnTheScreen();
+    });
+
     it('keeps the form and the typed texts after a refused save, and shows the reason', async () => {
       const appState = await renderProfile();
       authOf(appState).updateProfile.mockRejectedValue(new AuthApiError('Username already taken.', 409));

@@ -243,7 +243,7 @@ export function UserProfileScreen({ appState }: { readonly appState: AppState })
           editing ? (
             <View style={styles.editActions}>
               <Button label="Cancel" variant="text" onPress={cancelEdit} />
-              <Button label="Save" loading={saving} onPress={start(saveProfile)} />
+              <Button label="Save" loading={saving} loadingFace="indicatorOnly" onPress={start(saveProfile)} />
             </View>
           ) : (
             <Button label="Edit" variant="text" onPress={() => setEditing(true)} />
