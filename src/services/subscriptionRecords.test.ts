@@ -53,9 +53,13 @@ describe('Subscription.fromJson', () => {
     ['missing', undefined],
     ['empty', ''],
     ['unparsable', '31/03/2025'],
-    ['a number', 20250331],
+    ['a number that is no date', 1743379200000],
   ])('reads a %s date as none', (_label, value) => {
     expect(Subscription.fromJson({ end_date: value }).endDate).toBeNull();
+  });
+
+  it('reads a number by its text form, which may be a compact date', () => {
+    expect(Subscription.fromJson({ end_date: 20250331 }).endDate).toEqual(new Date(2025, 2, 31, 0, 0));
   });
 
   it('gives the defaults for an empty object', () => {

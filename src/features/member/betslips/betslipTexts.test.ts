@@ -20,6 +20,8 @@ describe('expiryText', () => {
     ['30 min in the past', isoAt(-30 * MINUTE), 'Mar 4, 08:30'],
     ['a text that is no date', 'soon', 'soon'],
     ['a local date-only text is local midnight', '2024-03-10', 'Mar 10, 00:00'],
+    ['the compact form', '20240310T180000Z', 'Mar 10, 21:00'],
+    ['an hour alone', '2024-03-10T18', 'Mar 10, 18:00'],
   ])('%s', (_case, validity, expected) => {
     expect(expiryText(validity, NOW)).toBe(expected);
   });
@@ -29,6 +31,7 @@ describe('dates of past and tipster betslips', () => {
   it.each<readonly [string, string]>([
     ['2024-03-05T22:30:00Z', 'Mar 6, 2024'],
     ['2024-03-05', 'Mar 5, 2024'],
+    ['20240305T223000Z', 'Mar 6, 2024'],
     ['last week', 'last week'],
   ])('dateText(%s) is %s', (text, expected) => {
     expect(dateText(text)).toBe(expected);

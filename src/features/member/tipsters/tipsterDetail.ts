@@ -1,4 +1,5 @@
 import { MONTH_ABBREVIATIONS } from '@/core/dateFormat';
+import { readIsoDateTimeFields } from '@/core/dates';
 import { isJsonObject, jsonText, jsonToDouble, jsonToInt, readBool, readDouble, readText, type JsonObject } from '@/core/json';
 import { subscriptionFacts } from '@/core/records/subscriptionFacts';
 import type { User } from '@/core/records/User';
@@ -137,21 +138,17 @@ export function metricRows(analysis: TipsterAnalysis): MetricRowFacts[] {
 }
 
 
-// An ISO 8601 date or date-time, dashes and colons optional, with an optional zone.
-const ISO_DATE_TIME =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,]\d+)?)?)?(?: ?[zZ]| ?[-+]\d\d(?::?\d\d)?)?)?$/;
-
 /**
  * A daily metric's date as "Mar 5": the month and day as written, in the zone written (not moved
  * to the device's zone); a time past the day's end rolls over as a date-time would. A text that is
  * not a date gives its part from the sixth character when longer than 8 characters, else itself.
  */
 export function formatMetricDate(text: string): string {
-  const match = ISO_DATE_TIME.exec(text);
-  if (match === null) return text.length > 8 ? text.slice(5) : text;
-  const [, year, month, day, hour, minute, second] = match;
+  const fields = readIsoDateTimeFields(text);
+  if (fields === null) return text.length > 8 ? text.slice(5) : text;
+  const { year, month, day, hour, minute, second } = fields;
   const moment = new Date(0);
-  moment.setUTCFullYear(Number(year), Number(month) - 1, Number(day));
-  moment.setUTCHours(Number(hour ?? 0), Number(minute ?? 0), Number(second ?? 0), 0);
+  moment.setUTCFullYear(year, month - 1, day);
+  moment.setUTCHours(hour, minute, second, 0);
   return `${MONTH_ABBREVIATIONS[moment.getUTCMonth()]} ${moment.getUTCDate()}`;
 }
