@@ -72,6 +72,11 @@ describe('TipsterBetslipsTab', () => {
     expect(screen.getAllByText('AB12')).toHaveLength(2);
   });
 
+  it('writes the code in the accent colour, as every code chip does', async () => {
+    await renderTab([{ slip_codes: [{ code: 'AB12', company_name: 'Acme' }] }]);
+    expect(screen.getByText('AB12')).toHaveStyle({ color: colors.accent });
+  });
+
   it('copies a code as shown and names its company in the toast', async () => {
     await renderTab([{ slip_codes: [{ code: ' AB12 ', company_name: 'Acme' }, { code: 'XY', company_name: ' ' }] }]);
     await fireEvent.press(screen.getByText(' AB12 '));

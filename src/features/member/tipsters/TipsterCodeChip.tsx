@@ -25,16 +25,16 @@ export const TipsterCodeChip = memo(function TipsterCodeChip({ code, companyName
       aria-disabled={!tappable}
       style={({ pressed }) => [
         styles.chip,
-        { backgroundColor: withOpacity(colors.secondary, pressed && tappable ? 0.18 : 0.1), borderColor: withOpacity(colors.secondary, 0.3) },
+        { backgroundColor: withOpacity(colors.accent, pressed && tappable ? 0.18 : 0.1), borderColor: withOpacity(colors.accent, 0.3) },
       ]}
     >
       <CodeChipTexts
         shown={code === '' ? '—' : code}
         companyName={companyName}
-        color={colors.secondary}
+        color={colors.accent}
         mutedColor={colors.mutedText}
       />
-      <Icon name="content-copy" size={14} color={colors.secondary} />
+      <Icon name="content-copy" size={14} color={colors.accent} />
     </Pressable>
   );
 });
