@@ -1,39 +1,31 @@
 // What the public endpoints make of the settings the admin console writes. Each rule reads the
 // settings the way the console's cards do, so what an administrator sees is what the apps get.
+import {
+  DEFAULT_LATEST_VERSION,
+  DEFAULT_MAINTENANCE_MESSAGE,
+  DEFAULT_MAINTENANCE_TITLE,
+  DEFAULT_UPDATE_MESSAGE,
+  DEFAULT_UPDATE_TITLE,
+  isMaintenanceSwitchOn,
+  isRegistrationSwitchOpen,
+  isTruthySettingText as isTruthy,
+  SETTING_KEYS as KEYS,
+} from '../src/core/settings/settingKeys';
 import { isJsonObject, isoTime, type JsonObject } from './http';
 import type { MaintenanceJson, MobileUpdateJson, RegistrationStatusJson } from './shapes';
 import type { Store } from './store';
 
-export const KEYS = {
-  registrationEnabled: 'registration_enabled',
-  maintenanceEnabled: 'maintenance_enabled',
-  maintenanceTitle: 'maintenance_title',
-  maintenanceMessage: 'maintenance_message',
-  maintenanceEndTime: 'maintenance_end_time',
-  updateEnabled: 'mobile_update_enabled',
-  updateLatestVersion: 'mobile_update_latest_version',
-  updateMinSupportedVersion: 'mobile_update_min_supported_version',
-  updateForce: 'mobile_update_force',
-  updateTitle: 'mobile_update_title',
-  updateMessage: 'mobile_update_message',
-  updateChangelog: 'mobile_update_changelog',
-  updateDownloadUrlAndroid: 'mobile_update_download_url_android',
-  updateStoreUrlAndroid: 'mobile_update_store_url_android',
-  updateStoreUrlIos: 'mobile_update_store_url_ios',
-  updateReleaseHistoryJson: 'mobile_update_release_history_json',
-} as const;
+// The seeds name the keys and defaults from here.
+export {
+  DEFAULT_MAINTENANCE_MESSAGE,
+  DEFAULT_MAINTENANCE_TITLE,
+  DEFAULT_UPDATE_MESSAGE,
+  DEFAULT_UPDATE_TITLE,
+  KEYS,
+};
 
-export const DEFAULT_MAINTENANCE_TITLE = 'We are improving Scorvane';
-export const DEFAULT_MAINTENANCE_MESSAGE = 'The app is temporarily under maintenance. Please check back shortly.';
-export const DEFAULT_UPDATE_TITLE = 'Update Available';
-export const DEFAULT_UPDATE_MESSAGE = 'A new version of Scorvane is available.';
-const DEFAULT_LATEST_VERSION = '0.1.0';
 // Contains "disabled", which is how the registration page knows to show its closed card.
 export const REGISTRATION_CLOSED_MESSAGE = 'New registrations are currently disabled. Please contact support.';
-
-function isTruthy(text: string): boolean {
-  return ['true', '1', 'yes', 'on'].includes(text.trim().toLowerCase());
-}
 
 function isFalsy(text: string): boolean {
   return ['false', '0', 'no', 'off'].includes(text.trim().toLowerCase());
@@ -64,8 +56,7 @@ function optionalSettingText(store: Store, key: string): string | null {
 
 /** Open only with the exact value "true" (any case) and the setting enabled; missing means closed. */
 export function isRegistrationOpen(store: Store): boolean {
-  const setting = store.setting(KEYS.registrationEnabled);
-  return setting !== undefined && setting.value.toLowerCase() === 'true' && setting.isEnabled;
+  return isRegistrationSwitchOpen(store.setting(KEYS.registrationEnabled));
 }
 
 export function registrationStatusJson(store: Store): RegistrationStatusJson {
@@ -73,8 +64,7 @@ export function registrationStatusJson(store: Store): RegistrationStatusJson {
 }
 
 function isMaintenanceOn(store: Store): boolean {
-  const setting = store.setting(KEYS.maintenanceEnabled);
-  return setting !== undefined && isTruthy(setting.value) && setting.isEnabled;
+  return isMaintenanceSwitchOn(store.setting(KEYS.maintenanceEnabled));
 }
 
 /** An ISO text of a time that parses; null for anything else. */

@@ -2,13 +2,15 @@
 import { SECRET_KEY_CASES } from '@/test/secretKeyCases';
 import { type JsonObject } from './http';
 import { planTermsFromSettings } from './publicSettings';
-import { SECRET_MASK, isSecretKey, valueToStore } from './settingSecrets';
+import { SECRET_MASK, servedSettingJson, valueToStore } from './settingSecrets';
 import { Store } from './store';
 import { aSeededSuite, bearer, dataOf, send, writeSetting } from './testSupport';
 
-describe('isSecretKey', () => {
-  it.each(SECRET_KEY_CASES)('%s is secret: %p', (key, expected) => {
-    expect(isSecretKey(key)).toBe(expected);
+describe('servedSettingJson', () => {
+  // What the server withholds is exactly what the app's editor never prefills.
+  it.each(SECRET_KEY_CASES)('%s is withheld: %p', (key, secret) => {
+    const setting = { key, value: 'stored', category: 'email_gateway', isEnabled: true, description: null, updatedAt: 0 };
+    expect(servedSettingJson(setting).value).toBe(secret ? SECRET_MASK : 'stored');
   });
 });
 

@@ -1,6 +1,6 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
-import { loadableAvatarUrl, pickAvatarImage, resolveAvatarUrl, resolveUriReference } from './avatar';
+import { avatarUploadFileName, loadableAvatarUrl, pickAvatarImage, resolveAvatarUrl, resolveUriReference } from './avatar';
 
 jest.mock('expo-image-picker', () => ({
   ...jest.requireActual('expo-image-picker'),
@@ -153,5 +153,17 @@ describe('pickAvatarImage', () => {
   it('passes on a failure of the picker', async () => {
     launchLibrary.mockRejectedValue(new Error('Permission denied'));
     await expect(pickAvatarImage()).rejects.toThrow('Permission denied');
+  });
+});
+
+describe('avatarUploadFileName', () => {
+  it.each<readonly [string, string]>([
+    ['/data/user/0/cache/IMG_1.jpg', 'IMG_1.jpg'],
+    ['/data/picked/', 'avatar.jpg'],
+    ['', 'avatar.jpg'],
+    ['blob:http://localhost:8081/9f1c', '9f1c'],
+    ['photo.png', 'photo.png'],
+  ])('names %p as %p', (path, name) => {
+    expect(avatarUploadFileName(path, 'avatar.jpg')).toBe(name);
   });
 });

@@ -138,6 +138,12 @@ export function loadableAvatarUrl(
   return url !== null && isSecureTransportUrl(url, developmentHostsAllowed) ? url : null;
 }
 
+/** The file name an avatar upload carries: the part of `path` after its last "/", or `fallback` when that is empty. */
+export function avatarUploadFileName(path: string, fallback: string): string {
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  return name === '' ? fallback : name;
+}
+
 /** One image from the gallery, at most 1024 wide, or null when the user cancels. Picker failures are thrown. */
 export function pickAvatarImage(): Promise<PickedImage | null> {
   return pickImageFromGallery({ maxWidth: 1024, quality: 0.88, preferredCamera: 'back', fullMetadata: true });

@@ -1,4 +1,4 @@
-import { buildCsv, csvEscape } from './csv';
+import { buildCsv, csvEscape, spreadsheetSafe } from './csv';
 
 describe('csvEscape', () => {
   it.each<readonly [unknown, string]>([
@@ -44,5 +44,28 @@ describe('buildCsv', () => {
     const csv = buildCsv([{ a: 1 }, { a: 2 }], []);
     expect(csv.endsWith('\n')).toBe(false);
     expect(csv).not.toContain('\r');
+  });
+});
+
+describe('the formula guard', () => {
+  it.each<readonly [string, string]>([
+    ['=1+1', "'=1+1"],
+    ['+cmd', "'+cmd"],
+    ['-2+3', "'-2+3"],
+    ['@SUM(A1)', "'@SUM(A1)"],
+    ['\tx', "'\tx"],
+    ['\rx', "'\rx"],
+    ['+255712000101', '+255712000101'],
+    ['-5', '-5'],
+    ['-1.5', '-1.5'],
+    ['a=b', 'a=b'],
+    ['', ''],
+  ])('%p becomes %p', (text, safe) => {
+    expect(spreadsheetSafe(text)).toBe(safe);
+  });
+
+  it('guards every text of the rows before quoting it, and neither numbers nor the header line', () => {
+    const csv = buildCsv([{ '=a': '=HYPERLINK("x")', n: -5, note: '@x, y' }], ['=a', 'n', 'note']);
+    expect(csv).toBe(['=a,n,note', `"'=HYPERLINK(""x"")",-5,"'@x, y"`].join('\n'));
   });
 });

@@ -1,4 +1,5 @@
 import { toLocalIsoString } from './dates';
+import { parseStrictNumber } from './numbers';
 
 function fieldText(value: unknown): string {
   if (value === null || value === undefined) return '';
@@ -19,8 +20,23 @@ export function csvEscape(value: unknown): string {
   return /[",\n\r]/.test(text) ? `"${text}"` : text;
 }
 
+const FORMULA_START = /^[=+\-@\t\r]/;
+
 /**
- * CSV text with a header line. Without headers the columns are every key of every row, in the
+ * A text a spreadsheet would run as a formula, with a "'" before it so that it shows as text.
+ * Numbers such as "+255712000101" or "-5" stay as they are.
+ */
+export function spreadsheetSafe(text: string): string {
+  return FORMULA_START.test(text) && parseStrictNumber(text) === null ? `'${text}` : text;
+}
+
+/** One field of a data row: texts from outside are disarmed, then escaped. */
+function csvCell(value: unknown): string {
+  return csvEscape(typeof value === 'string' ? spreadsheetSafe(value) : value);
+}
+
+/**
+ * CSV text with a header line; every text of the rows goes through `spreadsheetSafe`. Without headers the columns are every key of every row, in the
  * order first met. Lines are joined with a line feed, with none after the last.
  */
 export function buildCsv(rows: readonly Record<string, unknown>[], headers: readonly string[]): string {
@@ -34,7 +50,7 @@ export function buildCsv(rows: readonly Record<string, unknown>[], headers: read
   const lines = [columns.map(csvEscape).join(',')];
   for (const row of rows) {
     lines.push(
-      columns.map((column) => csvEscape(Object.prototype.hasOwnProperty.call(row, column) ? row[column] : null)).join(','),
+      columns.map((column) => csvCell(Object.prototype.hasOwnProperty.call(row, column) ? row[column] : null)).join(','),
     );
   }
   return lines.join('\n');

@@ -1,5 +1,6 @@
 import { AuthApiError } from '@/core/net/AuthApiError';
 import type { User } from '@/core/records/User';
+import { DEFAULT_MAINTENANCE_MESSAGE, DEFAULT_MAINTENANCE_TITLE } from '@/core/settings/settingKeys';
 import { SecureStore, SESSION_KEY, biometricEnabledKey } from '@/core/storage/SecureStore';
 import { aSession, aUser } from '@/test/builders';
 import { deferred } from '@/test/deferred';
@@ -9,7 +10,6 @@ import { FakeSecureStore } from '@/test/fakes/FakeSecureStore';
 import { ScriptedTransport } from '@/test/fakes/ScriptedTransport';
 
 import { AppState } from './AppState';
-import { DEFAULT_MAINTENANCE_MESSAGE, DEFAULT_MAINTENANCE_TITLE } from './MaintenanceState';
 
 const member = aUser({ id: 7, email: 'amina@example.com' });
 const admin = aUser({ id: 1, email: 'admin@example.com', role: 'admin' });

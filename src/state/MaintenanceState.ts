@@ -1,9 +1,7 @@
 import { parseIsoDateTime } from '@/core/dates';
 import { isJsonObject, readBool, readOptionalText } from '@/core/json';
 import type { ApiClient } from '@/core/net/ApiClient';
-
-export const DEFAULT_MAINTENANCE_TITLE = 'We are improving Scorvane';
-export const DEFAULT_MAINTENANCE_MESSAGE = 'The app is temporarily under maintenance. Please check back shortly.';
+import { DEFAULT_MAINTENANCE_MESSAGE, DEFAULT_MAINTENANCE_TITLE } from '@/core/settings/settingKeys';
 
 /** The maintenance part of the app state: the server's notice, kept fresh by `refresh`. */
 export class MaintenanceState {

@@ -1,5 +1,5 @@
-// Which setting keys hold secrets: one table for the app's editor and for the stand-in, whose
-// rules must agree so that what the server withholds is what the editor never prefills.
+// Which setting keys hold secrets: one table for the shared rule and for what the stand-in
+// withholds, so that what the server masks is what the editor never prefills.
 export const SECRET_KEY_CASES: readonly (readonly [string, boolean])[] = [
   ['smtp_password', true],
   ['gemini_max_tokens', true],

@@ -92,6 +92,17 @@ describe('AuthApiClient envelope', () => {
     expect(error).toMatchObject({ message, statusCode });
   });
 
+  // Only the avatar upload shows the server's own text for a 5xx (below).
+  it.each<readonly [number]>([[500], [501], [502], [504], [599]])(
+    'shows the unavailable text, not the "detail", on a %p with a JSON body',
+    async (status) => {
+      const server = await serve([{ status, body: { success: false, detail: 'psycopg2.OperationalError: db down' } }]);
+      const error = await failureOf(aClient(server.url).login('amina@example.com', 'secret'));
+      expect(error).toBeInstanceOf(AuthApiError);
+      expect(error).toMatchObject({ message: UNAVAILABLE, statusCode: status });
+    },
+  );
+
   it('send answers the whole object, request only its "data" object', async () => {
     const server = await serve([{ body: { data: { a: 1 }, meta: 2 } }]);
     const client = aClient(server.url);

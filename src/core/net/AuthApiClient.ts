@@ -1,11 +1,20 @@
-import { buildSettings, isSecureTransportUrl } from '@/core/config';
+import { buildSettings } from '@/core/config';
 import { isJsonObject, jsonText } from '@/core/json';
-import { TransportError, type HttpClient } from '@/core/platform/http';
+import type { HttpClient } from '@/core/platform/http';
 import { AuthSession } from '@/core/records/AuthSession';
 import { User } from '@/core/records/User';
 
-import { INSECURE_CONNECTION_MESSAGE, SERVERS_UNAVAILABLE_MESSAGE } from './ApiClient';
 import { AuthApiError } from './AuthApiError';
+import type { EncodedMultipart, MultipartRequest } from './multipart';
+import {
+  exchange,
+  exchangeFailure,
+  INSECURE_CONNECTION_MESSAGE,
+  JSON_CONTENT_TYPE,
+  replyErrorText,
+  SERVERS_UNAVAILABLE_MESSAGE,
+  type ExchangeRules,
+} from './exchange';
 import { buildRequestUrl } from './requestUrl';
 
 const DEFAULT_TIMEOUT_MS = 15_000;
@@ -14,6 +23,35 @@ const AVATAR_PATH = '/auth/profile/avatar';
 const TIMEOUT_MESSAGE = 'Scorvane is taking too long to respond. Please try again in a moment.';
 const UNREACHABLE_MESSAGE = 'We could not reach Scorvane right now. Please check your internet and try again.';
 const UNEXPECTED_FORMAT_MESSAGE = 'Unexpected response format.';
+
+// The account operations show only an `AuthApiError`, so nothing else may leave the exchange:
+// what is not a time-out or a refused redirect reads "could not reach", a failed TLS handshake
+// and a "success" that is no truth value included.
+const RULES: ExchangeRules = {
+  error: AuthApiError,
+  methods: { GET: false, POST: true, PATCH: true },
+  methodsInAnyCase: false,
+  // Read before the status, so a non-JSON error page gives this text too.
+  decode: (text, path, status) => {
+    const reply = decodeObject(text);
+    if (reply === null) throw new AuthApiError(`Invalid API response from ${path}`, status);
+    return reply;
+  },
+  errorMessage: (reply) => AuthApiClient.errorMessage(reply),
+  serverFailureMessage: SERVERS_UNAVAILABLE_MESSAGE,
+  transportMessages: {
+    timeout: TIMEOUT_MESSAGE,
+    // A redirect is refused, not followed: it is the HTTPS rule's refusal.
+    redirect: INSECURE_CONNECTION_MESSAGE,
+    tls: UNREACHABLE_MESSAGE,
+    socket: UNREACHABLE_MESSAGE,
+    other: UNREACHABLE_MESSAGE,
+  },
+  otherFailureMessage: UNREACHABLE_MESSAGE,
+};
+
+// The avatar upload shows the server's own text for every status, 500 and above included.
+const UPLOAD_RULES: ExchangeRules = { ...RULES, serverFailureMessage: null };
 
 export interface AuthApiClientOptions {
   readonly baseUrl: string;
@@ -27,9 +65,6 @@ export interface AuthSendOptions {
   readonly headers?: Readonly<Record<string, string>> | null;
   readonly query?: Readonly<Record<string, string>> | null;
 }
-
-/** The malformed "success" member; becomes the "could not reach" text like any other failure. */
-class MalformedSuccessError extends Error {}
 
 /** The client of the auth endpoints. It holds no token: the calls that need one take it. */
 export class AuthApiClient {
@@ -48,31 +83,12 @@ export class AuthApiClient {
   /** Sends one request and answers the reply object. */
   async send(method: string, path: string, options: AuthSendOptions = {}): Promise<Record<string, unknown>> {
     const { body = null, headers = null, query = null } = options;
-    return this.mapFailures(async () => {
-      const url = this.secureUrl(path, query);
-      const requestHeaders: Record<string, string> = { Accept: 'application/json', ...headers };
-      if (body !== null) requestHeaders['Content-Type'] = 'application/json';
-      if (method !== 'GET' && method !== 'POST' && method !== 'PATCH') {
-        throw new AuthApiError(`Unsupported HTTP method: ${method}`);
-      }
-      const reply = await this.httpClient.send({
-        method,
-        url,
-        headers: requestHeaders,
-        body: method === 'GET' || body === null ? undefined : JSON.stringify(body),
-        timeoutMs: this.timeoutMs,
-      });
-
-      const decoded = decodeObject(reply.bodyText);
-      if (decoded === null) throw new AuthApiError(`Invalid API response from ${path}`, reply.status);
-      if (reply.status < 200 || reply.status > 299) {
-        throw new AuthApiError(
-          reply.status >= 500 ? SERVERS_UNAVAILABLE_MESSAGE : AuthApiClient.errorMessage(decoded),
-          reply.status,
-        );
-      }
-      checkSuccess(decoded);
-      return decoded;
+    return exchange(RULES, this, {
+      method,
+      path,
+      url: buildRequestUrl(this.baseUrl, path, query),
+      headers: [headers, body === null ? null : JSON_CONTENT_TYPE],
+      body,
     });
   }
 
@@ -85,11 +101,7 @@ export class AuthApiClient {
 
   /** The text of an error reply; a "detail" list is not read here. */
   static errorMessage(obj: Readonly<Record<string, unknown>>): string {
-    const detail = obj.detail;
-    if (typeof detail === 'string' && detail !== '') return detail;
-    const error = obj.error;
-    if (isJsonObject(error) && typeof error.message === 'string' && error.message !== '') return error.message;
-    return 'Authentication request failed.';
+    return replyErrorText(obj, false, 'Authentication request failed.');
   }
 
   // ---- endpoints ------------------------------------------------------------------------
@@ -149,64 +161,33 @@ export class AuthApiClient {
 
   /** Uploads a new avatar image as multipart form data and answers the updated user. */
   async uploadAvatar(accessToken: string, bytes: Uint8Array, fileName: string): Promise<User> {
-    const data = await this.mapFailures(async () => {
+    let upload: MultipartRequest;
+    let encoded: EncodedMultipart;
+    try {
       // The multipart encoder loads with the first upload, not at start-up.
       const [{ buildAvatarFilePart, newAvatarUploadRequest }, { encodeMultipart }] = await Promise.all([
         import('./avatarUpload'),
         import('./multipart'),
       ]);
-      const upload = newAvatarUploadRequest(this.secureUrl(AVATAR_PATH, null));
+      upload = newAvatarUploadRequest(buildRequestUrl(this.baseUrl, AVATAR_PATH));
       upload.headers.Accept = 'application/json';
       upload.headers.Authorization = `Bearer ${accessToken}`;
       upload.files.push(buildAvatarFilePart(bytes, fileName));
-      const encoded = encodeMultipart(upload);
-
-      // The time-out covers the whole exchange: a reply whose body stalls must end too.
-      const reply = await this.httpClient.send({
-        method: upload.method,
-        url: upload.url,
-        headers: { ...upload.headers, 'Content-Type': encoded.contentType },
-        body: encoded.body,
-        timeoutMs: this.timeoutMs,
-      });
-
-      const decoded = decodeObject(reply.bodyText);
-      if (decoded === null) throw new AuthApiError(`Invalid API response from ${AVATAR_PATH}`, reply.status);
-      if (reply.status < 200 || reply.status > 299) {
-        throw new AuthApiError(AuthApiClient.errorMessage(decoded), reply.status);
-      }
-      checkSuccess(decoded);
-      return decoded.data;
-    });
-    if (!isJsonObject(data)) throw new AuthApiError(UNEXPECTED_FORMAT_MESSAGE);
-    return User.fromJson(data);
-  }
-
-  // ---- transport ------------------------------------------------------------------------
-
-  /** The request URL, refused before anything is sent unless the transport is secure. */
-  private secureUrl(path: string, query: Readonly<Record<string, string>> | null): string {
-    const url = buildRequestUrl(this.baseUrl, path, query);
-    // Passwords and refresh tokens travel here, so the same rule as for every other request.
-    if (!isSecureTransportUrl(url, this.developmentHostsAllowed)) throw new AuthApiError(INSECURE_CONNECTION_MESSAGE);
-    return url;
-  }
-
-  /**
-   * Our own errors unchanged, a time-out and a refused redirect as their texts and anything else
-   * as "could not reach": the account operations show only an `AuthApiError`, so nothing else
-   * may leave the exchange.
-   */
-  private async mapFailures<T>(run: () => Promise<T>): Promise<T> {
-    try {
-      return await run();
+      encoded = encodeMultipart(upload);
     } catch (error) {
-      if (error instanceof AuthApiError) throw error;
-      if (error instanceof TransportError && error.kind === 'timeout') throw new AuthApiError(TIMEOUT_MESSAGE);
-      // A redirect is refused, not followed: it is the HTTPS rule's refusal.
-      if (error instanceof TransportError && error.kind === 'redirect') throw new AuthApiError(INSECURE_CONNECTION_MESSAGE);
-      throw new AuthApiError(UNREACHABLE_MESSAGE);
+      throw exchangeFailure(RULES, error);
     }
+
+    // The time-out covers the whole exchange: a reply whose body stalls must end too.
+    const reply = await exchange(UPLOAD_RULES, this, {
+      method: upload.method,
+      path: AVATAR_PATH,
+      url: upload.url,
+      headers: [upload.headers, { 'Content-Type': encoded.contentType }],
+      body: encoded.body,
+    });
+    if (!isJsonObject(reply.data)) throw new AuthApiError(UNEXPECTED_FORMAT_MESSAGE);
+    return User.fromJson(reply.data);
   }
 }
 
@@ -222,13 +203,6 @@ function decodeObject(text: string): Record<string, unknown> | null {
   } catch {
     return null;
   }
-}
-
-function checkSuccess(decoded: Record<string, unknown>): void {
-  const success = decoded.success;
-  if (success === undefined || success === null || success === true) return;
-  if (success === false) throw new AuthApiError(AuthApiClient.errorMessage(decoded));
-  throw new MalformedSuccessError('The reply\'s "success" member is not a truth value.');
 }
 
 /** "data"."message" in text form, or the fallback when it is absent or null. */

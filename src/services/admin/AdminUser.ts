@@ -14,6 +14,8 @@ export interface AdminUserFields {
   readonly bannedAt: Date | null;
   readonly isEmailVerified: boolean;
   readonly createdAt: Date | null;
+  /** The microseconds below the millisecond of `createdAt`, kept for the export. */
+  readonly createdAtMicros: number;
   /** The "active_subscription" object as received, or null. */
   readonly activeSubscription: JsonMap | null;
   readonly lastLoginAt: Date | null;
@@ -47,6 +49,7 @@ export class AdminUser extends frozenRecord<AdminUserFields>() {
       bannedAt: read.date('banned_at'),
       isEmailVerified: read.strictFlag('is_email_verified', false),
       createdAt: read.date('created_at'),
+      createdAtMicros: read.micros('created_at'),
       activeSubscription,
       lastLoginAt: read.date('last_login_at'),
       lastActionAt: read.date('last_action_at'),

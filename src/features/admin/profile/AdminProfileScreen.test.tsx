@@ -11,7 +11,7 @@ import { FakeBiometrics } from '@/test/fakes/FakeBiometrics';
 import { renderScreen } from '@/test/renderWithApp';
 import type { AppState } from '@/state/AppState';
 
-import { AdminProfileScreen, avatarUploadName, validateProfileEmail, validateProfileUsername } from './AdminProfileScreen';
+import { AdminProfileScreen, validateProfileEmail, validateProfileUsername } from './AdminProfileScreen';
 import { settle } from '@/test/timers';
 
 jest.mock('@/core/navigation/navigation', () => ({ go: jest.fn(), push: jest.fn(), pop: jest.fn(), popOrGo: jest.fn() }));
@@ -45,14 +45,6 @@ describe('the profile field checks', () => {
     ['@', null],
   ])('the e-mail %p gives %p', (text, expected) => {
     expect(validateProfileEmail(text)).toBe(expected);
-  });
-
-  it.each<readonly [string, string]>([
-    ['me.png', 'me.png'],
-    ['', 'admin-avatar.jpg'],
-    ['dir/', 'admin-avatar.jpg'],
-  ])('uploads %p as %p', (name, expected) => {
-    expect(avatarUploadName(name)).toBe(expected);
   });
 });
 

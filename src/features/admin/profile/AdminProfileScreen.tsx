@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { loadableAvatarUrl, pickAvatarImage } from '@/core/avatar';
+import { avatarUploadFileName, loadableAvatarUrl, pickAvatarImage } from '@/core/avatar';
 import { fillProfileFields, PROFILE_RULES } from '@/core/profileFields';
 import { Button } from '@/core/ui/Button';
 import { showPlainResultSnackBar } from '@/core/ui/feedback/showResultSnackBar';
@@ -28,12 +28,6 @@ const AVATAR = 76;
 export const validateProfileUsername = (text: string | null | undefined) => PROFILE_RULES.username(text ?? '', {});
 /** "Invalid email" unless the text holds an "@"; nothing else is checked. */
 export const validateProfileEmail = (text: string | null | undefined) => PROFILE_RULES.email(text ?? '', {});
-
-/** The upload's file name: the picked file's own, or "admin-avatar.jpg" when it has none. */
-export function avatarUploadName(name: string): string {
-  const last = name.slice(name.lastIndexOf('/') + 1);
-  return last === '' ? 'admin-avatar.jpg' : last;
-}
 
 function HeaderAvatar({ url, username, uploading, onUpload }: { url: string | null; username: string; uploading: boolean; onUpload: () => void }) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
@@ -153,7 +147,7 @@ export function AdminProfileScreen({ appState }: { readonly appState: AppState }
         return;
       }
       if (mounted.current) setUploading(true);
-      const uploaded = await appState.uploadAvatar(bytes, avatarUploadName(picked.name));
+      const uploaded = await appState.uploadAvatar(bytes, avatarUploadFileName(picked.name, 'admin-avatar.jpg'));
       if (!mounted.current) return;
       setUploading(false);
       if (uploaded) showPlainResultSnackBar('Avatar updated.', true);

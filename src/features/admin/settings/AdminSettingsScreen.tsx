@@ -2,6 +2,7 @@ import { useCallback, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { usePageStack } from '@/core/navigation/PageStack';
+import { SETTING_KEYS } from '@/core/settings/settingKeys';
 import { useMounted } from '@/core/useMounted';
 import { Button } from '@/core/ui/Button';
 import { showResultSnackBar } from '@/core/ui/feedback/showResultSnackBar';
@@ -21,7 +22,6 @@ import { PlanSettingsScreen } from './PlanSettingsScreen';
 import { ConfigAreaTile, MaintenanceCard, RegistrationCard, SettingsHeader, UpdateConfigCard } from './SettingsCards';
 import { showAppUpdateConfigDialog, showMaintenanceCopyDialog } from './SettingsSheets';
 import {
-  SETTING_KEYS,
   SUBSCRIPTION_PLANS_AREA,
   areaCounts,
   areaSettings,

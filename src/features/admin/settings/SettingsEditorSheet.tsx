@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { isSecretSettingKey } from '@/core/settings/secretKeys';
 import { useMounted } from '@/core/useMounted';
 import { Button } from '@/core/ui/Button';
 import { showSheet } from '@/core/ui/feedback/Sheet';
@@ -14,7 +15,7 @@ import { runFlow } from '@/features/admin/shared/useBusyFlow';
 import type { AdminService } from '@/services/AdminService';
 import type { AppSetting } from '@/services/admin/AppSetting';
 
-import { humanizeSettingKey, isSecretSettingKey, stripProviderPrefix, type ConfigProvider } from './configGroups';
+import { humanizeSettingKey, stripProviderPrefix, type ConfigProvider } from './configGroups';
 import type { ConfigArea } from './settingRules';
 
 export interface SettingsEditorProps {

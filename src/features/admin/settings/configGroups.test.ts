@@ -1,4 +1,3 @@
-import { SECRET_KEY_CASES } from '@/test/secretKeyCases';
 import { someSettings } from '@/test/settingBuilders';
 
 import {
@@ -6,7 +5,6 @@ import {
   groupSettings,
   groupSwitchSetting,
   humanizeSettingKey,
-  isSecretSettingKey,
   settingKeyPrefix,
   settingMatchesProvider,
   stripProviderPrefix,
@@ -86,11 +84,5 @@ describe('grouping an area', () => {
     expect(groupSwitchSetting(smtp, 'smtp')?.key).toBe('smtp_enabled');
     expect(groupSwitchSetting(smtp.slice(0, 1), 'smtp')?.key).toBe('smtp_host');
     expect(groupSwitchSetting([], 'smtp')).toBeNull();
-  });
-});
-
-describe('isSecretSettingKey', () => {
-  it.each(SECRET_KEY_CASES)('%s is secret: %p', (key, expected) => {
-    expect(isSecretSettingKey(key)).toBe(expected);
   });
 });

@@ -6,7 +6,6 @@ import {
   forceUpdateEnabled,
   isMaintenanceOn,
   isRegistrationOpen,
-  isTruthy,
   latestVersion,
   maintenanceTitle,
   minimumSupportedVersion,
@@ -16,22 +15,6 @@ import {
 } from './settingRules';
 
 describe('the settings page getters', () => {
-  it.each<readonly [string | null, boolean]>([
-    ['true', true],
-    [' Yes ', true],
-    ['1', true],
-    ['ON', true],
-    ['false', false],
-    ['0', false],
-    ['no', false],
-    ['off', false],
-    ['', false],
-    [null, false],
-    ['truthy', false],
-  ])('isTruthy(%p) is %p', (text, expected) => {
-    expect(isTruthy(text)).toBe(expected);
-  });
-
   it.each<readonly [string, string, boolean, boolean]>([
     ['True', 'capital T', true, true],
     ['true', 'lower case', true, true],

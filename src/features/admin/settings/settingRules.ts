@@ -1,33 +1,17 @@
-import { parseFlag } from '@/core/json';
+import {
+  DEFAULT_LATEST_VERSION,
+  DEFAULT_MAINTENANCE_MESSAGE,
+  DEFAULT_MAINTENANCE_TITLE,
+  isMaintenanceSwitchOn,
+  isRegistrationSwitchOpen,
+  isTruthySettingText,
+  SETTING_KEYS,
+} from '@/core/settings/settingKeys';
 import type { IconName } from '@/core/ui/icons';
 import type { AppSetting } from '@/services/admin/AppSetting';
 
 // How the settings page reads the loaded settings. Registration, maintenance and the update flags
 // are read by different rules on purpose: each card follows what the server does with its key.
-
-export const SETTING_KEYS = {
-  registrationEnabled: 'registration_enabled',
-  maintenanceEnabled: 'maintenance_enabled',
-  maintenanceTitle: 'maintenance_title',
-  maintenanceMessage: 'maintenance_message',
-  updateEnabled: 'mobile_update_enabled',
-  updateLatestVersion: 'mobile_update_latest_version',
-  updateMinSupportedVersion: 'mobile_update_min_supported_version',
-  updateForce: 'mobile_update_force',
-  updateTitle: 'mobile_update_title',
-  updateMessage: 'mobile_update_message',
-  updateChangelog: 'mobile_update_changelog',
-  updateDownloadUrlAndroid: 'mobile_update_download_url_android',
-  updateStoreUrlAndroid: 'mobile_update_store_url_android',
-  updateStoreUrlIos: 'mobile_update_store_url_ios',
-  updateReleaseHistoryJson: 'mobile_update_release_history_json',
-} as const;
-
-export const DEFAULT_MAINTENANCE_TITLE = 'We are improving Scorvane';
-export const DEFAULT_MAINTENANCE_MESSAGE = 'The app is temporarily under maintenance. Please check back shortly.';
-export const DEFAULT_LATEST_VERSION = '0.1.0';
-export const DEFAULT_UPDATE_TITLE = 'Update Available';
-export const DEFAULT_UPDATE_MESSAGE = 'A new version of Scorvane is available.';
 
 /** The first setting of the key, in list order; the key is compared exactly. */
 export function findSetting(settings: readonly AppSetting[], key: string): AppSetting | null {
@@ -40,26 +24,18 @@ export function settingText(settings: readonly AppSetting[], key: string, fallba
   return value === '' ? fallback : value;
 }
 
-/** "true", "1", "yes" or "on" in any case, blanks around allowed. */
-export function isTruthy(text: string | null | undefined): boolean {
-  return parseFlag(text, false);
-}
-
 /** The fallback when the setting is missing, else whether its value is truthy; `isEnabled` is not read. */
 export function settingFlag(settings: readonly AppSetting[], key: string, fallback: boolean): boolean {
   const setting = findSetting(settings, key);
-  return setting === null ? fallback : isTruthy(setting.value);
+  return setting === null ? fallback : isTruthySettingText(setting.value);
 }
 
 export function isMaintenanceOn(settings: readonly AppSetting[]): boolean {
-  const setting = findSetting(settings, SETTING_KEYS.maintenanceEnabled);
-  return setting !== null && isTruthy(setting.value) && setting.isEnabled;
+  return isMaintenanceSwitchOn(findSetting(settings, SETTING_KEYS.maintenanceEnabled));
 }
 
-/** Open only for an untrimmed "true" (any case) on an enabled setting; missing means closed. */
 export function isRegistrationOpen(settings: readonly AppSetting[]): boolean {
-  const setting = findSetting(settings, SETTING_KEYS.registrationEnabled);
-  return setting !== null && setting.value.toLowerCase() === 'true' && setting.isEnabled;
+  return isRegistrationSwitchOpen(findSetting(settings, SETTING_KEYS.registrationEnabled));
 }
 
 export const maintenanceTitle = (settings: readonly AppSetting[]) =>

@@ -1,12 +1,10 @@
+import { DEFAULT_UPDATE_MESSAGE, DEFAULT_UPDATE_TITLE, SETTING_KEYS as K } from '@/core/settings/settingKeys';
 import { isRefusedByStatus } from '@/features/admin/shared/writeThenReload';
 import type { AdminService } from '@/services/AdminService';
 import type { AppSetting } from '@/services/admin/AppSetting';
 
 import type { SettingWrite } from './planSettings';
 import {
-  DEFAULT_UPDATE_MESSAGE,
-  DEFAULT_UPDATE_TITLE,
-  SETTING_KEYS as K,
   findSetting,
   forceUpdateEnabled,
   latestVersion,

@@ -131,6 +131,11 @@ describe('the history export', () => {
     ]);
   });
 
+  it('disarms a job name and an error that a spreadsheet would run as formulas', () => {
+    const csv = taskHistoryCsv([run({ job_name: '=cmd|" /c calc"!A0', error_message: '@SUM(A1:A9)' })]);
+    expect(csv.split('\n')[1]).toBe(`7,"'=cmd|"" /c calc""!A0",SUCCESS,,,,,'@SUM(A1:A9)`);
+  });
+
   it('is the header line alone without runs', () => {
     expect(taskHistoryCsv([])).toBe('id,job_name,status,started_at,finished_at,duration_seconds,records_processed,error_message');
   });

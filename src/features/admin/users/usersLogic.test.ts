@@ -10,7 +10,6 @@ import {
   initialEditValues,
   normalizePriceText,
   pageCountOf,
-  parseStrictNumber,
   readCustomDays,
   readPrice,
   userChanges,
@@ -109,23 +108,6 @@ describe('createUserProblem', () => {
 });
 
 describe('typed numbers', () => {
-  it.each<readonly [string, number | null]>([
-    ['1500', 1500],
-    [' 12.5 ', 12.5],
-    ['.5', 0.5],
-    ['0', 0],
-    ['', null],
-    [' ', null],
-    ['0x10', null],
-    ['1e3', null],
-    ['12abc', null],
-    ['NaN', null],
-    ['Infinity', null],
-    ['1 5', null],
-  ])('parseStrictNumber(%p) is %p', (text, value) => {
-    expect(parseStrictNumber(text)).toBe(value);
-  });
-
   it.each<readonly [string, ReturnType<typeof readPrice>]>([
     ['1500', { kind: 'price', value: 1500 }],
     ['12,5', { kind: 'price', value: 12.5 }],
@@ -259,5 +241,14 @@ describe('usersCsv', () => {
       `9,"'=HYPERLINK(""x"")",'@evil,+255700000007,user,banned,"Spam, again",pro,false,2025-03-05T09:04:03.500`,
       '10,a-b,amani@scorvane.test,,user,active,-5,,true,2025-03-05T09:04:03.500',
     ]);
+  });
+
+  it.each<readonly [string, string]>([
+    ['2025-03-05T09:04:03.500123', '2025-03-05T09:04:03.500123'],
+    ['2025-03-05T06:04:03.000001Z', '2025-03-05T09:04:03.000001'],
+    ['2025-03-05T09:04:03.500000', '2025-03-05T09:04:03.500'],
+  ])('writes created_at %s as the local time %s, keeping microseconds', (createdAt, written) => {
+    const [, row] = usersCsv([aUser({ created_at: createdAt })]).split('\n');
+    expect(row.split(',').at(-1)).toBe(written);
   });
 });

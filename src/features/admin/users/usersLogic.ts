@@ -1,6 +1,7 @@
 import { buildCsv } from '@/core/csv';
 import { parseIsoDateTime } from '@/core/dates';
 import { jsonText, jsonToInt } from '@/core/json';
+import { parseStrictNumber } from '@/core/numbers';
 import type { IconName } from '@/core/ui/icons';
 import { formatLocalIsoTime } from '@/features/admin/shared/adminDates';
 import type { AdminUser } from '@/services/admin/AdminUser';
@@ -151,19 +152,6 @@ export function createUserProblem(values: CreateValues): string | null {
 }
 
 // ---- numbers typed by hand -----------------------------------------------------------------
-
-const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
-
-/**
- * A plain decimal number, or null. No hex, exponents, "NaN", "Infinity", blanks inside or text
- * after it, which `Number` and `parseFloat` would let through in one way or another.
- */
-export function parseStrictNumber(text: string): number | null {
-  const trimmed = text.trim();
-  if (!DECIMAL.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : null;
-}
 
 /**
  * The price text trimmed, with a "," read as the decimal mark only when it is the one separator
@@ -330,29 +318,18 @@ export const USER_CSV_HEADERS = [
   'created_at',
 ] as const;
 
-const FORMULA_START = /^[=+\-@\t\r]/;
-
-/**
- * Text from outside that a spreadsheet would run as a formula gets a leading "'". Numbers such
- * as "+255712000101" or "-5" stay as they are.
- */
-export function spreadsheetSafe(text: string): string {
-  return FORMULA_START.test(text) && parseStrictNumber(text) === null ? `'${text}` : text;
-}
-
 export function userCsvRow(user: AdminUser): Record<(typeof USER_CSV_HEADERS)[number], string> {
-  const safe = (text: string | null) => spreadsheetSafe(text ?? '');
   return {
     id: String(user.id),
-    username: safe(user.username),
-    email: safe(user.email),
-    phone: safe(user.phone),
-    role: safe(user.role),
+    username: user.username,
+    email: user.email,
+    phone: user.phone ?? '',
+    role: user.role,
     status: accountStateOf(user),
-    ban_reason: safe(user.bannedReason),
-    plan: safe(user.planKey),
+    ban_reason: user.bannedReason ?? '',
+    plan: user.planKey ?? '',
     is_email_verified: user.isEmailVerified ? 'true' : 'false',
-    created_at: formatLocalIsoTime(user.createdAt),
+    created_at: formatLocalIsoTime(user.createdAt, user.createdAtMicros),
   };
 }
 

@@ -12,7 +12,7 @@ import type { FakeAuthApi } from '@/test/fakes/FakeAuthApi';
 import { aMemberAppState } from '@/test/memberState';
 import { renderWithApp } from '@/test/renderWithApp';
 
-import { avatarFileName, UserProfileScreen } from './UserProfileScreen';
+import { UserProfileScreen } from './UserProfileScreen';
 
 jest.mock('@/core/navigation/navigation', () => ({ go: jest.fn(), push: jest.fn(), pop: jest.fn(), popOrGo: jest.fn() }));
 jest.mock('@/core/avatar', () => ({ ...jest.requireActual('@/core/avatar'), pickAvatarImage: jest.fn() }));
@@ -306,16 +306,5 @@ describe('UserProfileScreen', () => {
 
       expect(await screen.findByText('Please choose a JPEG, PNG or WebP image.')).toBeOnTheScreen();
     });
-  });
-});
-
-describe('avatarFileName', () => {
-  it.each<readonly [string, string]>([
-    ['/data/user/0/cache/IMG_1.jpg', 'IMG_1.jpg'],
-    ['/data/picked/', 'avatar.jpg'],
-    ['blob:http://localhost:8081/9f1c', '9f1c'],
-    ['photo.png', 'photo.png'],
-  ])('names %s as %s', (path, name) => {
-    expect(avatarFileName(path)).toBe(name);
   });
 });

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { pickAvatarImage, resolveAvatarUrl } from '@/core/avatar';
+import { avatarUploadFileName, pickAvatarImage, resolveAvatarUrl } from '@/core/avatar';
 import { formatShortDate } from '@/core/dates';
 import { jsonText } from '@/core/json';
 import { go } from '@/core/navigation/navigation';
@@ -12,6 +12,7 @@ import { Switch } from '@/core/ui/Switch';
 import { Button } from '@/core/ui/Button';
 import { ErrorView } from '@/core/ui/ErrorView';
 import { showDialog } from '@/core/ui/feedback/FeedbackHost';
+import { showProfileResultSnackBar as showResult } from '@/core/ui/feedback/showResultSnackBar';
 import { Icon } from '@/core/ui/icons';
 import { TextField } from '@/core/ui/TextField';
 import { brandColors, brandGradient, levelColors, roleColors, typeface, useTheme, withOpacity } from '@/core/ui/theme';
@@ -27,14 +28,6 @@ import { ProfileActionTile } from './ProfileActionTile';
 import { ProfileBadge } from './ProfileBadge';
 import { ProfileInfoRow } from './ProfileInfoRow';
 import { ProfileSectionCard } from './ProfileSectionCard';
-import { showResult } from './showResult';
-
-
-/** The file name the upload carries: the path's last part, or "avatar.jpg" when that is empty. */
-export function avatarFileName(path: string): string {
-  const name = path.slice(path.lastIndexOf('/') + 1);
-  return name === '' ? 'avatar.jpg' : name;
-}
 
 /** The member's account page: who is signed in, the editable profile, subscription and security. */
 export function UserProfileScreen({ appState }: { readonly appState: AppState }) {
@@ -111,7 +104,7 @@ export function UserProfileScreen({ appState }: { readonly appState: AppState })
         return;
       }
       if (mounted.current) setAvatarUploading(true);
-      const uploaded = await appState.uploadAvatar(bytes, avatarFileName(picked.path));
+      const uploaded = await appState.uploadAvatar(bytes, avatarUploadFileName(picked.path, 'avatar.jpg'));
       if (!mounted.current) return;
       if (uploaded) showResult('Avatar updated!');
       else showResult(appState.errorMessage ?? 'Avatar upload failed.', false);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { SERVERS_UNAVAILABLE_MESSAGE } from '@/core/net/ApiClient';
+import { SERVERS_UNAVAILABLE_MESSAGE } from '@/core/net/exchange';
 import type { HttpRequest, HttpResponse } from '@/core/platform/http';
 import { haptics } from '@/core/platform/haptics';
 import { showDialog } from '@/core/ui/feedback/FeedbackHost';
