@@ -2,7 +2,16 @@
 import { Type } from '@sinclair/typebox';
 
 import { BEARER, createdReplies, Input, Nullable, replies, type RouteModule } from '../api';
-import { issueOneTimeToken, optionalUser, requireSession, requireUser, sendMail, type ServerContext } from '../context';
+import {
+  accountRefusal,
+  endSessionsIfRefused,
+  issueOneTimeToken,
+  optionalUser,
+  requireSession,
+  requireUser,
+  sendMail,
+  type ServerContext,
+} from '../context';
 import { Email, LIMITS, NewPassword, Password, Phone, Token, trimmedPhone, trimmedUsername, Username } from '../fields';
 import { HttpError, ok } from '../http';
 import { accountKey, clientKey, Limiter } from '../limits';
@@ -100,6 +109,9 @@ export const authRoutes: RouteModule = (api, context) => {
         await failedSignInsPerAccount.count(request);
         throw new HttpError(401, 'Invalid email or password.');
       }
+      // Only after the password: who is banned is told to no one but the account's owner.
+      const refusal = accountRefusal(context, user);
+      if (refusal !== null) throw new HttpError(403, refusal);
       return ok(newSession(context, user));
     },
   );
@@ -158,7 +170,7 @@ export const authRoutes: RouteModule = (api, context) => {
     async (request) => {
       const rotated = store.tokens.rotate(request.body.refresh_token.trim(), context.now(), context.accessTokenTtlSeconds);
       const user = rotated === null ? undefined : store.userById(rotated.userId);
-      if (rotated === null || user === undefined) throw new HttpError(401, SESSION_EXPIRED);
+      if (rotated === null || user === undefined || endSessionsIfRefused(context, user)) throw new HttpError(401, SESSION_EXPIRED);
       return ok(sessionJson(context, user, rotated.pair));
     },
   );
