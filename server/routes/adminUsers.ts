@@ -6,7 +6,7 @@ import { adminDataOf, adminUserJson } from '../adminData';
 import { AdminUserPageShape, AdminUserShape, AssignedShape, CancelledShape } from '../adminShapes';
 import { EmptyInput, Input, Nullable, OneOf, replies, type RouteModule } from '../api';
 import { endSessionsIfRefused, requireUser, type ServerContext } from '../context';
-import { Email, LIMITS, NewPassword, Phone, trimmedPhone, trimmedUsername, Username } from '../fields';
+import { Email, Id, LIMITS, NewPassword, PageNumber, Phone, trimmedPhone, trimmedUsername, Username } from '../fields';
 import { HttpError, isoTime, ok } from '../http';
 import { hasActiveSubscription } from '../memberAccess';
 import { hashPassword } from '../passwords';
@@ -15,10 +15,10 @@ import type { Role, UserRecord } from '../store';
 const DAY_MS = 24 * 60 * 60 * 1000;
 const MAX_PAGE_SIZE = 100;
 
-const UserIdParams = Input({ id: Type.Integer({ minimum: 1 }) });
+const UserIdParams = Input({ id: Id });
 
 const ListQuery = Input({
-  page: Type.Optional(Type.Integer({ minimum: 1 })),
+  page: Type.Optional(PageNumber()),
   page_size: Type.Optional(Type.Integer({ minimum: 1, maximum: MAX_PAGE_SIZE })),
   search: Type.Optional(Type.String({ maxLength: LIMITS.email })),
   role: Type.Optional(OneOf(['admin', 'user'])),
