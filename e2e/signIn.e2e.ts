@@ -25,6 +25,15 @@ test.describe('sign-in', () => {
     await expect(page.getByRole('button', { name: 'Sign In' })).toBeEnabled();
   });
 
+  test('a banned account is turned away with the server’s text', async ({ page, signIn }) => {
+    await page.goto('/login');
+    // One of the seeded accounts the administrator has banned.
+    await signIn({ email: 'eliya.mrema@scorvane.test' });
+
+    await expect(page.getByRole('alert')).toHaveText('This account has been banned. Please contact support.');
+    await expectPath(page, '/login');
+  });
+
   test('a reload of the tab restores the session', async ({ page, signIn }) => {
     await page.goto('/login');
     await signIn({ email: ACCOUNTS.starter });

@@ -105,21 +105,17 @@ describe('an administrator cannot lock the console out', () => {
     expect((await allUsers()).find((u) => u.id === 1)).toMatchObject({ role: 'admin', is_active: true, is_banned: false });
   });
 
-  it('refuses to remove the last working administrator, and allows it while another one remains', async () => {
+  it('lets one administrator disable another, whose token then no longer acts on the first', async () => {
     const second = await signIn(suite.server, SECOND_ADMIN);
     const secondId = Number(second.user.id);
-    // Two administrators: the second may be disabled by the first.
     expect((await asAdmin('POST', `/admin/users/${secondId}/disable`, {})).status).toBe(200);
-    // Now the first is the last one; the second, still holding a token, may not ban or delete it.
     for (const [method, url, payload] of [
       ['POST', '/admin/users/1/ban', { deactivate: false }],
       ['DELETE', '/admin/users/1', undefined],
     ] as const) {
-      expect(await as(second.accessToken, method, url, payload)).toMatchObject({
-        status: 409,
-        body: { detail: expect.stringContaining('the last administrator') },
-      });
+      expect(await as(second.accessToken, method, url, payload)).toMatchObject({ status: 401, body: { success: false } });
     }
+    expect((await allUsers()).find((u) => u.id === 1)).toMatchObject({ is_active: true, is_banned: false });
   });
 
   it('still acts on other users', async () => {

@@ -1,6 +1,7 @@
 // What every route module shares: the store, the clock and the bearer-token checks.
 import type { FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
 
+import { adminDataOf } from './adminData';
 import { HttpError } from './http';
 import type { RateLimits } from './limits';
 import type { MailKind, Outbox } from './outbox';
@@ -54,10 +55,30 @@ export interface SignedIn {
   readonly session: Session;
 }
 
+export const ACCOUNT_BANNED = 'This account has been banned. Please contact support.';
+export const ACCOUNT_DISABLED = 'This account has been disabled. Please contact support.';
+
+/** Why the account may not be used now, or null when it may. */
+export function accountRefusal(context: ServerContext, user: UserRecord): string | null {
+  if (adminDataOf(context).activityOf(user.id).isBanned) return ACCOUNT_BANNED;
+  return user.isActive ? null : ACCOUNT_DISABLED;
+}
+
+/**
+ * Ends every session of a user who may no longer use the account. A ban or disable ends them at
+ * once; this also catches a change made any other way, so no token outlives it.
+ */
+export function endSessionsIfRefused(context: ServerContext, user: UserRecord): boolean {
+  if (accountRefusal(context, user) === null) return false;
+  context.store.tokens.revokeSessions(user.id);
+  return true;
+}
+
 function signedIn(context: ServerContext, token: string): SignedIn | null {
   const session = context.store.tokens.sessionOfAccessToken(token, context.now());
   const user = session === null ? undefined : context.store.userById(session.userId);
-  return session === null || user === undefined ? null : { user, session };
+  if (session === null || user === undefined || endSessionsIfRefused(context, user)) return null;
+  return { user, session };
 }
 
 /** The user of a valid bearer token, or null when there is none or it is not valid. */

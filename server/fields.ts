@@ -16,7 +16,20 @@ export const LIMITS = {
   description: 1000,
   category: 100,
   token: 512,
+  /** Far past the end of any list here; a larger page or offset is a mistake. */
+  page: 10_000,
+  offset: 1_000_000,
+  /** Ids are 32-bit on the real backend. */
+  id: 2_147_483_647,
 } as const;
+
+/** A page of a list, counted from 1. */
+export function PageNumber(options: { readonly 'x-label'?: string; readonly default?: number } = {}) {
+  return Type.Integer({ minimum: 1, maximum: LIMITS.page, ...options });
+}
+
+/** A record's id in the address. */
+export const Id = Type.Integer({ minimum: 1, maximum: LIMITS.id });
 
 export const Email = Type.String({
   maxLength: LIMITS.email,

@@ -1,7 +1,7 @@
 /** @jest-environment ./src/test/socketEnvironment.js */
 import type { JsonObject } from './http';
 import { KEYS_PER_COUNTER, parseRateLimits, RateCounters, type RateLimits } from './limits';
-import { aClock, aServerSuite, dataOf, resetToSeed, send, TEST_DEMO_PASSWORD, textAt, type Reply } from './testSupport';
+import { aClock, aServerSuite, bearer, dataOf, resetToSeed, send, signIn as sessionOf, TEST_DEMO_PASSWORD, textAt, type Reply } from './testSupport';
 
 describe('rate limits as written in the environment', () => {
   it.each<readonly [string | undefined, Partial<RateLimits>]>([
@@ -71,6 +71,10 @@ describe('rate-limited requests', () => {
       passwordResetPerClient: { max: 4, windowSeconds: 15 * 60 },
       passwordResetPerAccount: { max: 2, windowSeconds: 3600 },
       usersCreatedPerClient: generous,
+      changePasswordPerClient: { max: 4, windowSeconds: 15 * 60 },
+      changePasswordPerAccount: { max: 2, windowSeconds: 15 * 60 },
+      resendVerificationPerClient: { max: 4, windowSeconds: 3600 },
+      resendVerificationPerAccount: { max: 2, windowSeconds: 3600 },
     },
   });
 
@@ -124,6 +128,29 @@ describe('rate-limited requests', () => {
   const forgot = (email: string) => send(server, { method: 'POST', url: '/auth/forgot-password', payload: { email } });
   const reset = () =>
     send(server, { method: 'POST', url: '/auth/reset-password', payload: { token: 'guessed-token', new_password: 'a-new-secret' } });
+  // Signed in on first use only, so the tests of the sign-in limits count no sign-in of their own.
+  let token: Promise<string> | null = null;
+  beforeEach(() => {
+    token = null;
+  });
+  const memberToken = (): Promise<string> => {
+    token ??= sessionOf(server, 'free@scorvane.test').then((session) => session.accessToken);
+    return token;
+  };
+  const changePassword = async (current: string, accessToken?: string) =>
+    send(server, {
+      method: 'POST',
+      url: '/auth/change-password',
+      headers: bearer(accessToken ?? (await memberToken())),
+      payload: { current_password: current, new_password: TEST_DEMO_PASSWORD },
+    });
+  const resend = (email: string, accessToken?: string) =>
+    send(server, {
+      method: 'POST',
+      url: '/auth/resend-verification',
+      headers: accessToken === undefined ? {} : bearer(accessToken),
+      payload: { email },
+    });
 
   it.each<readonly [string, (index: number) => Promise<Reply>, readonly number[], string]>([
     [
@@ -150,10 +177,47 @@ describe('rate-limited requests', () => {
       [200, 400, 200, 400, 429],
       'Too many password reset requests. Please wait 15 minutes and try again.',
     ],
+    [
+      'wrong current passwords for one account, the right one after them included',
+      (index) => changePassword(index < 2 ? WRONG_PASSWORD : TEST_DEMO_PASSWORD),
+      [400, 400, 429],
+      'Too many wrong current passwords for this account. Please wait 15 minutes and try again.',
+    ],
+    [
+      'password changes from one client, right ones included',
+      (index) => changePassword(index === 0 ? WRONG_PASSWORD : TEST_DEMO_PASSWORD),
+      [400, 200, 200, 200, 429],
+      'Too many password change attempts. Please wait 15 minutes and try again.',
+    ],
+    [
+      'verification mails for one e-mail',
+      () => resend('New.Member@scorvane.test '),
+      [200, 200, 429],
+      'Too many verification email requests for this account. Please wait 60 minutes and try again.',
+    ],
+    [
+      'verification mails for one signed-in user, whatever e-mail the body names',
+      async (index) => resend(`other${index}@scorvane.test`, await memberToken()),
+      [200, 200, 429],
+      'Too many verification email requests for this account. Please wait 60 minutes and try again.',
+    ],
+    [
+      'verification mails from one client',
+      (index) => resend(`person${index}@scorvane.test`),
+      [200, 200, 200, 200, 429],
+      'Too many verification email requests. Please wait 60 minutes and try again.',
+    ],
   ])('refuses %s past the limit', async (_label, request, expected, detail) => {
     const replies = await inTurn(expected.length, request);
     expect(statuses(replies)).toEqual(expected);
     expect(replies.at(-1)?.body).toEqual({ success: false, detail });
+  });
+
+  it('counts wrong current passwords per account, so another member is not locked out with it', async () => {
+    await inTurn(2, () => changePassword(WRONG_PASSWORD));
+    expect((await changePassword(TEST_DEMO_PASSWORD)).status).toBe(429);
+    const other = (await sessionOf(server, 'pro@scorvane.test')).accessToken;
+    expect((await changePassword(TEST_DEMO_PASSWORD, other)).status).toBe(200);
   });
 
   it('starts every limit afresh when the store is reset', async () => {
@@ -171,6 +235,52 @@ describe('rate-limited requests', () => {
       const next = await send(server, { method: 'POST', url: '/auth/refresh', payload: { refresh_token: refreshToken } });
       refreshToken = textAt(dataOf(next), 'refresh_token');
     }
+  });
+});
+
+describe('the built-in limits', () => {
+  // No overrides: a default that changes must change here too.
+  const server = aServerSuite();
+  const post = (url: string, payload: JsonObject, headers?: Record<string, string>) =>
+    send(server, { method: 'POST', url, payload, headers });
+  const wrongSignIn = () => post('/auth/login', { email: 'pro@scorvane.test', password: WRONG_PASSWORD });
+  // Each fails with 409 on the user name, so nothing is created and only the attempt counts.
+  const refusedRegistration = (email: string) => post('/auth/register', { username: 'baraka_mwakyusa', email, password: 'a-new-secret' });
+  const changePassword = (token: string, current: string) =>
+    post('/auth/change-password', { current_password: current, new_password: TEST_DEMO_PASSWORD }, bearer(token));
+
+  const signInAs = async (email: string) => (await sessionOf(server, email)).accessToken;
+
+  it.each<readonly [string, number, number, (index: number) => Promise<Reply>]>([
+    ['signInPerClient', 20, 60, (index) => post('/auth/login', { email: `nobody${index}@scorvane.test`, password: WRONG_PASSWORD })],
+    ['signInPerAccount', 10, 15 * 60, () => wrongSignIn()],
+    ['registrationPerClient', 10, 3600, (index) => refusedRegistration(`newcomer${index}@scorvane.test`)],
+    ['registrationPerAccount', 5, 3600, () => refusedRegistration('newcomer@scorvane.test')],
+    [
+      'usersCreatedPerClient',
+      5,
+      3600,
+      (index) => post('/auth/register', { username: `newcomer${index}`, email: `newcomer${index}@scorvane.test`, password: 'a-new-secret' }),
+    ],
+    ['passwordResetPerClient', 10, 15 * 60, (index) => post('/auth/forgot-password', { email: `person${index}@scorvane.test` })],
+    ['passwordResetPerAccount', 5, 3600, () => post('/auth/forgot-password', { email: 'pro@scorvane.test' })],
+    [
+      'changePasswordPerClient',
+      10,
+      15 * 60,
+      async (index) => changePassword(await signInAs(index % 2 === 0 ? 'pro@scorvane.test' : 'free@scorvane.test'), TEST_DEMO_PASSWORD),
+    ],
+    ['changePasswordPerAccount', 5, 15 * 60, async () => changePassword(await signInAs('pro@scorvane.test'), WRONG_PASSWORD)],
+    ['resendVerificationPerClient', 10, 3600, (index) => post('/auth/resend-verification', { email: `person${index}@scorvane.test` })],
+    ['resendVerificationPerAccount', 3, 3600, () => post('/auth/resend-verification', { email: 'person@scorvane.test' })],
+  ])('%s lets %i through and then refuses for %i seconds', async (_name, max, windowSeconds, request) => {
+    for (let index = 0; index < max; index += 1) expect((await request(index)).status).not.toBe(429);
+    const refused = await request(max);
+    expect(refused).toMatchObject({ status: 429, body: { success: false, detail: expect.stringMatching(/^Too many .+ Please wait/) } });
+    // The server's own clock runs on between the first request and this one.
+    const retryAfter = Number(refused.headers.get('retry-after'));
+    expect(retryAfter).toBeLessThanOrEqual(windowSeconds);
+    expect(retryAfter).toBeGreaterThan(windowSeconds - 5);
   });
 });
 

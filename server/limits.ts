@@ -27,6 +27,14 @@ export interface RateLimits {
   readonly passwordResetPerAccount: Limit;
   /** Accounts one address may create within the window. */
   readonly usersCreatedPerClient: Limit;
+  /** Every password change tried from one address. */
+  readonly changePasswordPerClient: Limit;
+  /** Wrong current passwords given for one signed-in account. */
+  readonly changePasswordPerAccount: Limit;
+  /** Verification mails asked for from one address. */
+  readonly resendVerificationPerClient: Limit;
+  /** Verification mails asked for one account: the signed-in user's, or the e-mail sent. */
+  readonly resendVerificationPerAccount: Limit;
 }
 
 const MINUTE = 60;
@@ -40,6 +48,10 @@ export const DEFAULT_RATE_LIMITS: RateLimits = {
   passwordResetPerClient: { max: 10, windowSeconds: 15 * MINUTE },
   passwordResetPerAccount: { max: 5, windowSeconds: HOUR },
   usersCreatedPerClient: { max: 5, windowSeconds: HOUR },
+  changePasswordPerClient: { max: 10, windowSeconds: 15 * MINUTE },
+  changePasswordPerAccount: { max: 5, windowSeconds: 15 * MINUTE },
+  resendVerificationPerClient: { max: 10, windowSeconds: HOUR },
+  resendVerificationPerAccount: { max: 3, windowSeconds: HOUR },
 };
 
 export type LimitName = keyof RateLimits;
@@ -152,10 +164,15 @@ export function clientKey(request: FastifyRequest): string {
   return normalizeIP(request.ip);
 }
 
+/** An e-mail address as accounts are told apart. */
+export function emailKey(email: string): string {
+  return email.trim().toLowerCase();
+}
+
 /** The checked body's e-mail, as accounts are told apart. */
 export function accountKey(request: FastifyRequest): string {
   const email = isJsonObject(request.body) ? request.body.email : undefined;
-  return typeof email === 'string' ? email.trim().toLowerCase() : '';
+  return typeof email === 'string' ? emailKey(email) : '';
 }
 
 /** One limit, counted per key. */

@@ -3,7 +3,7 @@
 // Two annotations on a field's schema shape the text: "x-label" names the field for people
 // ("Password must be at least 6 characters."; without it the member's name is quoted), and
 // "x-details" maps an Ajv keyword to a text of its own ({ pattern: "Enter a valid email address." }).
-import Ajv, { type ErrorObject } from 'ajv';
+import Ajv, { type ErrorObject, type ValidateFunction } from 'ajv';
 import addFormats from 'ajv-formats';
 import type { FastifySchema, FastifySchemaCompiler, FastifySchemaValidationError } from 'fastify';
 
@@ -14,6 +14,8 @@ function anAjv(coerceTypes: boolean | 'array'): Ajv {
     coerceTypes,
     useDefaults: true,
     removeAdditional: true,
+    // 1e400 in a JSON body reads as Infinity: refused like any other non-number.
+    strictNumbers: true,
     // One error is enough for the text, and stopping early keeps hostile bodies cheap.
     allErrors: false,
     // Errors carry the schema that failed, where the texts are found.
@@ -28,6 +30,37 @@ function anAjv(coerceTypes: boolean | 'array'): Ajv {
 
 const acceptAnything = (): boolean => true;
 
+/** The first member of a URL part that converted to a non-finite number, as the error of its type. */
+function nonFiniteMember(data: unknown, schema: unknown): ErrorObject | null {
+  if (!isJsonObject(data)) return null;
+  const properties = isJsonObject(schema) && isJsonObject(schema.properties) ? schema.properties : {};
+  for (const [name, value] of Object.entries(data)) {
+    const values: unknown[] = Array.isArray(value) ? value : [value];
+    if (!values.some((item) => typeof item === 'number' && !Number.isFinite(item))) continue;
+    const member = Object.hasOwn(properties, name) ? properties[name] : null;
+    const type = isJsonObject(member) && typeof member.type === 'string' ? member.type : 'number';
+    return { keyword: 'type', instancePath: `/${name}`, schemaPath: '', params: { type }, message: 'must be finite', parentSchema: member ?? undefined };
+  }
+  return null;
+}
+
+/**
+ * Ajv turns "1e400" in the address into Infinity and then checks no bound on it, so a URL part is
+ * looked over once more: a number that is not finite is refused like any other non-number.
+ */
+function refusingNonFinite(validate: ValidateFunction, schema: unknown): ValidateFunction {
+  const checked = ((data: unknown) => {
+    if (!validate(data)) {
+      checked.errors = validate.errors;
+      return false;
+    }
+    const error = nonFiniteMember(data, schema);
+    checked.errors = error === null ? null : [error];
+    return error === null;
+  }) as ValidateFunction;
+  return checked;
+}
+
 /**
  * Bodies are JSON and checked as sent (5 is not the text "5"); the URL's parts are text by
  * nature, so they are converted to the declared types. A multipart body is read by its handler.
@@ -37,7 +70,7 @@ export function buildValidatorCompiler(): FastifySchemaCompiler<FastifySchema> {
   const urlParts = anAjv('array');
   return ({ schema, httpPart }) => {
     if (isJsonObject(schema) && schema['x-multipart'] === true) return acceptAnything;
-    return (httpPart === 'body' ? bodies : urlParts).compile(schema);
+    return httpPart === 'body' ? bodies.compile(schema) : refusingNonFinite(urlParts.compile(schema), schema);
   };
 }
 
@@ -84,7 +117,8 @@ function subjectOf(error: ErrorObject): { name: string | null; schema: JsonObjec
   if (error.keyword === 'required' && typeof error.params.missingProperty === 'string') {
     const name = error.params.missingProperty;
     const properties = parent?.properties;
-    const schema = isJsonObject(properties) && isJsonObject(properties[name]) ? properties[name] : null;
+    const property = isJsonObject(properties) && Object.hasOwn(properties, name) ? properties[name] : null;
+    const schema = isJsonObject(property) ? property : null;
     return { name, schema };
   }
   return { name: lastSegment(error.instancePath), schema: parent };
@@ -97,18 +131,22 @@ const PART_NAMES: Readonly<Record<string, string>> = {
   headers: 'The headers',
 };
 
+function partName(part: string | undefined): string {
+  return part !== undefined && Object.hasOwn(PART_NAMES, part) ? PART_NAMES[part] : 'The request';
+}
+
 /** The text for the first failed check of a request part ("body", "querystring", "params", ...). */
 export function validationDetail(errors: readonly FastifySchemaValidationError[], part: string | undefined): string {
   const error = errors[0] as ErrorObject | undefined;
   if (error === undefined) return 'The request is not valid.';
   const { name, schema } = subjectOf(error);
   const details = schema?.['x-details'];
-  const custom = isJsonObject(details) ? details[error.keyword] : undefined;
+  const custom = isJsonObject(details) && Object.hasOwn(details, error.keyword) ? details[error.keyword] : undefined;
   if (typeof custom === 'string') return custom;
 
   const explicitLabel = schema?.['x-label'];
   const label =
-    typeof explicitLabel === 'string' ? explicitLabel : name === null ? PART_NAMES[part ?? ''] ?? 'The request' : `"${name}"`;
+    typeof explicitLabel === 'string' ? explicitLabel : name === null ? partName(part) : `"${name}"`;
   switch (error.keyword) {
     case 'required':
       return `${label} is required.`;

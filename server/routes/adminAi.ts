@@ -5,6 +5,7 @@ import { Type } from '@sinclair/typebox';
 import { adminDataOf, aiAnalysisJson } from '../adminData';
 import { AiAnalysisDetailShape, AiAnalysisShape, AiProviderShape, AiProviderStatusShape, QueuedShape } from '../adminShapes';
 import { Input, replies, type RouteModule } from '../api';
+import { Id } from '../fields';
 import { HttpError, ok } from '../http';
 
 const DateText = Type.String({ pattern: '^\\d{4}-\\d{2}-\\d{2}$', 'x-details': { pattern: 'A date is written as YYYY-MM-DD.' } });
@@ -30,7 +31,7 @@ export const adminAiRoutes: RouteModule = (api, context) => {
 
   api.get(
     '/admin/ai/analyses/:id',
-    { schema: { tags: ['admin'], params: Input({ id: Type.Integer({ minimum: 1 }) }), response: replies(AiAnalysisDetailShape) } },
+    { schema: { tags: ['admin'], params: Input({ id: Id }), response: replies(AiAnalysisDetailShape) } },
     async (request) => {
       const analysis = adminDataOf(context).analyses.find((a) => a.id === request.params.id);
       if (analysis === undefined) throw new HttpError(404, 'Analysis not found.');

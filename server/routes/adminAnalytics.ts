@@ -13,8 +13,9 @@ export const adminAnalyticsRoutes: RouteModule = (api, context) => {
     const { users } = context.store;
     adminDataOf(context);
     const running = users.filter((u) => hasActiveSubscription(u, now));
-    const byPlan: Record<string, number> = { pro: 0, starter: 0, vip: 0 };
-    for (const user of running) byPlan[user.subscription!.plan] = (byPlan[user.subscription!.plan] ?? 0) + 1;
+    // A Map: an administrator may name a plan "constructor".
+    const byPlan = new Map<string, number>([['pro', 0], ['starter', 0], ['vip', 0]]);
+    for (const user of running) byPlan.set(user.subscription!.plan, (byPlan.get(user.subscription!.plan) ?? 0) + 1);
     const extras = seedAnalyticsExtras(now);
     const payments = Object.values(extras.payment_statuses).reduce((sum, count) => sum + count, 0);
     return ok({
@@ -23,7 +24,7 @@ export const adminAnalyticsRoutes: RouteModule = (api, context) => {
       total_payments: payments,
       ...extras,
       // Kept in this order: a plan nobody holds stays in, counted 0.
-      subs_by_plan: byPlan,
+      subs_by_plan: Object.fromEntries(byPlan),
     });
   });
 };

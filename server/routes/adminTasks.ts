@@ -8,6 +8,7 @@ import type { ServerContext } from '../context';
 import { FAILING_TASK_ERROR, FAILING_TASK_ID, SEED_TASKS } from '../adminSeed';
 import { TaskDefinitionShape, TaskHistoryShape, TaskLogShape, TaskStatsShape, TaskStatusShape, TriggeredShape } from '../adminShapes';
 import { Input, OneOf, replies, type RouteModule } from '../api';
+import { Id, LIMITS } from '../fields';
 import { HttpError, isoTime, ok } from '../http';
 
 // A queue id as the app sends it: one path segment, never "." or "..".
@@ -52,7 +53,7 @@ export const adminTaskRoutes: RouteModule = (api, context) => {
       schema: {
         tags: ['admin'],
         querystring: Input({
-          offset: Type.Optional(Type.Integer({ minimum: 0 })),
+          offset: Type.Optional(Type.Integer({ minimum: 0, maximum: LIMITS.offset })),
           limit: Type.Optional(Type.Integer({ minimum: 1, maximum: 100 })),
           status: Type.Optional(OneOf(['success', 'failed', 'running', 'queued'])),
         }),
@@ -70,7 +71,7 @@ export const adminTaskRoutes: RouteModule = (api, context) => {
 
   api.get(
     '/admin/tasks/logs/:id',
-    { schema: { tags: ['admin'], params: Input({ id: Type.Integer({ minimum: 1 }) }), response: replies(TaskLogShape) } },
+    { schema: { tags: ['admin'], params: Input({ id: Id }), response: replies(TaskLogShape) } },
     async (request) => {
       const data = settled(context);
       const run = data.runs.find((r) => r.id === request.params.id);

@@ -5,8 +5,8 @@ import { Type } from '@sinclair/typebox';
 import { adminDataOf, adminUserJson } from '../adminData';
 import { AdminUserPageShape, AdminUserShape, AssignedShape, CancelledShape } from '../adminShapes';
 import { EmptyInput, Input, Nullable, OneOf, replies, type RouteModule } from '../api';
-import { requireUser, type ServerContext } from '../context';
-import { Email, LIMITS, NewPassword, Phone, trimmedPhone, trimmedUsername, Username } from '../fields';
+import { endSessionsIfRefused, requireUser, type ServerContext } from '../context';
+import { Email, Id, LIMITS, NewPassword, PageNumber, Phone, trimmedPhone, trimmedUsername, Username } from '../fields';
 import { HttpError, isoTime, ok } from '../http';
 import { hasActiveSubscription } from '../memberAccess';
 import { hashPassword } from '../passwords';
@@ -15,10 +15,10 @@ import type { Role, UserRecord } from '../store';
 const DAY_MS = 24 * 60 * 60 * 1000;
 const MAX_PAGE_SIZE = 100;
 
-const UserIdParams = Input({ id: Type.Integer({ minimum: 1 }) });
+const UserIdParams = Input({ id: Id });
 
 const ListQuery = Input({
-  page: Type.Optional(Type.Integer({ minimum: 1 })),
+  page: Type.Optional(PageNumber()),
   page_size: Type.Optional(Type.Integer({ minimum: 1, maximum: MAX_PAGE_SIZE })),
   search: Type.Optional(Type.String({ maxLength: LIMITS.email })),
   role: Type.Optional(OneOf(['admin', 'user'])),
@@ -163,6 +163,7 @@ export const adminUserRoutes: RouteModule = (api, context) => {
       if (!changes.is_banned) activity.bannedReason = null;
     }
     if (changes.banned_reason !== undefined && activity.isBanned) activity.bannedReason = changes.banned_reason?.trim() || null;
+    endSessionsIfRefused(context, user);
     note(user, 'Edited by an administrator');
     return reply(user);
   });
@@ -184,6 +185,7 @@ export const adminUserRoutes: RouteModule = (api, context) => {
     activity.bannedReason = request.body.reason?.trim() || null;
     activity.bannedAt = context.now();
     if (request.body.deactivate === true) user.isActive = false;
+    endSessionsIfRefused(context, user);
     return reply(user);
   });
 
@@ -201,6 +203,8 @@ export const adminUserRoutes: RouteModule = (api, context) => {
       const user = findUser(context, request.params.id);
       if (action === 'disable') refuseLockout(context, requireUser(context, request), user, 'disable');
       apply(user);
+      // Unban and enable let the user sign in again; the sessions a ban ended stay ended.
+      endSessionsIfRefused(context, user);
       note(user, label);
       return reply(user);
     });

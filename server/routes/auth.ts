@@ -1,11 +1,21 @@
 // The "/auth/..." endpoints: sessions, registration, passwords, e-mail verification and profile.
 import { Type } from '@sinclair/typebox';
+import type { FastifyRequest } from 'fastify';
 
 import { BEARER, createdReplies, Input, Nullable, replies, type RouteModule } from '../api';
-import { issueOneTimeToken, optionalUser, requireSession, requireUser, sendMail, type ServerContext } from '../context';
+import {
+  accountRefusal,
+  endSessionsIfRefused,
+  issueOneTimeToken,
+  optionalUser,
+  requireSession,
+  requireUser,
+  sendMail,
+  type ServerContext,
+} from '../context';
 import { Email, LIMITS, NewPassword, Password, Phone, Token, trimmedPhone, trimmedUsername, Username } from '../fields';
 import { HttpError, ok } from '../http';
-import { accountKey, clientKey, Limiter } from '../limits';
+import { accountKey, clientKey, emailKey, Limiter } from '../limits';
 import { hashPassword, passwordMatches, verifyPassword } from '../passwords';
 import { isRegistrationOpen, REGISTRATION_CLOSED_MESSAGE } from '../publicSettings';
 import { MessageShape, SessionShape, UserShape, type SessionJson } from '../shapes';
@@ -61,8 +71,6 @@ function newSession(context: ServerContext, user: UserRecord): SessionJson {
   return sessionJson(context, user, pair);
 }
 
-const normalisedEmail = (email: string): string => email.trim().toLowerCase();
-
 function refuseTaken(context: ServerContext, email: string, username: string, self?: UserRecord): void {
   const byEmail = context.store.userByEmail(email);
   if (byEmail !== undefined && byEmail !== self) throw new HttpError(409, 'Email already registered.');
@@ -80,6 +88,17 @@ export const authRoutes: RouteModule = (api, context) => {
   // Asking for a link and trying a token count together: both are ways in through the mailbox.
   const resetsPerClient = new Limiter(api, rateLimits.passwordResetPerClient, clientKey, 'password reset requests');
   const resetsPerAccount = new Limiter(api, rateLimits.passwordResetPerAccount, accountKey, 'password reset requests for this email');
+  // A 15-minute token is enough to guess the password it was issued for, so wrong guesses count.
+  const signedInKey = (request: FastifyRequest) => `user:${optionalUser(context, request)?.id ?? ''}`;
+  const changesPerClient = new Limiter(api, rateLimits.changePasswordPerClient, clientKey, 'password change attempts');
+  const wrongPasswordsPerAccount = new Limiter(api, rateLimits.changePasswordPerAccount, signedInKey, 'wrong current passwords for this account');
+  // Each request sends a mail, to the signed-in user or to the address in the body.
+  const mailedKey = (request: FastifyRequest) => {
+    const user = optionalUser(context, request);
+    return user === null ? accountKey(request) : emailKey(user.email);
+  };
+  const verificationMailsPerClient = new Limiter(api, rateLimits.resendVerificationPerClient, clientKey, 'verification email requests');
+  const verificationMailsPerAccount = new Limiter(api, rateLimits.resendVerificationPerAccount, mailedKey, 'verification email requests for this account');
 
   api.post(
     '/auth/login',
@@ -100,6 +119,9 @@ export const authRoutes: RouteModule = (api, context) => {
         await failedSignInsPerAccount.count(request);
         throw new HttpError(401, 'Invalid email or password.');
       }
+      // Only after the password: who is banned is told to no one but the account's owner.
+      const refusal = accountRefusal(context, user);
+      if (refusal !== null) throw new HttpError(403, refusal);
       return ok(newSession(context, user));
     },
   );
@@ -120,7 +142,7 @@ export const authRoutes: RouteModule = (api, context) => {
       await usersCreatedPerClient.refuseIfReached(request);
       if (!isRegistrationOpen(store)) throw new HttpError(403, REGISTRATION_CLOSED_MESSAGE);
       const username = trimmedUsername(request.body.username);
-      const email = normalisedEmail(request.body.email);
+      const email = emailKey(request.body.email);
       refuseTaken(context, email, username);
       const passwordHash = await hashPassword(request.body.password);
       // Checked again: another registration may have taken the name while the hash was computed.
@@ -158,7 +180,7 @@ export const authRoutes: RouteModule = (api, context) => {
     async (request) => {
       const rotated = store.tokens.rotate(request.body.refresh_token.trim(), context.now(), context.accessTokenTtlSeconds);
       const user = rotated === null ? undefined : store.userById(rotated.userId);
-      if (rotated === null || user === undefined) throw new HttpError(401, SESSION_EXPIRED);
+      if (rotated === null || user === undefined || endSessionsIfRefused(context, user)) throw new HttpError(401, SESSION_EXPIRED);
       return ok(sessionJson(context, user, rotated.pair));
     },
   );
@@ -173,7 +195,7 @@ export const authRoutes: RouteModule = (api, context) => {
     async (request) => {
       await resetsPerClient.take(request);
       await resetsPerAccount.take(request);
-      const user = store.userByEmail(normalisedEmail(request.body.email));
+      const user = store.userByEmail(emailKey(request.body.email));
       if (user !== undefined) issueOneTimeToken(context, 'reset', user);
       // The same answer either way, so the endpoint does not tell who has an account.
       return ok({ message: 'If an account exists for that email, a password reset link has been sent.' });
@@ -208,13 +230,17 @@ export const authRoutes: RouteModule = (api, context) => {
       schema: {
         tags: ['auth'],
         security: BEARER,
+        description: 'Rate-limited per client, and per account for wrong current passwords: past a limit, 429 with "Retry-After".',
         body: Input({ current_password: Password, new_password: NewPassword }),
         response: replies(MessageShape),
       },
     },
     async (request) => {
       const { user, session } = requireSession(context, request);
+      await changesPerClient.take(request);
+      await wrongPasswordsPerAccount.refuseIfReached(request);
       if (!(await verifyPassword(request.body.current_password, user.password))) {
+        await wrongPasswordsPerAccount.count(request);
         throw new HttpError(400, 'Current password is incorrect.');
       }
       user.password = await hashPassword(request.body.new_password);
@@ -229,20 +255,22 @@ export const authRoutes: RouteModule = (api, context) => {
     {
       schema: {
         tags: ['auth'],
-        description: 'With a valid bearer token the signed-in user is meant; without one, the e-mail.',
+        description: `With a valid bearer token the signed-in user is meant; without one, the e-mail. ${LIMITED}`,
         security: [...BEARER, {}],
         body: Input({ email: Email }),
         response: replies(MessageShape),
       },
     },
     async (request) => {
+      await verificationMailsPerClient.take(request);
+      await verificationMailsPerAccount.take(request);
       const signedIn = optionalUser(context, request);
       if (signedIn !== null) {
         if (signedIn.isEmailVerified) return ok({ message: 'Your email address is already verified.' });
         issueOneTimeToken(context, 'verification', signedIn);
         return ok({ message: 'Verification email sent. Please check your inbox.' });
       }
-      const user = store.userByEmail(normalisedEmail(request.body.email));
+      const user = store.userByEmail(emailKey(request.body.email));
       if (user !== undefined && !user.isEmailVerified) issueOneTimeToken(context, 'verification', user);
       return ok({ message: 'If that account still needs verification, a new link has been sent.' });
     },
@@ -272,7 +300,7 @@ export const authRoutes: RouteModule = (api, context) => {
     async (request) => {
       const user = requireUser(context, request);
       const username = trimmedUsername(request.body.username);
-      const email = normalisedEmail(request.body.email);
+      const email = emailKey(request.body.email);
       const phone = trimmedPhone(request.body.phone);
       refuseTaken(context, email, username, user);
       user.username = username;

@@ -5,6 +5,7 @@ import { BEARER, Input, replies, type RouteModule } from '../api';
 import { activeBetslips, filterBetslips, historyBetslips, RAW_COMPANIES } from '../betslipSeed';
 import { BetslipShape, type BetslipJson } from '../betslipShapes';
 import { requireUser } from '../context';
+import { PageNumber } from '../fields';
 import { ok } from '../http';
 import { requireActiveSubscription } from '../memberAccess';
 
@@ -24,7 +25,7 @@ const CompaniesShape = Type.Object({
 const Odds = Type.Number({ minimum: 0, maximum: 100_000, 'x-label': 'Odds' });
 
 const BetslipQuery = Input({
-  page: Type.Optional(Type.Integer({ minimum: 1, default: 1, 'x-label': 'Page' })),
+  page: Type.Optional(PageNumber({ default: 1, 'x-label': 'Page' })),
   page_size: Type.Optional(Type.Integer({ minimum: 1, maximum: 500, default: 50, 'x-label': 'Page size' })),
   search: Type.Optional(Type.String({ maxLength: 200 })),
   company: Type.Optional(Type.String({ maxLength: 200 })),

@@ -30,17 +30,21 @@ const SettingInput = Input({
 const KeyParams = Input({ key: SettingKey });
 
 // The app opens these links or downloads from them, so only over HTTPS (a store link may also
-// open the Android store app).
-const LINK_SCHEMES: Readonly<Record<string, readonly string[]>> = {
-  [KEYS.updateDownloadUrlAndroid]: ['https:'],
-  [KEYS.updateStoreUrlAndroid]: ['https:', 'market:'],
-  [KEYS.updateStoreUrlIos]: ['https:'],
-};
+// open the Android store app). A Map, because the key comes from the address: "constructor" or
+// "__proto__" must find nothing.
+const LINK_SCHEMES: ReadonlyMap<string, readonly string[]> = new Map([
+  [KEYS.updateDownloadUrlAndroid, ['https:']],
+  [KEYS.updateStoreUrlAndroid, ['https:', 'market:']],
+  [KEYS.updateStoreUrlIos, ['https:']],
+]);
+// A plan's length is added to dates: past this many days they leave the calendar.
+const MAX_PLAN_DAYS = 3650;
+const PLAN_DAYS_KEY = /^plan_.+_duration_days$/;
 const LOOPBACK_HOSTS = ['localhost', '127.0.0.1', '[::1]'];
 
 /** Refuses an update link the app must not follow; in test mode plain http to this machine is fine. */
 function checkUpdateLink(key: string, value: string, testMode: boolean): void {
-  const schemes = LINK_SCHEMES[key];
+  const schemes = LINK_SCHEMES.get(key);
   const text = value.trim();
   if (schemes === undefined || text === '') return;
   let url: URL | null = null;
@@ -58,6 +62,15 @@ function checkUpdateLink(key: string, value: string, testMode: boolean): void {
   if (!allowed && !local) {
     const named = schemes.map((scheme) => `"${scheme}//"`).join(' or ');
     throw new HttpError(422, `This link must start with ${named}.`);
+  }
+}
+
+/** Refuses a plan length the plans and subscriptions could not be written with; blank keeps the period's. */
+function checkPlanDays(key: string, value: string): void {
+  const text = value.trim();
+  if (!PLAN_DAYS_KEY.test(key) || text === '') return;
+  if (!/^\d{1,4}$/.test(text) || Number(text) < 1 || Number(text) > MAX_PLAN_DAYS) {
+    throw new HttpError(422, `A plan length must be a whole number of days from 1 to ${MAX_PLAN_DAYS}.`);
   }
 }
 
@@ -99,6 +112,7 @@ export const settingsRoutes: RouteModule = (api, context) => {
       const { key } = request.params;
       const { value, category, is_enabled: isEnabled, description } = request.body;
       checkUpdateLink(key, value, context.testMode);
+      checkPlanDays(key, value);
       const change = { value: valueToStore(store.setting(key), key, value), category: category ?? undefined, isEnabled: isEnabled ?? undefined, description };
       return ok(servedSettingJson(store.putSetting(key, change, context.now())));
     },

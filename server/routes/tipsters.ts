@@ -4,6 +4,7 @@ import { Type } from '@sinclair/typebox';
 
 import { BEARER, Input, replies, type RouteModule } from '../api';
 import { requireUser, type ServerContext } from '../context';
+import { PageNumber } from '../fields';
 import { HttpError, ok } from '../http';
 import { answeredAsMember, hasActiveSubscription } from '../memberAccess';
 import { SEED_ANALYSES, SEED_TIPSTERS, TRENDING_IDS, type SeedTipster } from '../tipsterSeed';
@@ -47,7 +48,7 @@ const AnalysisShape = Type.Object({
 });
 
 const PageQuery = Input({
-  page: Type.Optional(Type.Integer({ minimum: 1, default: 1, 'x-label': 'Page' })),
+  page: Type.Optional(PageNumber({ default: 1, 'x-label': 'Page' })),
   page_size: Type.Optional(Type.Integer({ minimum: 1, maximum: 100, default: 50, 'x-label': 'Page size' })),
 });
 
@@ -88,7 +89,7 @@ export const tipsterRoutes: RouteModule = (api, context: ServerContext) => {
       const user = requireUser(context, request);
       const id = /^\d{1,9}$/.test(request.params.id) ? Number(request.params.id) : null;
       const tipster = id === null ? undefined : SEED_TIPSTERS.find((candidate) => candidate.id === id);
-      const analysis = id === null ? undefined : SEED_ANALYSES[id];
+      const analysis = id !== null && Object.hasOwn(SEED_ANALYSES, id) ? SEED_ANALYSES[id] : undefined;
       if (tipster === undefined || analysis === undefined) throw new HttpError(404, 'Tipster not found.');
       const locked = answeredAsMember(user, request) && !hasActiveSubscription(user, context.now());
       return ok({
