@@ -89,6 +89,41 @@ test.describe('the member area', () => {
     await expectPath(page, '/login');
   });
 
+  test('a browser that blocks location gets no settings hint, tab after tab', async ({ page }) => {
+    // Denied for good, as the browser keeps a refusal for the site; the suite grants it otherwise.
+    const cdp = await page.context().newCDPSession(page);
+    const { targetInfo } = await cdp.send('Target.getTargetInfo');
+    await cdp.send('Browser.setPermission', {
+      permission: { name: 'geolocation' },
+      setting: 'denied',
+      browserContextId: targetInfo.browserContextId,
+    });
+    // Counts the browser's answers to the shell's location check, which each member page runs.
+    await page.addInitScript(() => {
+      const counted = window as unknown as { locationRefusals: number };
+      counted.locationRefusals = 0;
+      const ask = navigator.geolocation.getCurrentPosition.bind(navigator.geolocation);
+      navigator.geolocation.getCurrentPosition = (onFix, onError, options) =>
+        ask(onFix, (error) => {
+          counted.locationRefusals += 1;
+          onError?.(error);
+        }, options);
+    });
+    const refusals = () => page.evaluate(() => (window as unknown as { locationRefusals: number }).locationRefusals);
+    const hint = page.getByText('Location access is blocked. Enable it in Settings to use all features.');
+
+    await signInAsMember(page, ACCOUNTS.starter);
+    for (const tab of ['Picks', 'More', 'Home']) {
+      const before = await refusals();
+      await page.getByRole('tab', { name: tab }).click();
+      await expect.poll(refusals).toBeGreaterThan(before);
+      // What follows a refusal (one permission query, then the snack bar) has a few frames to show.
+      await page.evaluate(() => new Promise((done) => setTimeout(done, 300)));
+      // Counted once: a retrying assertion would wait out the hint's 5 s.
+      expect(await hint.count()).toBe(0);
+    }
+  });
+
   test('an administrator in the user view returns to the console from the account menu', async ({ page, signIn }) => {
     await page.goto('/login');
     await signIn({ email: ACCOUNTS.admin });

@@ -34,13 +34,18 @@ test.describe('notifications', () => {
     await backend.post('notifications', { email: ACCOUNTS.starter, title: 'Fresh pick', body: 'Over 2.5 goals at 1.85', notification_type: 'new_betslip' });
 
     await expect(page.getByTestId('unread-badge')).toHaveText('1', { timeout: POLL_WAIT_MS });
+    // No alert can show it here, so the next poll finds it still unread.
+    await page.waitForResponse((reply) => reply.url().includes('/notifications?unread_only=true'), { timeout: POLL_WAIT_MS });
+    await expect(page.getByTestId('unread-badge')).toHaveText('1');
+    expect(await unreadTitles(ACCOUNTS.starter)).toEqual(['Fresh pick']);
     await bell.click();
 
     await expectPath(page, '/user/notifications');
     await expect(page.getByText('Fresh pick')).toBeVisible();
     await expect(page.getByText('Over 2.5 goals at 1.85')).toBeVisible();
     await expect(page.getByText('Just now')).toBeVisible();
-    expect(await unreadTitles(ACCOUNTS.starter)).toEqual([]);
+    // Seen on this page, so marked read now.
+    await expect.poll(() => unreadTitles(ACCOUNTS.starter)).toEqual([]);
 
     // Back to the shell below, which was kept.
     await page.getByRole('button', { name: 'Back' }).click();

@@ -1,4 +1,4 @@
-import { redirect, ROUTE_PATHS, type GuardState } from './AppRouter';
+import { redirect, type GuardState } from './AppRouter';
 
 const initializing: GuardState = { isInitializing: true, isSignedIn: false, isAdminMode: false };
 const signedOut: GuardState = { isInitializing: false, isSignedIn: false, isAdminMode: false };
@@ -48,6 +48,37 @@ describe('the route guard', () => {
 });
 
 describe('the route table', () => {
+  // Every location the app knows; "/user/pricing" and "/admin/finance" only redirect.
+  const ROUTE_PATHS: readonly string[] = [
+    '/splash',
+    '/login',
+    '/register',
+    '/verify-email',
+    '/reset-password',
+    '/user/home',
+    '/user/recommendations',
+    '/user/more',
+    '/user/betslips',
+    '/user/tipsters',
+    '/user/tipsters/:id',
+    '/user/profile',
+    '/user/updates',
+    '/user/subscription',
+    '/user/notifications',
+    '/user/pricing',
+    '/admin/home',
+    '/admin/tasks',
+    '/admin/more',
+    '/admin/users',
+    '/admin/ai',
+    '/admin/notifications',
+    '/admin/finance',
+    '/admin/profile',
+    '/admin/settings',
+    '/admin/updates',
+    '/update/download',
+  ];
+
   // Expo Router builds routes from files: every location of the table needs its file.
   const fs = jest.requireActual<typeof import('node:fs')>('node:fs');
   const path = jest.requireActual<typeof import('node:path')>('node:path');

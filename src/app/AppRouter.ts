@@ -4,37 +4,6 @@ import { homeLocationOf } from '@/core/navigation/homeLocation';
 const PUBLIC_PAGES: readonly string[] = ['/login', '/register', '/verify-email', '/reset-password'];
 const SIGN_IN_PAGES: readonly string[] = ['/login', '/register'];
 
-/** Every location the app knows, in table order; "/user/pricing" and "/admin/finance" only redirect. */
-export const ROUTE_PATHS: readonly string[] = [
-  '/splash',
-  '/login',
-  '/register',
-  '/verify-email',
-  '/reset-password',
-  '/user/home',
-  '/user/recommendations',
-  '/user/more',
-  '/user/betslips',
-  '/user/tipsters',
-  '/user/tipsters/:id',
-  '/user/profile',
-  '/user/updates',
-  '/user/subscription',
-  '/user/notifications',
-  '/user/pricing',
-  '/admin/home',
-  '/admin/tasks',
-  '/admin/more',
-  '/admin/users',
-  '/admin/ai',
-  '/admin/notifications',
-  '/admin/finance',
-  '/admin/profile',
-  '/admin/settings',
-  '/admin/updates',
-  '/update/download',
-];
-
 /** What the guard reads of `AppState`. */
 export interface GuardState {
   readonly isInitializing: boolean;

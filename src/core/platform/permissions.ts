@@ -79,6 +79,7 @@ async function statesFrom(
 export const permissions = {
   check: (list) => statesFrom(list, readers),
   request: (list) => oneAtATime(() => statesFrom(list, askers)),
+  canOpenAppSettings: true,
   openAppSettings: async () => {
     try {
       await Linking.openSettings();

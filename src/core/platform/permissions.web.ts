@@ -82,5 +82,6 @@ async function statesFrom(
 export const permissions = {
   check: (list) => statesFrom(list, readers),
   request: (list) => statesFrom(list, askers),
+  canOpenAppSettings: false,
   openAppSettings: async () => false,
 } satisfies PermissionsApi;

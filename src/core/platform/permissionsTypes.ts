@@ -17,6 +17,8 @@ export interface PermissionsApi {
   check(permissions: readonly AppPermission[]): Promise<PermissionStates>;
   /** Asks the system for each permission; it prompts only where it still may. */
   request(permissions: readonly AppPermission[]): Promise<PermissionStates>;
+  /** Whether this system has a settings page for the app that `openAppSettings` can open. */
+  readonly canOpenAppSettings: boolean;
   /** Opens this app's page in the system settings; false where that cannot be done. */
   openAppSettings(): Promise<boolean>;
 }

@@ -15,10 +15,6 @@ export function SectionHeader({ title }: { readonly title: string }) {
   );
 }
 
-export function buildSectionHeader(title: string) {
-  return <SectionHeader title={title} />;
-}
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   bar: { width: 3, height: 14, borderRadius: 3 },

@@ -20,6 +20,7 @@ class FakePermissions implements PermissionsApi {
   answers: States = {};
   readonly requests: AppPermission[][] = [];
   settingsOpened = 0;
+  canOpenAppSettings = true;
 
   async check(list: readonly AppPermission[]): Promise<PermissionStates> {
     return Object.fromEntries(list.map((permission) => [permission, this.current[permission] ?? 'denied']));
@@ -176,6 +177,36 @@ describe('later set-ups of the shell', () => {
     await advance(0);
 
     expect(screen.getByText(CAMERA_HINT)).toBeOnTheScreen();
+    expect(screen.queryByText(LOCATION_HINT)).toBeNull();
+  });
+});
+
+describe('where the system has no settings page for the app (the web build)', () => {
+  it.each<readonly [string, () => Promise<void>]>([
+    [
+      'the first run',
+      async () => {
+        await firstRun();
+        await fireEvent.press(screen.getByRole('button', { name: 'Allow Access' }));
+        await fireEvent.press(screen.getByRole('button', { name: 'Allow Access' }));
+      },
+    ],
+    [
+      'a later set-up',
+      async () => {
+        await preferences.setBool('permissions_flow_v1', true);
+        await renderWithApp(<Harness />);
+        await advance(0);
+      },
+    ],
+  ])('asks but shows no hint on %s', async (_case, run) => {
+    permissions.canOpenAppSettings = false;
+    permissions.answers = { camera: 'blocked', storage: 'blocked', locationWhenInUse: 'blocked' };
+
+    await run();
+
+    expect(permissions.requests.length).toBeGreaterThan(0);
+    expect(screen.queryByText(CAMERA_HINT)).toBeNull();
     expect(screen.queryByText(LOCATION_HINT)).toBeNull();
   });
 });

@@ -98,8 +98,11 @@ function hintFirstBlocked(
   order: readonly AppPermission[],
   answers: PermissionStates,
 ): void {
+  const { permissions } = depsOf(shell);
+  // A hint whose "Settings" leads nowhere (the web build) only covers the page.
+  if (!permissions.canOpenAppSettings) return;
   const blocked = order.find((permission) => answers[permission] === 'blocked');
-  if (blocked !== undefined && shell.isShown()) showPermissionSettingsHint(blocked, depsOf(shell).permissions);
+  if (blocked !== undefined && shell.isShown()) showPermissionSettingsHint(blocked, permissions);
 }
 
 export function settingsHintSnackBar(permission: AppPermission, openSettings: () => void): SnackBarOptions {

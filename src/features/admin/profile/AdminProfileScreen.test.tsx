@@ -11,7 +11,7 @@ import { FakeBiometrics } from '@/test/fakes/FakeBiometrics';
 import { renderScreen } from '@/test/renderWithApp';
 import type { AppState } from '@/state/AppState';
 
-import { AdminProfileScreen, validateProfileEmail, validateProfileUsername } from './AdminProfileScreen';
+import { AdminProfileScreen } from './AdminProfileScreen';
 import { settle } from '@/test/timers';
 
 jest.mock('@/core/navigation/navigation', () => ({ go: jest.fn(), push: jest.fn(), pop: jest.fn(), popOrGo: jest.fn() }));
@@ -29,24 +29,6 @@ async function renderProfile(appState: AppState = anAdminAppState({ user: admin 
 }
 
 const picked = (name: string, bytes: Uint8Array): PickedImage => ({ path: `/photos/${name}`, name, readBytes: async () => bytes });
-
-describe('the profile field checks', () => {
-  it.each<readonly [string | null, string | null]>([
-    [' ab ', 'Min 3 characters'],
-    [null, 'Min 3 characters'],
-    ['abc', null],
-  ])('the user name %p gives %p', (text, expected) => {
-    expect(validateProfileUsername(text)).toBe(expected);
-  });
-
-  it.each<readonly [string | null, string | null]>([
-    ['rehema.scorvane.test', 'Invalid email'],
-    [null, 'Invalid email'],
-    ['@', null],
-  ])('the e-mail %p gives %p', (text, expected) => {
-    expect(validateProfileEmail(text)).toBe(expected);
-  });
-});
 
 describe('AdminProfileScreen', () => {
   it('fills the form from the signed-in user and saves without an emptied phone', async () => {

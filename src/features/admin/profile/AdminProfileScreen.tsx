@@ -24,10 +24,6 @@ import { showAdminChangePasswordDialog } from './AdminChangePasswordDialog';
 const HEADER_GRADIENT: readonly [string, string] = [brandColors.blue, brandColors.teal];
 const AVATAR = 76;
 
-/** "Min 3 characters" unless the trimmed name has three characters. */
-export const validateProfileUsername = (text: string | null | undefined) => PROFILE_RULES.username(text ?? '', {});
-/** "Invalid email" unless the text holds an "@"; nothing else is checked. */
-export const validateProfileEmail = (text: string | null | undefined) => PROFILE_RULES.email(text ?? '', {});
 
 function HeaderAvatar({ url, username, uploading, onUpload }: { url: string | null; username: string; uploading: boolean; onUpload: () => void }) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);

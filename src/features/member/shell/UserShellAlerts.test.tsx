@@ -22,6 +22,7 @@ const seams: UserShellSeams = {
 
 function aServer(entries: readonly Record<string, unknown>[]) {
   const markReads: unknown[] = [];
+  let polls = 0;
   const transport = new ScriptedTransport().otherwise((request: HttpRequest) => {
     const url = new URL(request.url);
     if (url.pathname === '/notifications/mark-read') {
@@ -29,11 +30,12 @@ function aServer(entries: readonly Record<string, unknown>[]) {
       return ScriptedTransport.json(200, { success: true, data: {} });
     }
     if (url.pathname === '/notifications') {
+      polls += 1;
       return ScriptedTransport.json(200, { success: true, data: { sound_name: 'bell', notifications: entries } });
     }
     return ScriptedTransport.json(404, { detail: 'Not found.' });
   });
-  return { transport, markReads };
+  return { transport, markReads, polls: () => polls };
 }
 
 async function renderShell(transport: ScriptedTransport) {
@@ -51,7 +53,7 @@ beforeEach(async () => {
 });
 
 describe('the member shell with its unread poll', () => {
-  it('shows the count of every unread entry on the bell, marks the sayable ones read, and the bell clears it', async () => {
+  it('shows the count of every unread entry on the bell, leaves them unread without alerts, and the bell clears it', async () => {
     await AsyncStorage.setItem(RATIONALE_SHOWN_KEY, 'true');
     const server = aServer([
       { id: 1, title: 'One', body: 'First' },
@@ -62,7 +64,10 @@ describe('the member shell with its unread poll', () => {
     await renderShell(server.transport);
 
     expect(await screen.findByText('3')).toBeOnTheScreen();
-    await waitFor(() => expect(server.markReads).toEqual([{ notification_ids: [1] }]));
+    // The start's poll and the set-up's own: neither had an alert to show.
+    await waitFor(() => expect(server.polls()).toBeGreaterThanOrEqual(2));
+    expect(screen.getByText('3')).toBeOnTheScreen();
+    expect(server.markReads).toEqual([]);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
     expect(screen.queryByTestId('unread-badge')).toBeNull();

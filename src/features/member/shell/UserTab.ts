@@ -10,11 +10,6 @@ export const USER_TAB_LOCATIONS: Readonly<Record<UserTab, string>> = {
   more: '/user/more',
 };
 
-/** The text form, "UserTab." and the value's name. */
-export function userTabText(tab: UserTab): string {
-  return `UserTab.${tab}`;
-}
-
 /** The position of `tab` among the tabs; -1 for anything else. */
 export function userTabIndex(tab: unknown): number {
   return USER_TABS.indexOf(tab as UserTab);

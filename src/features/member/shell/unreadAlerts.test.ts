@@ -231,21 +231,21 @@ describe('the unread poll once alerts are ready', () => {
     expect(h.local.shown[0].channel.sound).toEqual({ kind: 'none' });
   });
 
-  it('tries a failed alert again on the next polls, then gives it up as read', async () => {
+  it('tries a failed alert again on the next polls, then gives it up and leaves it unread', async () => {
     const h = aHarness({ preferences: RETURNING });
     h.local.failures.set('show', 4);
     h.server.entries = [anEntry(41)];
 
     await startShell(h);
-    expect(h.server.markReads).toEqual([]);
     await tick();
     await tick();
-    expect(h.server.markReads).toEqual([]);
+    await tick();
     await tick();
 
     expect(h.local.calls.filter((call) => call === 'show 41')).toHaveLength(4);
-    expect(h.server.markReads).toEqual([[41]]);
     expect(h.logs.filter((line) => line.startsWith('[Scorvane] Failed to show notification 41: '))).toHaveLength(4);
+    expect(h.server.markReads).toEqual([]);
+    expect(h.counts.at(-1)).toBe(1);
   });
 
   it('goes on with the other entries after one alert fails', async () => {
@@ -356,17 +356,37 @@ describe('before the alerts are ready', () => {
     expect(h.server.markReads).toEqual([[82]]);
   });
 
-  it('after a failed set-up marks notifications read without alerts', async () => {
-    const h = aHarness({ preferences: RETURNING });
-    h.local.failures.set('initialize', 1);
-    h.server.entries = [anEntry(91)];
+});
+
+describe('where no alert can show a notification', () => {
+  it.each<readonly [string, (h: Harness) => void]>([
+    ['off Android', () => undefined],
+    ['after a failed set-up', (h) => void h.local.failures.set('initialize', 1)],
+  ])('%s counts the unread ones on every poll and leaves them unread', async (label, arrange) => {
+    const h = aHarness({ supported: label === 'off Android' ? false : true, preferences: RETURNING });
+    arrange(h);
+    h.server.entries = [anEntry(91), anEntry(92)];
 
     await startShell(h);
     await tick();
+    await tick();
 
-    expect(h.logs).toEqual(['[Scorvane] Local notification init failed: Error: initialize failed']);
     expect(h.local.shown).toEqual([]);
-    expect(h.server.markReads).toEqual([[91]]);
+    expect(h.server.markReads).toEqual([]);
+    expect(h.counts.length).toBeGreaterThanOrEqual(3);
+    expect(new Set(h.counts)).toEqual(new Set([2]));
+
+    // The Notifications page showed them and marked them read: the bell follows.
+    h.server.entries = [];
+    await tick();
+    expect(h.counts.at(-1)).toBe(0);
+  });
+
+  it('logs the failed set-up', async () => {
+    const h = aHarness({ preferences: RETURNING });
+    h.local.failures.set('initialize', 1);
+    await startShell(h);
+    expect(h.logs).toEqual(['[Scorvane] Local notification init failed: Error: initialize failed']);
   });
 });
 
@@ -442,7 +462,7 @@ describe('the set-up of local notifications', () => {
 });
 
 describe('off Android', () => {
-  it('touches no channel and no permission, still explains once, and marks notifications read without alerts', async () => {
+  it('touches no channel and no permission, still explains once, and counts the unread', async () => {
     const h = aHarness({ supported: false });
     h.rationale.answers.push(false);
     h.server.entries = [anEntry(101), anEntry(102)];
@@ -454,6 +474,5 @@ describe('off Android', () => {
     expect(h.rationale.shown).toBe(1);
     expect(h.snackBars.map((snackBar) => snackBar.durationMs)).toEqual([6000]);
     expect(h.counts).toContain(2);
-    expect(h.server.markReads).toEqual([[101, 102]]);
   });
 });

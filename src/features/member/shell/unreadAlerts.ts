@@ -65,7 +65,10 @@ const defaultDeps: UnreadAlertsDeps = {
 /**
  * - pending: alerts can be shown here, but the set-up has not finished; a poll only counts.
  * - ready: new notifications are alerted and marked read.
- * - off: no alerts, ever, in this shell (another system, or a failed set-up); they are only marked read.
+ * - off: no alerts, ever, in this shell (another system, or a failed set-up); a poll only counts.
+ *
+ * Only what an alert showed is marked read here; the rest stays unread on the bell until the
+ * Notifications page shows it.
  */
 type AlertMode = 'pending' | 'ready' | 'off';
 
@@ -143,21 +146,21 @@ export function createUnreadAlerts(host: UnreadAlertsHost, deps: UnreadAlertsDep
     }
   }
 
-  /** Whether this entry is done with: shown, or given up after its retries. */
-  async function showAlert(id: number, title: string, body: string): Promise<boolean> {
+  /** Shown, to be tried again on a later poll, or given up after its retries (left unread). */
+  async function showAlert(id: number, title: string, body: string): Promise<'shown' | 'retry' | 'given-up'> {
     try {
       await notifications.show({ id, title, body, channel: alertChannelFor(soundName) });
       failedShows.delete(id);
-      return true;
+      return 'shown';
     } catch (error) {
       deps.log(`${LOG_PREFIX}Failed to show notification ${id}: ${String(error)}`);
       const failures = (failedShows.get(id) ?? 0) + 1;
       if (failures <= MAX_SHOW_RETRIES) {
         failedShows.set(id, failures);
-        return false;
+        return 'retry';
       }
       failedShows.delete(id);
-      return true;
+      return 'given-up';
     }
   }
 
@@ -179,10 +182,10 @@ export function createUnreadAlerts(host: UnreadAlertsHost, deps: UnreadAlertsDep
       if (!Array.isArray(list)) throw new FormatError('The reply\'s "notifications" is not a list.');
       // Every entry counts, also those skipped below.
       if (host.isShown()) host.setUnreadCount(list.length);
-      // Handled once the alerts are ready, so that none is marked read without being shown.
-      if (mode === 'pending') return;
+      // Without alerts nothing is marked read: the member has not seen it yet.
+      if (mode !== 'ready') return;
 
-      const handled: number[] = [];
+      const seen: number[] = [];
       for (const entry of list) {
         if (!isJsonObject(entry)) continue;
         const rawId = entry.id;
@@ -197,11 +200,12 @@ export function createUnreadAlerts(host: UnreadAlertsHost, deps: UnreadAlertsDep
         const body = jsonText(entry.body) ?? '';
         // Nothing to say: neither shown nor marked read, so it stays unread on the server.
         if (body.trim() === '') continue;
-        if (mode === 'ready' && !(await showAlert(id, title, body))) continue;
-        handled.push(id);
+        const outcome = await showAlert(id, title, body);
+        if (outcome === 'retry') continue;
         shownNotificationIds.add(id);
+        if (outcome === 'shown') seen.push(id);
       }
-      if (handled.length > 0) await markNotificationsRead(host.apiClient, handled);
+      if (seen.length > 0) await markNotificationsRead(host.apiClient, seen);
     } catch (error) {
       deps.log(`${LOG_PREFIX}Notification poll error: ${String(error)}`);
     } finally {

@@ -356,6 +356,35 @@ describe('buying a plan', () => {
     expect(screen.getAllByRole('button', { name: 'Subscribe' })[1]).toBeEnabled();
   });
 
+  it.each<readonly [string, string, string | null]>([
+    ['failed', 'the failure card', 'Payment Failed'],
+    ['expired', 'the failure card', 'Payment Expired'],
+    ['cancelled', 'the failure card', 'Payment Cancelled'],
+    ['voided', 'the waiting card', null],
+  ])('a payment that ends "%s" shows %s for the pause, then neither', async (status, _card, failureTitle) => {
+    const { appState, billing } = setUp();
+    billing.statuses = ['pending', status];
+    await buyPro(appState);
+    // The Current tab holds the payment's card; the dialog covers it until the final status.
+    await fireEvent.press(screen.getByRole('tab', { name: 'Current', hidden: true }));
+    await flush(8_000);
+
+    expect(screen.queryByText('How to complete payment:')).toBeNull();
+    if (failureTitle === null) {
+      expect(screen.getByText('Waiting for PIN confirmation...')).toBeOnTheScreen();
+      expect(screen.queryByText('The payment was not completed. Please try again.')).toBeNull();
+    } else {
+      expect(screen.getByText(failureTitle)).toBeOnTheScreen();
+      expect(screen.getByText('The payment was not completed. Please try again.')).toBeOnTheScreen();
+      expect(screen.queryByText('Waiting for PIN confirmation...')).toBeNull();
+    }
+
+    await flush(300);
+    expectSnackBar(`Payment ${status}. Please try again.`);
+    expect(screen.queryByText('Waiting for PIN confirmation...')).toBeNull();
+    expect(screen.queryByText('The payment was not completed. Please try again.')).toBeNull();
+  });
+
   it('the waiting dialog stays through the back action and offers no tap outside', async () => {
     const { appState } = setUp();
     await buyPro(appState);

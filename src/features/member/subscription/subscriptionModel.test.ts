@@ -5,10 +5,10 @@ import {
   formatDateTime,
   headerLine,
   historyStatus,
-  isPlanButtonEnabled,
+  planButton,
   planProgress,
   priceLabel,
-  subscribeButtonLabel,
+  type PlanButton,
 } from './subscriptionModel';
 
 const NOW = new Date(2026, 2, 15, 12, 0);
@@ -21,19 +21,23 @@ describe('plan buttons', () => {
   const starter = entry({ plan: 'starter' });
   const pro = entry({ plan: 'PRO' });
   const inactiveStarter = entry({ plan: 'starter', is_active: false });
-  it.each<readonly [string, Subscription | null, string, string, boolean]>([
-    ['no subscription', none, 'starter', 'Subscribe', true],
-    ['no subscription', none, 'pro', 'Subscribe', true],
-    ['an inactive starter', inactiveStarter, 'starter', 'Subscribe', true],
-    ['starter', starter, 'Starter', 'Current Plan', false],
-    ['starter', starter, 'pro', 'Upgrade to Pro', true],
-    ['starter', starter, 'weekly', 'Unavailable', false],
-    ['pro', pro, 'pro', 'Current Plan', false],
-    ['pro', pro, 'starter', 'Unavailable', false],
-    ['pro', pro, 'weekly', 'Unavailable', false],
-  ])('on %s the %s card says %s', (_label, current, card, label, enabled) => {
-    expect(subscribeButtonLabel(current, card)).toBe(label);
-    expect(isPlanButtonEnabled(current, card)).toBe(enabled);
+  const buy = (label: 'Subscribe' | 'Upgrade to Pro' | 'Unavailable', enabled: boolean): PlanButton => ({
+    kind: 'buy',
+    label,
+    enabled,
+  });
+  it.each<readonly [string, Subscription | null, string, PlanButton]>([
+    ['no subscription', none, 'starter', buy('Subscribe', true)],
+    ['no subscription', none, 'pro', buy('Subscribe', true)],
+    ['an inactive starter', inactiveStarter, 'starter', buy('Subscribe', true)],
+    ['starter', starter, 'Starter', { kind: 'current' }],
+    ['starter', starter, 'pro', buy('Upgrade to Pro', true)],
+    ['starter', starter, 'weekly', buy('Unavailable', false)],
+    ['pro', pro, 'pro', { kind: 'current' }],
+    ['pro', pro, 'starter', buy('Unavailable', false)],
+    ['pro', pro, 'weekly', buy('Unavailable', false)],
+  ])('on %s the %s card gets %j', (_label, current, card, expected) => {
+    expect(planButton(current, card)).toEqual(expected);
   });
 });
 

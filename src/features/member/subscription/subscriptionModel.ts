@@ -24,16 +24,6 @@ export function planButton(current: Subscription | null, cardPlanKey: string): P
   return { kind: 'buy', label: 'Unavailable', enabled: false };
 }
 
-export function subscribeButtonLabel(current: Subscription | null, cardPlanKey: string): string {
-  const button = planButton(current, cardPlanKey);
-  return button.kind === 'current' ? 'Current Plan' : button.label;
-}
-
-export function isPlanButtonEnabled(current: Subscription | null, cardPlanKey: string): boolean {
-  const button = planButton(current, cardPlanKey);
-  return button.kind === 'buy' && button.enabled;
-}
-
 /** Whole days from `from` to `to`, cut toward zero (so 0 or negative once `to` has passed). */
 export function wholeDaysBetween(from: Date, to: Date): number {
   return Math.trunc((to.getTime() - from.getTime()) / DAY_MS) + 0;
@@ -92,8 +82,4 @@ export function wholeAmount(amount: number): string {
 export function planWithKey(plans: readonly SubscriptionPlan[], planKey: string): SubscriptionPlan | undefined {
   const key = planKey.toLowerCase();
   return plans.find((plan) => plan.plan.toLowerCase() === key);
-}
-
-export function isProPlan(planKey: string | null): boolean {
-  return (planKey ?? '').toLowerCase() === 'pro';
 }
