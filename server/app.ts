@@ -36,6 +36,7 @@ import { DEFAULT_RATE_LIMITS, RateCounters, type RateLimits } from './limits';
 import { Outbox, type Mail } from './outbox';
 import { hashPassword } from './passwords';
 import { ADMIN_ROUTES } from './routes/admin';
+import { adminAnalyticsRoutes } from './routes/adminAnalytics';
 import { adminNotificationRoutes } from './routes/adminNotifications';
 import { authRoutes } from './routes/auth';
 import { avatarRoutes, MAX_AVATAR_BYTES } from './routes/avatars';
@@ -296,7 +297,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       });
     }
     if (options.outboxPage === true) outboxRoutes(api, context);
-    for (const routes of [...ROUTES, subscriptionRoutes(billing), paymentRoutes(billing)]) routes(api, context);
+    for (const routes of [...ROUTES, subscriptionRoutes(billing), paymentRoutes(billing), adminAnalyticsRoutes(billing)]) {
+      routes(api, context);
+    }
     notificationRoutes(notifications)(api, context);
     adminNotificationRoutes(notifications)(api, context);
   });
