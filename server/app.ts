@@ -98,6 +98,8 @@ export interface ServerOptions {
   readonly onMail?: (mail: Mail) => void;
   /** Serves the e-mails at /outbox; only on a loopback address, never in a release setting. */
   readonly outboxPage?: boolean;
+  /** Takes plain http update links to this machine (its own /downloads/); always in test mode. */
+  readonly localUpdateLinks?: boolean;
 }
 
 const DEFAULT_ACCESS_TOKEN_TTL_SECONDS = 15 * 60;
@@ -199,6 +201,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const context: ServerContext = {
     store,
     testMode: options.testMode,
+    localUpdateLinks: options.testMode || options.localUpdateLinks === true,
     rateLimits: { ...DEFAULT_RATE_LIMITS, ...options.rateLimits },
     accessTokenTtlSeconds: options.accessTokenTtlSeconds ?? DEFAULT_ACCESS_TOKEN_TTL_SECONDS,
     now,
