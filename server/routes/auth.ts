@@ -1,6 +1,7 @@
 // The "/auth/..." endpoints: sessions, registration, passwords, e-mail verification and profile.
 import { Type } from '@sinclair/typebox';
 
+import { noteSignIn } from '../adminData';
 import { BEARER, createdReplies, Input, Nullable, replies, type RouteModule } from '../api';
 import { issueOneTimeToken, optionalUser, requireSession, requireUser, sendMail, type ServerContext } from '../context';
 import { Email, LIMITS, NewPassword, Password, Phone, Token, trimmedPhone, trimmedUsername, Username } from '../fields';
@@ -57,6 +58,7 @@ function sessionJson(context: ServerContext, user: UserRecord, pair: TokenPair):
 }
 
 function newSession(context: ServerContext, user: UserRecord): SessionJson {
+  noteSignIn(context, user);
   const pair = context.store.tokens.signIn(user.id, context.now(), context.accessTokenTtlSeconds);
   return sessionJson(context, user, pair);
 }
