@@ -196,10 +196,23 @@ export interface TipsterFigures {
 const nameOf = (slip: BetslipJson): string | undefined => slip.tipster_name ?? slip.username;
 const round2 = (value: number): number => Math.round(value * 100) / 100;
 
+// The slips of the last clock reading asked for: a reply counts the figures of every tipster from
+// the same slips, and builds them once.
+let lastSlips: { readonly key: string; readonly active: BetslipJson[]; readonly history: BetslipJson[] } | null = null;
+
+function slipsAt(controls: BetslipControls, now: number) {
+  const key = `${controls.activeCount}:${controls.historyCount}:${now}`;
+  if (lastSlips?.key !== key) {
+    lastSlips = { key, active: activeBetslips(now, controls.activeCount), history: historyBetslips(now, controls.historyCount) };
+  }
+  return lastSlips;
+}
+
 export function tipsterFigures(tipster: SeedTipster, controls: BetslipControls, now: number): TipsterFigures {
-  const active = activeBetslips(now, controls.activeCount).filter((slip) => tipster.id !== undefined && slip.tipster_id === tipster.id);
+  const slips = slipsAt(controls, now);
+  const active = slips.active.filter((slip) => tipster.id !== undefined && slip.tipster_id === tipster.id);
   // Newest first, as the history lists them; matched by name, since some slips carry no id.
-  const history = historyBetslips(now, controls.historyCount).filter((slip) => nameOf(slip) === tipster.username);
+  const history = slips.history.filter((slip) => nameOf(slip) === tipster.username);
   const settled = history
     .map((slip) => (slip.status ?? '').toLowerCase())
     .filter((status) => status === 'won' || status === 'lost')
