@@ -20,17 +20,25 @@ test.describe('admin console', () => {
     await page.setViewportSize(WIDE);
     await signInAsAdmin(page, signIn);
 
-    for (const tile of ['Users: 41', 'Active Subs: 14', 'Tipsters: 24', 'Betslips: 1342', 'Revenue: 1.3M']) {
+    // Counted from the seeded accounts, tipsters, slips and paid plans.
+    for (const tile of ['Users: 41', 'Active Subs: 14', 'Tipsters: 7', 'Betslips: 104', 'Payments: 32', 'Revenue: 270.0K']) {
       await expect(page.getByLabel(tile, { exact: true })).toBeVisible();
     }
     await expect(page.getByText('Daily revenue (last 7 days)')).toBeVisible();
-    for (const title of ['Revenue Trend', 'New Registrations', 'Plans', 'Payments', 'New Subscriptions', 'Quick Actions', 'Recent Transactions']) {
+    for (const title of [
+      'Revenue Trend',
+      'New Registrations',
+      'Plans',
+      'Payments',
+      'New Subscriptions',
+      'Betslips Activity',
+      'Quick Actions',
+      'Recent Transactions',
+    ]) {
       await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
     }
-    // The seed's betslips series is empty: no section for it.
-    await expect(page.getByRole('heading', { name: 'Betslips Activity' })).toHaveCount(0);
-    await expect(page.getByText('Last 10 transactions')).toBeVisible();
-    await expect(page.getByText('TZS 12.5K')).toBeVisible();
+    await expect(page.getByText('Last 12 transactions')).toBeVisible();
+    await expect(page.getByText('TZS 15.0K').first()).toBeVisible();
     // The line and bar charts draw into their boxes.
     await expect(page.locator('[data-testid="line-chart"] svg').first()).toBeVisible();
     await expect(page.locator('[data-testid="bar-chart"] svg').first()).toBeVisible();

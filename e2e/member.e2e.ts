@@ -34,8 +34,8 @@ test.describe('the member area', () => {
     await page.getByRole('button', { name: 'Bob Mwangi' }).click();
     await expectPath(page, '/user/tipsters/12');
     await expect(page.getByText('Rank #2')).toBeVisible();
-    await expect(page.getByText('70.0% accuracy')).toBeVisible();
-    await expect(page.getByRole('tab', { name: 'Betslips (1)' })).toBeVisible();
+    await expect(page.getByText('75.0% accuracy')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Betslips (11)' })).toBeVisible();
 
     await page.getByRole('tab', { name: 'AI Insights' }).click();
     await expect(page.getByText('74.5 Score')).toBeVisible();

@@ -57,7 +57,7 @@ test.describe('notifications', () => {
 
     await page.getByRole('button', { name: 'Notifications' }).last().click();
     await expectPath(page, '/user/notifications');
-    await expect(page.getByText('New betslip from Coach Salim')).toBeVisible();
+    await expect(page.getByText('New betslip from Amani Odds')).toBeVisible();
 
     await page.getByRole('button', { name: 'Back' }).click();
     await expectPath(page, '/user/more');

@@ -75,6 +75,13 @@ test.describe('betslips, picks and the member home', () => {
     await expectPath(page, '/user/subscription');
   });
 
+  test('a member without a plan is refused today’s picks and told why', async ({ page }) => {
+    await signInAsMember(page, ACCOUNTS.free);
+    await page.goto('/user/recommendations');
+    await expect(page.getByText("An active subscription is required to view today's AI picks.")).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'General' })).toHaveCount(0);
+  });
+
   test('the picks page switches mode and shows the best five with "View More"', async ({ page }) => {
     const pickQueries = watchQueries(page, '/recommendations/today');
     await signInAsMember(page, ACCOUNTS.starter);

@@ -42,20 +42,26 @@ describe('admin access', () => {
 });
 
 describe('GET /admin/analytics', () => {
-  it('counts the accounts and carries a series, breakdown and transaction for every branch of the dashboard', async () => {
+  it('counts the accounts, tipsters, slips and seeded payments, newest payment first', async () => {
     const data = dataOf(await asAdmin('GET', '/admin/analytics'));
     expect(data).toMatchObject({ total_users: 41, active_subscriptions: 14, subs_by_plan: { pro: 7, starter: 7, vip: 0 } });
-    const series = (key: string) => data[key] as unknown[];
-    expect(series('revenue_daily').length).toBeGreaterThanOrEqual(2);
-    expect(series('user_registrations_daily')).toHaveLength(1);
-    expect(new Set(series('subscriptions_daily')).size).toBe(1);
-    expect(series('betslips_daily')).toEqual([]);
-    expect(Object.values(data.payment_statuses as object)).toContain(0);
-    const transactions = data.recent_transactions as unknown[];
-    expect(transactions.length).toBeGreaterThan(8);
-    expect(transactions.some((t) => typeof t !== 'object')).toBe(true);
-    expect(transactions).toContainEqual(expect.objectContaining({ user: '' }));
-    expect(transactions).toContainEqual(expect.not.objectContaining({ currency: expect.anything() }));
+    const [tipsters, active, history] = await Promise.all(['/tipsters', '/betslips/active', '/betslips'].map((url) => asAdmin('GET', url)));
+    expect(data.total_tipsters).toBe(dataOf(tipsters).total);
+    expect(data.total_betslips).toBe(Number(dataOf(active).total) + Number(dataOf(history).total));
+
+    const statuses = data.payment_statuses as Record<string, number>;
+    expect(Object.keys(statuses)).toEqual(['completed', 'pending', 'failed', 'expired', 'cancelled']);
+    expect(Object.values(statuses).reduce((sum, count) => sum + count, 0)).toBe(data.total_payments);
+    const transactions = data.recent_transactions as JsonObject[];
+    const times = transactions.map((t) => Date.parse(String(t.created_at)));
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+    expect(transactions[0]).toMatchObject({ user: 'zawadi.kimaro', status: 'pending' });
+
+    const series = (key: string) => data[key] as JsonObject[];
+    for (const key of ['revenue_daily', 'user_registrations_daily', 'subscriptions_daily', 'betslips_daily']) expect(series(key)).toHaveLength(7);
+    const revenueThisWeek = series('revenue_daily').reduce((sum, point) => sum + Number(point.revenue), 0);
+    expect(revenueThisWeek).toBeGreaterThan(0);
+    expect(revenueThisWeek).toBeLessThanOrEqual(Number(data.total_revenue));
   });
 });
 

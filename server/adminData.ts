@@ -147,6 +147,11 @@ export function adminDataOf(context: ServerContext): AdminData {
   return data;
 }
 
+/** A sign-in is the user's last login from now on, as the admin console lists it. */
+export function noteSignIn(context: ServerContext, user: UserRecord): void {
+  adminDataOf(context).activityOf(user.id).lastLoginAt = context.now();
+}
+
 export function adminUserJson(data: AdminData, user: UserRecord, now: number): AdminUserJson {
   const activity = data.activityOf(user.id);
   const time = (ms: number | null) => (ms === null ? null : isoTime(ms));

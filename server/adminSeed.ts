@@ -1,4 +1,4 @@
-// The seed of the admin console's data: the analytics summary, background tasks and their runs,
+// The seed of the admin console's data: background tasks and their runs,
 // AI analyses and providers, sent notifications, and the settings of the configuration areas.
 // Dates count back from the server's clock, so every run looks alike.
 import type { SettingRecord } from './store';
@@ -9,38 +9,6 @@ const DAY_MS = 24 * HOUR_MS;
 
 function dayText(now: number, daysAgo: number): string {
   return new Date(now - daysAgo * DAY_MS).toISOString().slice(0, 10);
-}
-
-/**
- * The parts of the analytics summary that do not come from the accounts. They exercise every
- * branch of the dashboard: a series of objects, one of a single point, one of equal values, an
- * empty one, a breakdown member counted 0, and transactions with missing and odd fields.
- */
-export function seedAnalyticsExtras(now: number) {
-  const revenue = [12_500, 8_000, 0, 15_000, 9_500, 22_000, 18_000];
-  return {
-    total_tipsters: 24,
-    total_betslips: 1_342,
-    total_revenue: 1_250_000,
-    revenue_daily: revenue.map((amount, i) => ({ date: dayText(now, revenue.length - 1 - i), revenue: amount })),
-    user_registrations_daily: [{ date: dayText(now, 0), count: 3 }],
-    subscriptions_daily: [2, 2, 2, 2, 2],
-    betslips_daily: [] as number[],
-    payment_statuses: { completed: 18, pending: 3, failed: 2, refunded: 0 },
-    recent_transactions: [
-      { user: 'baraka_mwakyusa', plan: 'pro', amount: 12_500, currency: 'TZS', status: 'Completed', created_at: new Date(now - 2 * HOUR_MS).toISOString() },
-      { user: 'zawadi.kimaro', plan: 'starter', amount: 1_000, currency: 'TZS', status: 'pending', created_at: new Date(now - 5 * HOUR_MS).toISOString() },
-      { user: '', username: 'juma_otieno', email: 'expired@scorvane.test', plan: 'starter', amount: 1_000, status: 'FAILED' },
-      { username: 'rehema.swai', plan: '', amount: 2_000, status: 'success' },
-      { email: 'guest@scorvane.test', amount: 1_500_000, currency: 'KES', status: 'refunded' },
-      'not a transaction',
-      { user: 'baraka_mwakyusa', plan: 'pro', amount: 2_000, currency: 'TZS' },
-      { user: 'neema.mushi', plan: 'vip', amount: 999_999, currency: 'TZS', status: 'completed' },
-      { user: 'zawadi.kimaro', plan: 'starter', amount: 1_000, currency: 'TZS', status: 'error' },
-      { user: 'baraka_mwakyusa', plan: 'pro', amount: 2_000, currency: 'TZS', status: 'completed' },
-      { user: 'juma_otieno', plan: 'starter', amount: 1_000, currency: 'TZS', status: 'completed' },
-    ] as unknown[],
-  };
 }
 
 export interface TaskDefinitionSeed {

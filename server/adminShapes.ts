@@ -21,8 +21,16 @@ export const AnalyticsShape = Type.Object({
   betslips_daily: Type.Array(Type.Unknown()),
   subs_by_plan: Type.Record(Type.String(), Type.Number()),
   payment_statuses: Type.Record(Type.String(), Type.Number()),
-  // Passed on as seeded, odd items included: the app must skip what is not a transaction.
-  recent_transactions: Type.Array(Type.Unknown()),
+  recent_transactions: Type.Array(
+    Type.Object({
+      user: Type.String(),
+      plan: Type.String(),
+      amount: Type.Number(),
+      currency: Type.String(),
+      status: Type.String(),
+      created_at: Time,
+    }),
+  ),
 });
 
 export const AdminUserShape = Type.Object({

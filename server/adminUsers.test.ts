@@ -15,6 +15,20 @@ async function allUsers(): Promise<JsonObject[]> {
   return dataOf(await asAdmin('GET', '/admin/users', undefined, { page_size: '100' })).users as JsonObject[];
 }
 
+describe('the last login', () => {
+  it('moves to the time a user signs in, and only for that user', async () => {
+    const loginOf = async (email: string) => (await allUsers()).find((u) => u.email === email)?.last_login_at;
+    const [before, other] = [await loginOf('starter@scorvane.test'), await loginOf('pro@scorvane.test')];
+    const signedInAt = Date.now();
+    await signIn(suite.server, 'starter@scorvane.test');
+
+    const after = Date.parse(String(await loginOf('starter@scorvane.test')));
+    expect(after).toBeGreaterThanOrEqual(signedInAt - 1000);
+    expect(after).toBeGreaterThan(Date.parse(String(before)));
+    expect(await loginOf('pro@scorvane.test')).toBe(other);
+  });
+});
+
 describe('the seeded users', () => {
   it('fill three pages and hold every status, role, plan and odd record the console tells apart', async () => {
     const users = await allUsers();

@@ -36,6 +36,7 @@ import { DEFAULT_RATE_LIMITS, RateCounters, type RateLimits } from './limits';
 import { Outbox, type Mail } from './outbox';
 import { hashPassword } from './passwords';
 import { ADMIN_ROUTES } from './routes/admin';
+import { adminAnalyticsRoutes } from './routes/adminAnalytics';
 import { adminNotificationRoutes } from './routes/adminNotifications';
 import { authRoutes } from './routes/auth';
 import { avatarRoutes, MAX_AVATAR_BYTES } from './routes/avatars';
@@ -97,6 +98,8 @@ export interface ServerOptions {
   readonly onMail?: (mail: Mail) => void;
   /** Serves the e-mails at /outbox; only on a loopback address, never in a release setting. */
   readonly outboxPage?: boolean;
+  /** Takes plain http update links to this machine (its own /downloads/); always in test mode. */
+  readonly localUpdateLinks?: boolean;
 }
 
 const DEFAULT_ACCESS_TOKEN_TTL_SECONDS = 15 * 60;
@@ -198,6 +201,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const context: ServerContext = {
     store,
     testMode: options.testMode,
+    localUpdateLinks: options.testMode || options.localUpdateLinks === true,
     rateLimits: { ...DEFAULT_RATE_LIMITS, ...options.rateLimits },
     accessTokenTtlSeconds: options.accessTokenTtlSeconds ?? DEFAULT_ACCESS_TOKEN_TTL_SECONDS,
     now,
@@ -296,7 +300,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       });
     }
     if (options.outboxPage === true) outboxRoutes(api, context);
-    for (const routes of [...ROUTES, subscriptionRoutes(billing), paymentRoutes(billing)]) routes(api, context);
+    for (const routes of [...ROUTES, subscriptionRoutes(billing), paymentRoutes(billing), adminAnalyticsRoutes(billing)]) {
+      routes(api, context);
+    }
     notificationRoutes(notifications)(api, context);
     adminNotificationRoutes(notifications)(api, context);
   });

@@ -2,7 +2,9 @@
 // time is computed from the server's clock when a reply is written, so a slip "expiring within the
 // hour" does so in every run. The slips are chosen so that every way the app reads them shows up:
 // trending and hot badges, every history status, odds under either key, names under either key,
-// expiries within the hour, in the past and days ahead, repeated codes and blank company names.
+// expiries within the hour and days ahead, a code posted twice on one slip and blank company names.
+// The tipsters' figures (slip counts, results, accuracy, the picks' texts) are counted from these
+// slips, and every code belongs to one slip only.
 import type { BetslipJson, PickJson, SlipCodeJson, SummaryJson } from './betslipShapes';
 import { isoTime } from './http';
 import { SEED_TIPSTERS, type SeedTipster } from './tipsterSeed';
@@ -27,16 +29,25 @@ export const RAW_COMPANIES: readonly string[] = ['SportPesa', ' Betway ', 'betik
 
 const COMPANIES: readonly string[] = ['SportPesa', 'Betway', 'betika', 'Meridianbet', 'Premier Bet'];
 
+// Only a tipster with an id posts active slips; every tipster has a history.
 const TIPSTERS: readonly (SeedTipster & { readonly id: number })[] = SEED_TIPSTERS.filter(
   (tipster): tipster is SeedTipster & { readonly id: number } => tipster.id !== undefined,
 );
 
 const TREND_BADGES: readonly (string | undefined)[] = ['hot', undefined, 'Trending', 'new', undefined, 'HOT', undefined, undefined];
-const HISTORY_STATUSES: readonly (string | undefined)[] = ['won', 'lost', 'pending', 'partial', 'Won', 'LOST', 'active', 'void', undefined];
 
 function tipsterOf(index: number) {
   return TIPSTERS[index % TIPSTERS.length];
 }
+
+/** The history's tipster of a slip, and that slip's place among the tipster's own, newest first. */
+function historyTipsterOf(index: number): { readonly tipster: SeedTipster; readonly ordinal: number } {
+  const shifted = index + 2;
+  return { tipster: SEED_TIPSTERS[shifted % SEED_TIPSTERS.length], ordinal: Math.floor(index / SEED_TIPSTERS.length) };
+}
+
+/** Codes of the history are numbered after every code the active slips can have (at most 5,000). */
+const HISTORY_CODE_BASE = 4 * 5_000;
 
 /** A six-character code that is the same for the same number in every run. */
 function code(number: number): string {
@@ -54,24 +65,25 @@ function oddsOf(index: number): number {
   return Math.round((1.3 + ((index * 37) % 620) / 100) * 100) / 100;
 }
 
-function slipCodes(index: number): SlipCodeJson[] {
+/** Up to three codes, numbered `4 * index + i` from `base`, so no two slips share one. */
+function slipCodes(index: number, base: number): SlipCodeJson[] {
   const count = 1 + (index % 3);
   const codes: SlipCodeJson[] = [];
   for (let i = 0; i < count; i += 1) {
-    codes.push({ code: code(index * 3 + i), company_name: COMPANIES[(index + i) % COMPANIES.length] });
+    codes.push({ code: code(base + index * 4 + i), company_name: COMPANIES[(index + i) % COMPANIES.length] });
   }
   // Every fifth slip repeats its first code, as tipsters sometimes post it twice.
   if (index % 5 === 4) codes.push({ ...codes[0] });
   return codes;
 }
 
-/** How far ahead an active slip expires: within the hour, already past, hours and days ahead. */
+/** How far ahead an active slip expires: within the hour, hours and days ahead; never past. */
 function validityOffset(index: number): number {
   switch (index % 6) {
     case 0:
       return 25 * MINUTE_MS;
     case 1:
-      return -30 * MINUTE_MS;
+      return 50 * MINUTE_MS;
     case 2:
       return (5 * 60 + 7) * MINUTE_MS;
     case 3:
@@ -97,7 +109,7 @@ export function activeBetslips(now: number, count: number): BetslipJson[] {
       is_trending: index % 8 === 3,
       validity_time: isoTime(now + validityOffset(index)),
       created_at: isoTime(now - (index + 1) * 20 * MINUTE_MS),
-      slip_codes: slipCodes(index),
+      slip_codes: slipCodes(index, 0),
     };
     if (badge !== undefined) slip.trend_badge = badge;
     return slip;
@@ -106,14 +118,14 @@ export function activeBetslips(now: number, count: number): BetslipJson[] {
 
 export function historyBetslips(now: number, count: number): BetslipJson[] {
   return Array.from({ length: count }, (_, index) => {
-    const tipster = tipsterOf(index + 2);
+    const { tipster, ordinal } = historyTipsterOf(index);
     const odds = oddsOf(index + 11);
-    const status = HISTORY_STATUSES[index % HISTORY_STATUSES.length];
+    const status = tipster.results[ordinal % tipster.results.length];
     const slip: BetslipJson = {
       id: 5000 + index,
       tipster_id: index % 10 === 9 ? undefined : tipster.id,
       tipster_avatar: tipster.avatar ?? null,
-      slip_codes: slipCodes(index + 100),
+      slip_codes: slipCodes(index, HISTORY_CODE_BASE),
     };
     // Older servers send the name as "username", the odds as "total_odds" and the day as "date".
     if (index % 4 === 1) slip.username = tipster.username;
@@ -163,19 +175,84 @@ const ACTIONS: readonly (Pick<PickJson, 'action' | 'recommendation'> | undefined
   { action: 'Wait for the line-ups, then follow', recommendation: 'Follow' },
 ];
 const RISKS: readonly (string | undefined)[] = ['low', 'Elevated', 'HIGH', undefined, 'medium', 'LOW'];
-const REASONS: readonly string[] = [
-  'Eight of the last ten slips won',
-  'Steady odds between 1.6 and 2.2',
-  'Strong home-favourite record',
-  'Posts early, before the lines move',
-];
+// Said of every tipster; the figures behind the other reasons are counted from the slips.
+const FIXED_REASON = 'Posts early, before the lines move';
 
-/** Today's picks of a ranking mode, best first; "focused" ranks fewer, surer picks. */
-export function todaysPicks(mode: string, now: number): PickJson[] {
+const NUMBER_WORDS = ['no', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine', 'ten'];
+
+/** What a tipster's slips add up to, counted from the slips the lists answer. */
+export interface TipsterFigures {
+  readonly totalBetslips: number;
+  readonly totalWon: number;
+  readonly totalLost: number;
+  /** Percent of the settled slips won; absent while none is settled. */
+  readonly accuracy?: number;
+  readonly avgOdds?: number;
+  /** The latest ten settled slips, newest first: won or not. */
+  readonly last10Wins: readonly boolean[];
+  readonly activeBetslips: readonly BetslipJson[];
+}
+
+const nameOf = (slip: BetslipJson): string | undefined => slip.tipster_name ?? slip.username;
+const round2 = (value: number): number => Math.round(value * 100) / 100;
+
+// The slips of the last clock reading asked for: a reply counts the figures of every tipster from
+// the same slips, and builds them once.
+let lastSlips: { readonly key: string; readonly active: BetslipJson[]; readonly history: BetslipJson[] } | null = null;
+
+function slipsAt(controls: BetslipControls, now: number) {
+  const key = `${controls.activeCount}:${controls.historyCount}:${now}`;
+  if (lastSlips?.key !== key) {
+    lastSlips = { key, active: activeBetslips(now, controls.activeCount), history: historyBetslips(now, controls.historyCount) };
+  }
+  return lastSlips;
+}
+
+export function tipsterFigures(tipster: SeedTipster, controls: BetslipControls, now: number): TipsterFigures {
+  const slips = slipsAt(controls, now);
+  const active = slips.active.filter((slip) => tipster.id !== undefined && slip.tipster_id === tipster.id);
+  // Newest first, as the history lists them; matched by name, since some slips carry no id.
+  const history = slips.history.filter((slip) => nameOf(slip) === tipster.username);
+  const settled = history
+    .map((slip) => (slip.status ?? '').toLowerCase())
+    .filter((status) => status === 'won' || status === 'lost')
+    .map((status) => status === 'won');
+  const totalWon = settled.filter(Boolean).length;
+  const odds = history.map((slip) => slip.odds ?? slip.total_odds).filter((value): value is number => value !== undefined);
+  return {
+    totalBetslips: active.length + history.length,
+    totalWon,
+    totalLost: settled.length - totalWon,
+    ...(settled.length === 0 ? {} : { accuracy: round2((totalWon / settled.length) * 100) }),
+    ...(odds.length === 0 ? {} : { avgOdds: round2(odds.reduce((sum, value) => sum + value, 0) / odds.length) }),
+    last10Wins: settled.slice(0, 10),
+    activeBetslips: active,
+  };
+}
+
+/** "Four of the last five slips won", from the results; none for fewer than two settled slips. */
+export function lastResultsText(last10Wins: readonly boolean[]): string | null {
+  if (last10Wins.length < 2) return null;
+  const won = NUMBER_WORDS[last10Wins.filter(Boolean).length];
+  const text = `${won === 'no' ? 'none' : won} of the last ${NUMBER_WORDS[last10Wins.length]} slips won`;
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+function reasonsOf(figures: TipsterFigures): string[] {
+  const results = lastResultsText(figures.last10Wins);
+  const odds = figures.avgOdds === undefined ? null : `Average odds of ${figures.avgOdds.toFixed(2)}`;
+  const active = `${figures.activeBetslips.length} active slips to follow`;
+  return [results, odds, active, FIXED_REASON].filter((reason): reason is string => reason !== null);
+}
+
+/** Today's picks of a ranking mode, best first; "focused" ranks fewer, surer picks. Each pick
+ * carries the codes of its tipster's active slips and reasons counted from the tipster's history. */
+export function todaysPicks(mode: string, controls: BetslipControls, now: number): PickJson[] {
   const focused = mode === 'focused';
   const count = focused ? 5 : 8;
   return Array.from({ length: count }, (_, index) => {
     const tipster = SEED_TIPSTERS[index % SEED_TIPSTERS.length];
+    const figures = tipsterFigures(tipster, controls, now);
     const score = focused ? 0.95 - index * 0.08 : 1.02 - index * 0.09;
     const pick: PickJson = {
       tipster_id: tipster.id,
@@ -183,14 +260,9 @@ export function todaysPicks(mode: string, now: number): PickJson[] {
       tipster_avatar: tipster.avatar ?? null,
       score: Math.round(score * 1000) / 1000,
       confidence: Math.round((0.9 - index * 0.07) * 1000) / 1000,
-      reasons: REASONS.slice(0, index % 5),
+      reasons: reasonsOf(figures).slice(0, index % 5),
       generated_at: isoTime(now - 2 * HOUR_MS),
-      betslip_picks: [
-        { slip_codes: slipCodes(index * 2) },
-        // The same code again from another betslip, and a blank one, as the engine sends them.
-        { slip_codes: [...slipCodes(index * 2).slice(0, 1), { code: '  ', company_name: 'Betway' }] },
-        ...(index % 3 === 0 ? [{ slip_codes: slipCodes(index * 2 + 1) }] : []),
-      ],
+      betslip_picks: figures.activeBetslips.slice(0, index % 3 === 0 ? 3 : 2).map((slip) => ({ slip_codes: slip.slip_codes })),
       ...ACTIONS[index % ACTIONS.length],
     };
     const risk = RISKS[index % RISKS.length];
@@ -200,11 +272,13 @@ export function todaysPicks(mode: string, now: number): PickJson[] {
 }
 
 export function dashboardSummary(controls: BetslipControls, now: number): SummaryJson {
-  const accuracies = SEED_TIPSTERS.map((tipster) => tipster.accuracy).filter((value): value is number => value !== undefined);
+  const accuracies = SEED_TIPSTERS.map((tipster) => tipsterFigures(tipster, controls, now).accuracy).filter(
+    (value): value is number => value !== undefined,
+  );
   const average = accuracies.reduce((sum, value) => sum + value, 0) / Math.max(1, accuracies.length);
   return {
     total_tipsters: SEED_TIPSTERS.length,
-    today_recommendations: todaysPicks('general', now).length,
+    today_recommendations: todaysPicks('general', controls, now).length,
     active_betslips: controls.activeCount,
     avg_accuracy: Math.round(average * 100) / 100,
     algorithm_version: 'v2.4',

@@ -17,13 +17,13 @@ const slipsOf = (data: JsonObject) => data.betslips as JsonObject[];
 const HOUR = 60 * 60 * 1000;
 
 describe('betslip lists', () => {
-  it('pages the 64 active slips and seeds expiries within the hour and in the past', async () => {
+  it('pages the 64 active slips, every one expiring ahead, some within the hour', async () => {
     const data = dataOf(await getAs('pro@scorvane.test', '/betslips/active', { page: '1', page_size: '50' }));
     expect(slipsOf(data)).toHaveLength(50);
     expect(data).toMatchObject({ page: 1, page_size: 50, total: 64 });
     const ahead = slipsOf(data).map((slip) => Date.parse(String(slip.validity_time)) - Date.now());
     expect(ahead.some((ms) => ms > 0 && ms < HOUR)).toBe(true);
-    expect(ahead.some((ms) => ms < 0)).toBe(true);
+    expect(ahead.filter((ms) => ms <= 0)).toEqual([]);
     expect(slipsOf(data).map((slip) => String(slip.trend_badge ?? '').toLowerCase())).toEqual(
       expect.arrayContaining(['hot', 'trending']),
     );
@@ -71,6 +71,30 @@ describe('betslip lists', () => {
   });
 });
 
+describe('bet codes', () => {
+  const codesOf = (slip: JsonObject) => new Set((slip.slip_codes as JsonObject[]).map((entry) => String(entry.code)));
+
+  it('belong to one slip each, however many slips there are', async () => {
+    await control('/__control/betslips', { active_count: 5000, history_count: 5000, ignore_page_size: true });
+    const active = slipsOf(dataOf(await getAs('pro@scorvane.test', '/betslips/active')));
+    const history = slipsOf(dataOf(await getAs('pro@scorvane.test', '/betslips')));
+    const perSlip = [...active, ...history].map(codesOf);
+    const all = perSlip.flatMap((codes) => [...codes]);
+    expect(perSlip).toHaveLength(10_000);
+    expect(new Set(all).size).toBe(all.length);
+  });
+
+  it('of a pick are those of its tipster’s active slips', async () => {
+    const active = slipsOf(dataOf(await getAs('pro@scorvane.test', '/betslips/active', { page: '1', page_size: '100' })));
+    const picks = dataOf(await getAs('pro@scorvane.test', '/recommendations/today')).recommendations as JsonObject[];
+    for (const pick of picks) {
+      const own = new Set(active.filter((slip) => slip.tipster_id === pick.tipster_id).flatMap((slip) => [...codesOf(slip)]));
+      const picked = (pick.betslip_picks as JsonObject[]).flatMap((slip) => [...codesOf(slip)]);
+      expect(picked.filter((code) => !own.has(code))).toEqual([]);
+    }
+  });
+});
+
 describe('betslip controls', () => {
   it('sets how many slips exist and answers them all on one page when asked', async () => {
     await control('/__control/betslips', { active_count: 300, ignore_page_size: true });
@@ -87,20 +111,43 @@ describe('betslip controls', () => {
 });
 
 describe('picks and summary', () => {
-  it('answers up to "limit" picks of the mode, with repeated and blank codes', async () => {
-    const general = dataOf(await getAs('free@scorvane.test', '/recommendations/today', { limit: '30', mode: 'general' }));
+  it('answers up to "limit" picks of the mode, with a code posted twice on one slip', async () => {
+    const general = dataOf(await getAs('pro@scorvane.test', '/recommendations/today', { limit: '30', mode: 'general' }));
     const picks = general.recommendations as JsonObject[];
     expect(picks).toHaveLength(8);
-    const codes = (picks[0].betslip_picks as JsonObject[]).flatMap((slip) => (slip.slip_codes as JsonObject[]).map((c) => c.code));
+    const codes = picks.flatMap((pick) => (pick.betslip_picks as JsonObject[]).flatMap((slip) => (slip.slip_codes as JsonObject[]).map((c) => c.code)));
     expect(new Set(codes).size).toBeLessThan(codes.length);
 
-    const focused = dataOf(await getAs('free@scorvane.test', '/recommendations/today', { limit: '3', mode: 'focused' }));
+    const focused = dataOf(await getAs('pro@scorvane.test', '/recommendations/today', { limit: '3', mode: 'focused' }));
     expect(focused).toMatchObject({ mode: 'focused' });
     expect(focused.recommendations).toHaveLength(3);
   });
 
+  it.each<readonly [who: string, email: string, headers: Record<string, string>, status: number]>([
+    ['a free member', 'free@scorvane.test', {}, 403],
+    ['a member whose plan ran out', 'expired@scorvane.test', {}, 403],
+    ['an administrator acting as a member', 'admin@scorvane.test', { 'X-Act-As-User': 'true' }, 403],
+    ['a starter member', 'starter@scorvane.test', {}, 200],
+    ['an administrator', 'admin@scorvane.test', {}, 200],
+  ])('answers today’s picks to %s with %i', async (_who, email, headers, status) => {
+    const reply = await getAs(email, '/recommendations/today', undefined, headers);
+    expect(reply.status).toBe(status);
+    if (status === 403) expect(reply.body).toEqual({ success: false, detail: "An active subscription is required to view today's AI picks." });
+  });
+
+  it('refuses a new registration today’s picks until it pays', async () => {
+    const registered = await send(suite.server, {
+      method: 'POST',
+      url: '/auth/register',
+      payload: { username: 'new_member', email: 'new.member@scorvane.test', password: 'secret-123' },
+    });
+    const token = String(dataOf(registered).access_token);
+    const reply = await send(suite.server, { method: 'GET', url: '/recommendations/today', headers: bearer(token) });
+    expect(reply.status).toBe(403);
+  });
+
   it('refuses a mode it does not know', async () => {
-    const reply = await getAs('free@scorvane.test', '/recommendations/today', { mode: 'wild' });
+    const reply = await getAs('pro@scorvane.test', '/recommendations/today', { mode: 'wild' });
     expect(reply.status).toBe(422);
   });
 

@@ -182,3 +182,39 @@ describe('payments by the number’s last digit', () => {
     expect(reply.status).toBe(200);
   });
 });
+
+describe('the admin figures follow the payments', () => {
+  const analytics = async (): Promise<JsonObject> => dataOf(await get('/admin/analytics', (await signIn(server, 'admin@scorvane.test')).accessToken));
+  const statusCount = (data: JsonObject, status: string) => Number((data.payment_statuses as JsonObject)[status] ?? 0);
+  const today = (data: JsonObject) => Number((data.revenue_daily as JsonObject[]).at(-1)?.revenue);
+
+  it.each<readonly [digit: string, checks: number, status: string, revenue: number]>([
+    ['0', 1, 'completed', 15_000],
+    ['5', 3, 'completed', 15_000],
+    ['5', 1, 'pending', 0],
+    ['1', 2, 'failed', 0],
+    ['2', 2, 'expired', 0],
+    ['3', 2, 'voided', 0],
+    ['4', 1, 'Completed', 0],
+  ])('a payment from a number ending %s, checked %i times, counts once as %s with %i of revenue', async (digit, checks, status, revenue) => {
+    const before = await analytics();
+    await statusesOf(await startPayment(`25571234567${digit}`), checks);
+    const after = await analytics();
+
+    expect(after.total_payments).toBe(Number(before.total_payments) + 1);
+    expect(statusCount(after, status)).toBe(statusCount(before, status) + 1);
+    expect(Object.values(after.payment_statuses as JsonObject).reduce((sum: number, n) => sum + Number(n), 0)).toBe(after.total_payments);
+    expect(after.total_revenue).toBe(Number(before.total_revenue) + revenue);
+    expect(today(after)).toBe(today(before) + revenue);
+    expect((after.recent_transactions as JsonObject[])[0]).toMatchObject({ user: 'rehema.swai', plan: 'pro', amount: 15_000, currency: 'TZS', status });
+  });
+
+  it('counts a cancelled payment, and none for a refused initiation', async () => {
+    const before = await analytics();
+    await post(`/payments/${await startPayment('255712345676')}/cancel`);
+    await post('/payments/initiate', { plan: 'pro', phone_number: '255712345677' });
+    const after = await analytics();
+    expect(after.total_payments).toBe(Number(before.total_payments) + 1);
+    expect(statusCount(after, 'cancelled')).toBe(statusCount(before, 'cancelled') + 1);
+  });
+});

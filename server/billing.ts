@@ -11,7 +11,8 @@ import { HttpError, isoTime } from './http';
 import { planTermsFromSettings } from './publicSettings';
 import type { Store, SubscriptionRecord, UserRecord } from './store';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
+const HOUR_MS = 60 * 60 * 1000;
+const DAY_MS = 24 * HOUR_MS;
 
 export interface PlanOffer {
   readonly plan: string;
@@ -90,19 +91,32 @@ export const PAYMENT_SCRIPTS: readonly PaymentScript[] = [
 
 const FINAL_STATUSES: readonly string[] = ['completed', 'failed', 'expired', 'voided', 'cancelled'];
 
-interface PaymentRecord {
+interface PaymentRecord extends PaymentEntry {
   readonly id: number;
+  /** Only the last three digits are kept: the rest is never needed, so never held. */
+  readonly phoneTail: string;
+  readonly statuses: readonly string[];
+  checks: number;
+  status: string;
+}
+
+/** One payment as the admin's figures count it. */
+export interface PaymentEntry {
   readonly userId: number;
   readonly plan: string;
   readonly amount: number;
   readonly currency: string;
-  /** Only the last three digits are kept: the rest is never needed, so never held. */
-  readonly phoneTail: string;
-  readonly statuses: readonly string[];
   readonly createdAt: number;
-  checks: number;
-  status: string;
+  readonly status: string;
 }
+
+/** Payments of the seeded history that did not complete: [e-mail, plan, status, hours ago, phone tail]. */
+const SEEDED_UNPAID: readonly (readonly [email: string, plan: string, status: string, hoursAgo: number, phoneTail: string])[] = [
+  ['starter@scorvane.test', 'pro', 'pending', 2, '306'],
+  ['expired@scorvane.test', 'starter', 'failed', 20, '409'],
+  ['expired@scorvane.test', 'starter', 'expired', 30, '402'],
+  ['free@scorvane.test', 'pro', 'cancelled', 52, '506'],
+];
 
 /** Digits only; a ten-digit national number starting with 0 gets the country code instead. */
 export function normalisedPhone(text: string): string | null {
@@ -141,6 +155,51 @@ export class Billing {
       this.billed(pro, { id: 90, plan: 'starter', startsAt: now - 45 * DAY_MS, endsAt: now - 15 * DAY_MS, cancelled: false });
     }
     this.nextSubscriptionId = Math.max(1000, ...this.subscriptions.map((s) => s.id + 1));
+    // Every paid subscription was a completed payment; a few more did not go through.
+    for (const subscription of this.subscriptions) {
+      if (subscription.priceAmount > 0) this.record(subscription.userId, subscription, 'completed', subscription.createdAt, '000');
+    }
+    for (const [email, plan, status, hoursAgo, phoneTail] of SEEDED_UNPAID) {
+      const user = this.store.userByEmail(email);
+      const offer = planTerms(this.store, plan);
+      if (user !== undefined && offer !== undefined) {
+        this.record(user.id, { plan, priceAmount: offer.priceAmount, currency: offer.currency }, status, now - hoursAgo * HOUR_MS, phoneTail);
+      }
+    }
+    this.payments.sort((a, b) => a.createdAt - b.createdAt);
+  }
+
+  private record(
+    userId: number,
+    terms: { readonly plan: string; readonly priceAmount: number; readonly currency: string },
+    status: string,
+    createdAt: number,
+    phoneTail: string,
+  ): void {
+    const payment: PaymentRecord = {
+      id: this.nextPaymentId,
+      userId,
+      plan: terms.plan,
+      amount: terms.priceAmount,
+      currency: terms.currency,
+      phoneTail,
+      statuses: [status],
+      createdAt,
+      checks: 0,
+      status,
+    };
+    this.nextPaymentId += 1;
+    this.payments.push(payment);
+  }
+
+  /** Every payment, the seeded history and those made since, oldest first. */
+  ledger(): readonly PaymentEntry[] {
+    return this.payments;
+  }
+
+  /** When each subscription was taken, for the admin's daily figures. */
+  subscriptionStarts(): readonly number[] {
+    return this.subscriptions.map((subscription) => subscription.createdAt);
   }
 
   private billed(user: UserRecord, record: SubscriptionRecord): BilledSubscription {

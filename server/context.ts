@@ -16,6 +16,8 @@ export interface IssuedToken {
 export interface ServerContext {
   readonly store: Store;
   readonly testMode: boolean;
+  /** Plain http update links to this machine are taken: the server runs on this machine only. */
+  readonly localUpdateLinks: boolean;
   readonly accessTokenTtlSeconds: number;
   readonly rateLimits: RateLimits;
   now(): number;

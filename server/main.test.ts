@@ -70,5 +70,16 @@ describe('the entry point', () => {
       body: JSON.stringify({ email: 'admin@scorvane.test', password: 'from-the-environment' }),
     });
     expect(login.status).toBe(200);
+
+    // The README's road to the update page: its own package over plain http, on this machine only.
+    const token = ((await login.json()) as { data: { access_token: string } }).data.access_token;
+    const offer = (link: string) =>
+      nodeFetch(`${match?.[1]}/admin/settings/mobile_update_download_url_android`, {
+        method: 'PUT',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+        body: JSON.stringify({ value: link }),
+      });
+    expect((await offer(`${match?.[1]}/downloads/scorvane-1.1.0.apk`)).status).toBe(200);
+    expect((await offer('http://downloads.example/scorvane-1.1.0.apk')).status).toBe(422);
   }, 30_000);
 });

@@ -2,6 +2,7 @@
 import { buildServer } from './app';
 import { listen, parseCliArgs, readDemoPassword, readWebAppUrl, servesOutbox } from './cli';
 import { parseRateLimits } from './limits';
+import { isLoopback } from './loopback';
 import { printedMail } from './outbox';
 
 async function main(): Promise<void> {
@@ -15,6 +16,8 @@ async function main(): Promise<void> {
     webAppUrl: readWebAppUrl(process.env),
     onMail: (mail) => console.log(printedMail(mail)),
     outboxPage: servesOutbox(options.host, process.env),
+    // Listening on this machine only: its own fake update packages may be offered over http.
+    localUpdateLinks: isLoopback(options.host),
   });
   const url = await listen(app, options.port, options.host);
   console.log(`Stand-in backend listening on ${url}`);

@@ -7,6 +7,7 @@ import { HttpError } from './http';
 import type { UserRecord } from './store';
 
 export const SUBSCRIPTION_REQUIRED = 'An active subscription is required to view betslips.';
+export const PICKS_SUBSCRIPTION_REQUIRED = "An active subscription is required to view today's AI picks.";
 
 /** Whether the caller's answers are a member's: every member, and an administrator acting as one. */
 export function answeredAsMember(user: UserRecord, request: FastifyRequest): boolean {
@@ -18,9 +19,14 @@ export function hasActiveSubscription(user: UserRecord, now: number): boolean {
   return subscription !== null && !subscription.cancelled && subscription.endsAt > now;
 }
 
-/** 403 for a member without a running subscription. */
-export function requireActiveSubscription(context: ServerContext, request: FastifyRequest, user: UserRecord): void {
+/** 403 with `detail` for a member without a running subscription. */
+export function requireActiveSubscription(
+  context: ServerContext,
+  request: FastifyRequest,
+  user: UserRecord,
+  detail = SUBSCRIPTION_REQUIRED,
+): void {
   if (answeredAsMember(user, request) && !hasActiveSubscription(user, context.now())) {
-    throw new HttpError(403, SUBSCRIPTION_REQUIRED);
+    throw new HttpError(403, detail);
   }
 }

@@ -1,5 +1,9 @@
 // Seeded notifications: every type, a blank body, a missing title, and ages from seconds to days.
+// What they say of tipsters and plans is taken from the seeded tipsters, slips and accounts.
+import { defaultBetslipControls, tipsterFigures } from './betslipSeed';
 import type { NotificationRecord, NotificationSeed, NotificationType } from './notifications';
+import { SEED_ACCOUNTS } from './seed';
+import { SEED_TIPSTERS } from './tipsterSeed';
 
 const SECOND_MS = 1000;
 const MINUTE_MS = 60 * SECOND_MS;
@@ -24,14 +28,27 @@ function rows(userId: number, list: readonly Row[]): Omit<NotificationRecord, 'i
   }));
 }
 
+const [POSTING, SETTLED] = SEED_TIPSTERS;
+
+/** "80% accuracy over 5 settled slips", as the tipster's page counts it. */
+function accuracyText(): string {
+  const figures = tipsterFigures(POSTING, defaultBetslipControls(), 0);
+  return `${Math.round(figures.accuracy ?? 0)}% accuracy over ${figures.totalWon + figures.totalLost} settled slips`;
+}
+
+function proDaysLeft(): number {
+  const plan = SEED_ACCOUNTS.find((account) => account.id === PRO_USER_ID)?.subscription;
+  return plan === undefined ? 0 : plan.lengthDays - plan.startedDaysAgo;
+}
+
 const PRO_ROWS: readonly Row[] = [
-  ['new_betslip', 'New betslip from Coach Salim', 'Three-leg accumulator at odds 4.85, valid until 20:00.', 30 * SECOND_MS, false],
-  ['ai_analysis', 'AI analysis ready', 'The weekly analysis of Mama Pili is in: 72% accuracy over ten picks.', 59 * MINUTE_MS, false],
-  ['subscription_reminder', 'Your Pro plan renews soon', 'Your plan ends in 3 days. Renew to keep the full picks.', 5 * HOUR_MS, false],
+  ['new_betslip', `New betslip from ${POSTING.username}`, 'A new betslip is live: open it for the codes.', 30 * SECOND_MS, false],
+  ['ai_analysis', 'AI analysis ready', `The analysis of ${POSTING.username} is in: ${accuracyText()}.`, 59 * MINUTE_MS, false],
+  ['subscription_reminder', 'Your Pro plan', `Your plan ends in ${proDaysLeft()} days. Renew to keep the full picks.`, 5 * HOUR_MS, false],
   ['system', 'Scheduled maintenance', 'Scorvane will be down for ten minutes at 02:00.', 2 * DAY_MS, false],
   ['custom', null, 'Weekend special: double the picks on Saturday.', 3 * DAY_MS, false],
   ['custom', 'Nothing to say', '   ', 4 * DAY_MS, false],
-  ['new_betslip', 'Betslip settled', 'Yesterday\'s betslip from Coach Salim won at 3.10.', 6 * DAY_MS, true],
+  ['new_betslip', 'Betslip settled', `A betslip from ${SETTLED.username} was settled.`, 6 * DAY_MS, true],
   ['ai_analysis', 'Older analysis', 'The monthly review is in your tipster page.', 8 * DAY_MS, true],
 ];
 

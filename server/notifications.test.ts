@@ -26,6 +26,18 @@ describe('member notifications', () => {
     expect([...times].sort((a, b) => b - a)).toEqual(times);
   });
 
+  it('says of tipsters and plans what their pages show', async () => {
+    const { accessToken } = await signIn(server, 'pro@scorvane.test');
+    const read = async (url: string) => dataOf(await send(server, { method: 'GET', url, headers: bearer(accessToken) }));
+    const bodies = items(await list('pro@scorvane.test', { limit: '50' })).map((item) => String(item.body));
+    const amani = await read('/tipsters/7/analysis');
+    const settled = Number(amani.total_won) + Number(amani.total_lost);
+    expect(bodies).toContain(`The analysis of Amani Odds is in: ${Math.round(Number(amani.accuracy))}% accuracy over ${settled} settled slips.`);
+    const plan = await read('/subscriptions/me');
+    const daysLeft = Math.round((Date.parse(String(plan.end_date)) - clock.now()) / DAY_MS);
+    expect(bodies).toContain(`Your plan ends in ${daysLeft} days. Renew to keep the full picks.`);
+  });
+
   it('seeds every type, a blank body, a missing title and ages counted from the time of the reply', async () => {
     clock.advance(3 * DAY_MS);
     const data = await list('pro@scorvane.test', { unread_only: 'false', limit: '50' });

@@ -1,5 +1,5 @@
 /** @jest-environment ./src/test/socketEnvironment.js */
-import { buildServer } from './app';
+import { buildServer, type ServerOptions } from './app';
 import { listen } from './cli';
 import { ok, type JsonObject } from './http';
 import { REGISTRATION_CLOSED_MESSAGE } from './publicSettings';
@@ -190,16 +190,20 @@ describe('keys and links the app must not be handed', () => {
     }
   });
 
-  it('takes a plain http link to this machine in test mode only, for the browser suite', async () => {
-    const link = 'http://127.0.0.1:8787/downloads/scorvane-1.1.0.apk';
-    expect((await writeSetting(suite.server, suite.token, 'mobile_update_download_url_android', link)).status).toBe(200);
-
-    const real = await aServer({ testMode: false });
+  it.each<readonly [run: string, options: Partial<ServerOptions>, link: string, accepted: boolean]>([
+    ['a local run', { testMode: false, localUpdateLinks: true }, 'http://127.0.0.1:8787/downloads/scorvane-1.1.0.apk', true],
+    ['a local run', { testMode: false, localUpdateLinks: true }, 'http://localhost:8787/downloads/scorvane-1.1.0.apk', true],
+    ['a local run', { testMode: false, localUpdateLinks: true }, 'http://downloads.example/scorvane-1.1.0.apk', false],
+    ['a local run', { testMode: false, localUpdateLinks: true }, 'http://192.168.1.20:8787/downloads/scorvane-1.1.0.apk', false],
+    ['test mode', { testMode: true }, 'http://127.0.0.1:8787/downloads/scorvane-1.1.0.apk', true],
+    ['a server reachable from elsewhere', { testMode: false }, 'http://127.0.0.1:8787/downloads/scorvane-1.1.0.apk', false],
+  ])('on %s, takes the plain http link %s: %s', async (_run, options, link, accepted) => {
+    const server = await aServer(options);
     try {
-      const { accessToken } = await signIn(real, 'admin@scorvane.test');
-      expect((await writeSetting(real, accessToken, 'mobile_update_download_url_android', link)).status).toBe(422);
+      const { accessToken } = await signIn(server, 'admin@scorvane.test');
+      expect((await writeSetting(server, accessToken, 'mobile_update_download_url_android', link)).status).toBe(accepted ? 200 : 422);
     } finally {
-      await real.close();
+      await server.close();
     }
   });
 });

@@ -2,6 +2,7 @@
 import { Type } from '@sinclair/typebox';
 import type { FastifyRequest } from 'fastify';
 
+import { noteSignIn } from '../adminData';
 import { BEARER, createdReplies, Input, Nullable, replies, type RouteModule } from '../api';
 import {
   accountRefusal,
@@ -67,6 +68,7 @@ function sessionJson(context: ServerContext, user: UserRecord, pair: TokenPair):
 }
 
 function newSession(context: ServerContext, user: UserRecord): SessionJson {
+  noteSignIn(context, user);
   const pair = context.store.tokens.signIn(user.id, context.now(), context.accessTokenTtlSeconds);
   return sessionJson(context, user, pair);
 }

@@ -1,4 +1,6 @@
-// Today's AI picks and the member dashboard's summary, for any signed-in member.
+// Today's AI picks, for members with a running plan (the plans sell them), and the member
+// dashboard's summary, for any signed-in member. The picks page shows a refusal's text in full,
+// where picks stripped of their codes would look like picks without any.
 import { Type } from '@sinclair/typebox';
 
 import { BEARER, Input, OneOf, replies, type RouteModule } from '../api';
@@ -6,7 +8,7 @@ import { dashboardSummary, todaysPicks } from '../betslipSeed';
 import { PickShape, SummaryShape } from '../betslipShapes';
 import { requireUser } from '../context';
 import { ok } from '../http';
-
+import { PICKS_SUBSCRIPTION_REQUIRED, requireActiveSubscription } from '../memberAccess';
 
 
 const PicksShape = Type.Object({ mode: Type.String(), recommendations: Type.Array(PickShape) });
@@ -22,9 +24,9 @@ export const recommendationRoutes: RouteModule = (api, context) => {
     '/recommendations/today',
     { schema: { tags: ['recommendations'], security: BEARER, querystring: PicksQuery, response: replies(PicksShape) } },
     async (request) => {
-      requireUser(context, request);
+      requireActiveSubscription(context, request, requireUser(context, request), PICKS_SUBSCRIPTION_REQUIRED);
       const mode = request.query.mode ?? 'general';
-      const picks = todaysPicks(mode, context.now()).slice(0, request.query.limit ?? 30);
+      const picks = todaysPicks(mode, context.store.betslipControls, context.now()).slice(0, request.query.limit ?? 30);
       return ok({ mode, recommendations: picks });
     },
   );

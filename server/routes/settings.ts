@@ -42,8 +42,8 @@ const MAX_PLAN_DAYS = 3650;
 const PLAN_DAYS_KEY = /^plan_.+_duration_days$/;
 const LOOPBACK_HOSTS = ['localhost', '127.0.0.1', '[::1]'];
 
-/** Refuses an update link the app must not follow; in test mode plain http to this machine is fine. */
-function checkUpdateLink(key: string, value: string, testMode: boolean): void {
+/** Refuses an update link the app must not follow; on a local run plain http to this machine is fine. */
+function checkUpdateLink(key: string, value: string, localLinks: boolean): void {
   const schemes = LINK_SCHEMES.get(key);
   const text = value.trim();
   if (schemes === undefined || text === '') return;
@@ -58,7 +58,7 @@ function checkUpdateLink(key: string, value: string, testMode: boolean): void {
     schemes.includes(url.protocol) &&
     text.toLowerCase().startsWith(`${url.protocol}//`) &&
     (url.protocol === 'market:' || url.hostname !== '');
-  const local = testMode && url?.protocol === 'http:' && LOOPBACK_HOSTS.includes(url.hostname);
+  const local = localLinks && url?.protocol === 'http:' && LOOPBACK_HOSTS.includes(url.hostname);
   if (!allowed && !local) {
     const named = schemes.map((scheme) => `"${scheme}//"`).join(' or ');
     throw new HttpError(422, `This link must start with ${named}.`);
@@ -111,7 +111,7 @@ export const settingsRoutes: RouteModule = (api, context) => {
     async (request) => {
       const { key } = request.params;
       const { value, category, is_enabled: isEnabled, description } = request.body;
-      checkUpdateLink(key, value, context.testMode);
+      checkUpdateLink(key, value, context.localUpdateLinks);
       checkPlanDays(key, value);
       const change = { value: valueToStore(store.setting(key), key, value), category: category ?? undefined, isEnabled: isEnabled ?? undefined, description };
       return ok(servedSettingJson(store.putSetting(key, change, context.now())));

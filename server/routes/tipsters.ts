@@ -6,8 +6,9 @@ import { BEARER, Input, replies, type RouteModule } from '../api';
 import { requireUser, type ServerContext } from '../context';
 import { PageNumber } from '../fields';
 import { HttpError, ok } from '../http';
+import { lastResultsText, tipsterFigures, type TipsterFigures } from '../betslipSeed';
 import { answeredAsMember, hasActiveSubscription } from '../memberAccess';
-import { SEED_ANALYSES, SEED_TIPSTERS, TRENDING_IDS, type SeedTipster } from '../tipsterSeed';
+import { SEED_ANALYSES, SEED_TIPSTERS, TRENDING_IDS, type SeedAnalysis, type SeedTipster } from '../tipsterSeed';
 
 const LooseObject = Type.Object({}, { additionalProperties: true });
 
@@ -55,11 +56,35 @@ const PageQuery = Input({
 // The id stays text here, so that an id the list never gave (or none) is a plain 404.
 const AnalysisParams = Input({ id: Type.String({ maxLength: 40 }) });
 
-function page(list: readonly SeedTipster[], query: { page?: number; page_size?: number }) {
+/** The card of a tipster, its figures counted from the slips. */
+function tipsterJson(tipster: SeedTipster, figures: TipsterFigures) {
+  const { results: _results, ...card } = tipster;
+  return {
+    ...card,
+    ...(figures.accuracy === undefined ? {} : { accuracy: figures.accuracy }),
+    total_betslips: figures.totalBetslips,
+    total_won: figures.totalWon,
+  };
+}
+
+function page(context: ServerContext, list: readonly SeedTipster[], query: { page?: number; page_size?: number }) {
   const pageNumber = query.page ?? 1;
   const pageSize = query.page_size ?? 50;
   const start = (pageNumber - 1) * pageSize;
-  return { tipsters: list.slice(start, start + pageSize), page: pageNumber, page_size: pageSize, total: list.length };
+  const now = context.now();
+  const tipsters = list
+    .slice(start, start + pageSize)
+    .map((tipster) => tipsterJson(tipster, tipsterFigures(tipster, context.store.betslipControls, now)));
+  return { tipsters, page: pageNumber, page_size: pageSize, total: list.length };
+}
+
+/** The seeded analysis, with the reasoning of its insights said from the tipster's results. */
+function recommendationOf(analysis: SeedAnalysis, figures: TipsterFigures): Readonly<Record<string, unknown>> | undefined {
+  const recommendation = analysis.latest_recommendation;
+  const insights = recommendation?.ai_insights;
+  const results = lastResultsText(figures.last10Wins);
+  if (recommendation === undefined || typeof insights !== 'object' || insights === null || results === null) return recommendation;
+  return { ...recommendation, ai_insights: { ...insights, reasoning: `${results}.` } };
 }
 
 const trending = (): SeedTipster[] =>
@@ -75,7 +100,7 @@ export const tipsterRoutes: RouteModule = (api, context: ServerContext) => {
       { schema: { tags: ['tipsters'], security: BEARER, querystring: PageQuery, response: replies(TipsterListShape) } },
       async (request) => {
         requireUser(context, request);
-        return ok(page(list(), request.query));
+        return ok(page(context, list(), request.query));
       },
     );
   listRoute('/tipsters', () => SEED_TIPSTERS);
@@ -92,13 +117,16 @@ export const tipsterRoutes: RouteModule = (api, context: ServerContext) => {
       const analysis = id !== null && Object.hasOwn(SEED_ANALYSES, id) ? SEED_ANALYSES[id] : undefined;
       if (tipster === undefined || analysis === undefined) throw new HttpError(404, 'Tipster not found.');
       const locked = answeredAsMember(user, request) && !hasActiveSubscription(user, context.now());
+      const figures = tipsterFigures(tipster, context.store.betslipControls, context.now());
       return ok({
-        ...tipster,
-        ...analysis,
-        last10_wins: [...analysis.last10_wins],
+        ...tipsterJson(tipster, figures),
+        last10_wins: [...figures.last10Wins],
+        total_lost: figures.totalLost,
+        ...(figures.avgOdds === undefined ? {} : { avg_odds: figures.avgOdds }),
         daily_metrics: analysis.daily_metrics.map((metric) => ({ ...metric })),
+        latest_recommendation: recommendationOf(analysis, figures),
         // A locked caller learns how many betslips there are, never their codes.
-        active_betslips: analysis.active_betslips.map((slip) => (locked ? { id: slip.id } : { ...slip })),
+        active_betslips: figures.activeBetslips.map((slip) => (locked ? { id: slip.id } : { ...slip })),
         betslips_locked: locked,
       });
     },
