@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { ACCOUNTS, expect, expectPath, test } from './fixtures';
+import { ACCOUNTS, expect, expectPath, mouseDrag, test } from './fixtures';
 
 // Numbers whose last digit scripts the stand-in's payment (see the README).
 const COMPLETES_AFTER_TWO_CHECKS = '0712345675';
@@ -78,5 +78,35 @@ test.describe('subscription and mobile-money payment', () => {
     await expect(page.getByText('No active plan — choose below')).toBeVisible();
     await page.getByRole('tab', { name: 'History' }).click();
     await expect(page.getByText('CANCELLED').first()).toBeVisible();
+  });
+
+  test('the tabs follow a mouse swipe, and the number sheet is dragged down to close it', async ({ page, signIn }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openSubscription(page, signIn, ACCOUNTS.free);
+    const pages = page.getByTestId('subscription-tab-view');
+    const selected = (name: string) => expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+
+    await mouseDrag(pages, -200, 0);
+    await selected('Plans');
+    await mouseDrag(pages, -200, 0);
+    await selected('History');
+    await mouseDrag(pages, 200, 0);
+    await selected('Plans');
+
+    await page.getByRole('button', { name: 'Subscribe' }).nth(1).click();
+    const sheet = page.getByRole('dialog', { name: 'Pay by mobile money' });
+    const head = page.getByText('Subscribing to PRO');
+    await expect(head).toBeVisible();
+    // A short drag springs back; a long one closes the sheet, and nothing is paid.
+    const resting = await head.boundingBox();
+    await mouseDrag(head, 0, 40);
+    await expect(sheet).toBeVisible();
+    await expect.poll(async () => (await head.boundingBox())?.y).toBeCloseTo(resting?.y ?? -1, 0);
+    await page.getByRole('textbox', { name: 'Mobile Money Number' }).fill('0712345678');
+    await mouseDrag(head, 0, 320);
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByText('How to complete payment:')).toHaveCount(0);
+    await selected('Plans');
+    await expect(page.getByText('0712345678')).toHaveCount(0);
   });
 });

@@ -1,5 +1,7 @@
-import { useState, type Dispatch, type SetStateAction } from 'react';
+import { useMemo } from 'react';
 import { PanResponder, type GestureResponderHandlers } from 'react-native';
+
+import { dragClick } from '@/core/platform/dragClick';
 
 /** How far a horizontal swipe must travel to move to the next tab. */
 const SWIPE_DISTANCE = 60;
@@ -17,19 +19,25 @@ export function tabAfterSwipe(current: number, dx: number, count: number): numbe
 }
 
 /**
- * The handlers that let the view holding the tab pages follow a horizontal swipe; a mostly vertical
- * drag stays the scroll's (and its pull-to-refresh). They take the move in the capture phase, so
- * a card's button below does not keep it; the mouse swipes on the web as a finger does.
+ * The handlers that let the view holding the tab pages follow a horizontal swipe to `select` the
+ * tab beside `index`; a mostly vertical drag stays the scroll's (and its pull-to-refresh). They
+ * take the move in the capture phase, so a card's button below does not keep it; the mouse swipes
+ * on the web as a finger does.
  */
-export function useTabSwipe<T extends number>(count: number, setTab: Dispatch<SetStateAction<T>>): GestureResponderHandlers {
-  const [swipe] = useState(() =>
-    PanResponder.create({
-      onMoveShouldSetPanResponderCapture: (_event, { dx, dy }) => claimsTabSwipe(dx, dy),
-      // A text selection the mouse makes on the web would otherwise end the swipe.
-      onPanResponderTerminationRequest: () => false,
-      // Within 0 to count - 1, so still one of the tabs.
-      onPanResponderRelease: (_event, { dx }) => setTab((current) => tabAfterSwipe(current, dx, count) as T),
-    }),
+export function useTabSwipe<T extends number>(count: number, index: T, select: (tab: T) => void): GestureResponderHandlers {
+  return useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponderCapture: (_event, { dx, dy }) => claimsTabSwipe(dx, dy),
+        // A text selection the mouse makes on the web would otherwise end the swipe.
+        onPanResponderTerminationRequest: () => false,
+        onPanResponderRelease: (_event, { dx }) => {
+          dragClick.swallowClickAfterDrag();
+          // Within 0 to count - 1, so still one of the tabs.
+          const next = tabAfterSwipe(index, dx, count) as T;
+          if (next !== index) select(next);
+        },
+      }).panHandlers,
+    [count, index, select],
   );
-  return swipe.panHandlers;
 }

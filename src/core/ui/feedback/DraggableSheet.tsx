@@ -1,6 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { Animated, PanResponder, Platform, StyleSheet } from 'react-native';
 
+import { dragClick } from '@/core/platform/dragClick';
+
 import { claimsSheetDrag, sheetDragOutcome } from './sheetDrag';
 
 const useNativeDriver = Platform.OS !== 'web';
@@ -25,6 +27,7 @@ function createSheetDrag(canClose: () => boolean, onClose: () => void) {
     // Once it moves, the sheet keeps the drag (a text selection on the web would otherwise end it).
     onPanResponderTerminationRequest: () => false,
     onPanResponderRelease: (_event, { dy, vy }) => {
+      dragClick.swallowClickAfterDrag();
       if (sheetDragOutcome({ dy, vy, height, closable: canClose() }) === 'springBack') {
         springBack();
         return;

@@ -65,7 +65,7 @@ export function SubscriptionScreen() {
     refreshUser,
   );
   const [tab, setTab] = useState<TabIndex>(0);
-  const swipe = useTabSwipe(TABS.length, setTab);
+  const swipe = useTabSwipe(TABS.length, tab, setTab);
   const pulse = usePulse();
   const { progress: entrance, run: runEntrance } = useRun(800, false);
 

@@ -94,7 +94,7 @@ export function TipsterDetailScreen({ appState, tipsterId }: TipsterDetailScreen
   const [scrollY] = useState(() => new Animated.Value(0));
   const [headerHeight, setHeaderHeight] = useState(0);
   // Overview, AI Insights and Betslips also follow a horizontal swipe.
-  const swipe = useTabSwipe(3, setTab);
+  const swipe = useTabSwipe(3, tab, setTab);
 
   const apply = (outcome: LoadOutcome) => {
     if (!mounted.current) return;
