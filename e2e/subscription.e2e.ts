@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { ACCOUNTS, expect, expectPath, mouseDrag, test } from './fixtures';
 
@@ -108,5 +108,37 @@ test.describe('subscription and mobile-money payment', () => {
     await expect(page.getByText('How to complete payment:')).toHaveCount(0);
     await selected('Plans');
     await expect(page.getByText('0712345678')).toHaveCount(0);
+  });
+
+  test('the number sheet fits a 390 px screen, and text fields show focus by their own frame', async ({ page, signIn }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    /** The focused input's own outline and the border of the frame `up` levels above it. */
+    const focusLook = (field: Locator, up: number) =>
+      field.evaluate((input, levels) => {
+        let frame: Element = input;
+        for (let level = 0; level < levels; level += 1) frame = frame.parentElement ?? frame;
+        return { outline: getComputedStyle(input).outlineWidth, frame: getComputedStyle(frame).borderTopWidth };
+      }, up);
+
+    await page.goto('/login');
+    const password = page.getByRole('textbox', { name: 'Password' });
+    await password.focus();
+    expect(await focusLook(password, 2)).toEqual({ outline: '0px', frame: '2px' });
+
+    await openSubscription(page, signIn, ACCOUNTS.free);
+    await page.getByRole('tab', { name: 'Plans' }).click();
+    await page.getByRole('button', { name: 'Subscribe' }).nth(1).click();
+    const number = page.getByRole('textbox', { name: 'Mobile Money Number' });
+    await number.fill('0712345678');
+    await number.focus();
+    expect(await focusLook(number, 1)).toEqual({ outline: '0px', frame: '2px' });
+
+    const chip = await page.getByText('Tigo / Mixx by Yas').boundingBox();
+    const frame = await number.locator('..').boundingBox();
+    expect(chip).not.toBeNull();
+    expect(frame).not.toBeNull();
+    if (chip === null || frame === null) return;
+    expect(chip.x + chip.width).toBeLessThanOrEqual(frame.x + frame.width);
+    expect(frame.x + frame.width).toBeLessThanOrEqual(390);
   });
 });
