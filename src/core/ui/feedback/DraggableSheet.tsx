@@ -19,6 +19,7 @@ export interface DraggableSheetProps {
 /** The drag of one sheet; the host hands a sheet the same two callbacks for its whole life. */
 function createSheetDrag(canClose: () => boolean, onClose: () => void) {
   const offset = new Animated.Value(0);
+  // The frame's height: the sheet slides that far down to leave the screen.
   let height = 0;
   const springBack = () => Animated.spring(offset, { toValue: 0, bounciness: 0, useNativeDriver }).start();
   const responder = PanResponder.create({
@@ -28,7 +29,7 @@ function createSheetDrag(canClose: () => boolean, onClose: () => void) {
     onPanResponderTerminationRequest: () => false,
     onPanResponderRelease: (_event, { dy, vy }) => {
       dragClick.swallowClickAfterDrag();
-      if (sheetDragOutcome({ dy, vy, height, closable: canClose() }) === 'springBack') {
+      if (sheetDragOutcome({ dy, vy, closable: canClose() }) === 'springBack') {
         springBack();
         return;
       }
@@ -64,5 +65,6 @@ export function DraggableSheet({ canClose, onClose, children }: DraggableSheetPr
 }
 
 const styles = StyleSheet.create({
-  frame: { alignSelf: 'stretch' },
+  // The whole height beside the backdrop, so a sheet's height in per cent stays one of the screen.
+  frame: { flex: 1, justifyContent: 'flex-end' },
 });

@@ -1,7 +1,7 @@
 // How a bottom sheet answers a drag: it follows the finger (or mouse) down and, on release, either
 // closes without a result or springs back. A sheet is dragged from whatever in it does not scroll.
 
-/** The most a sheet must be dragged to close on release; a short sheet needs half its height. */
+/** How far a sheet must be dragged down to close on release. */
 export const CLOSE_DISTANCE = 150;
 /** A downward release at this speed or faster (px/ms, so 700 px/s) throws the sheet away. */
 export const FLING_SPEED = 0.7;
@@ -15,22 +15,16 @@ export interface SheetDragRelease {
   readonly dy: number;
   /** Its speed on release, downwards positive. */
   readonly vy: number;
-  /** The sheet's own height, 0 while not yet measured. */
-  readonly height: number;
   /** False while the sheet may not close (it saves): it always springs back. */
   readonly closable: boolean;
 }
 
-export function closeDistance(height: number): number {
-  return height > 0 ? Math.min(height / 2, CLOSE_DISTANCE) : CLOSE_DISTANCE;
-}
-
 /** What a released drag does: a fast throw down or a drag past the distance closes; a throw back up never does. */
-export function sheetDragOutcome({ dy, vy, height, closable }: SheetDragRelease): SheetDragOutcome {
+export function sheetDragOutcome({ dy, vy, closable }: SheetDragRelease): SheetDragOutcome {
   if (!closable || dy <= 0) return 'springBack';
   if (vy >= FLING_SPEED) return 'close';
   if (vy <= -FLING_SPEED) return 'springBack';
-  return dy >= closeDistance(height) ? 'close' : 'springBack';
+  return dy >= CLOSE_DISTANCE ? 'close' : 'springBack';
 }
 
 /** Whether a move is the start of a drag down: mostly vertical, downwards, past the slop. */
