@@ -99,7 +99,8 @@ function hideSnackBarEntry(id: number): void {
 
 /**
  * Opens a dialog above the page and resolves with the value it is closed with; a dismissal
- * (backdrop tap, Android back) resolves with `dismissValue`. Later calls stack above earlier ones.
+ * (backdrop tap, Android back, a sheet dragged down) resolves with `dismissValue`. Later calls
+ * stack above earlier ones.
  */
 export function showDialog<T>(
   render: DialogRender<T>,
