@@ -162,3 +162,16 @@ export async function clickAfterScroll(control: Locator): Promise<void> {
   );
   await control.click();
 }
+
+/** A mouse drag of (dx, dy) from the middle of `target` (or `from` within it), in steps as a hand moves. */
+export async function mouseDrag(target: Locator, dx: number, dy: number, from?: { readonly x: number; readonly y: number }): Promise<void> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('The drag target is not shown');
+  const x = box.x + (from?.x ?? box.width / 2);
+  const y = box.y + (from?.y ?? box.height / 2);
+  const { mouse } = target.page();
+  await mouse.move(x, y);
+  await mouse.down();
+  await mouse.move(x + dx, y + dy, { steps: 12 });
+  await mouse.up();
+}

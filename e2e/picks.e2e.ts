@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { ACCOUNTS, expect, expectPath, signInAsMember, test } from './fixtures';
+import { ACCOUNTS, expect, expectPath, mouseDrag, signInAsMember, test } from './fixtures';
 
 /** The query of every list request the page sends to `path`, oldest first. */
 function watchQueries(page: Page, path: string): string[][] {
@@ -44,6 +44,25 @@ test.describe('betslips, picks and the member home', () => {
 
     await page.getByRole('tab', { name: /^History \(\d+\)$/ }).click();
     await expect(page.getByRole('tab', { name: /^History/, selected: true })).toBeVisible();
+  });
+
+  test('the betslip pages and a tipster\'s tabs follow a mouse swipe', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signInAsMember(page, ACCOUNTS.pro);
+    await page.goto('/user/betslips');
+    await expect(page.getByRole('tab', { name: 'Active (50)' })).toBeVisible();
+    const pager = page.getByTestId('betslip-pager');
+    await mouseDrag(pager, -200, 0, { x: 300, y: 120 });
+    await expect(page.getByRole('tab', { name: /^History/, selected: true })).toBeVisible();
+    // The pages slide over first; a press while they still move is the scroll's.
+    await expect.poll(() => pager.evaluate((element) => element.scrollLeft - element.clientWidth)).toBe(0);
+    await mouseDrag(pager, 200, 0, { x: 90, y: 120 });
+    await expect(page.getByRole('tab', { name: 'Active (50)', selected: true })).toBeVisible();
+
+    await page.goto('/user/tipsters/7');
+    await expect(page.getByText('LAST 10')).toBeVisible();
+    await mouseDrag(page.getByTestId('tipster-tab-view'), -200, 0, { x: 300, y: 60 });
+    await expect(page.getByRole('tab', { name: 'AI Insights', selected: true })).toBeVisible();
   });
 
   test('a starter member whose subscription ends during the visit meets the lock', async ({ page, backend }) => {

@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { ACCOUNTS, expect, expectPath, test } from './fixtures';
+import { ACCOUNTS, expect, expectPath, mouseDrag, test } from './fixtures';
 
 // Numbers whose last digit scripts the stand-in's payment (see the README).
 const COMPLETES_AFTER_TWO_CHECKS = '0712345675';
@@ -78,5 +78,67 @@ test.describe('subscription and mobile-money payment', () => {
     await expect(page.getByText('No active plan — choose below')).toBeVisible();
     await page.getByRole('tab', { name: 'History' }).click();
     await expect(page.getByText('CANCELLED').first()).toBeVisible();
+  });
+
+  test('the tabs follow a mouse swipe, and the number sheet is dragged down to close it', async ({ page, signIn }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openSubscription(page, signIn, ACCOUNTS.free);
+    const pages = page.getByTestId('subscription-tab-view');
+    const selected = (name: string) => expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+
+    await mouseDrag(pages, -200, 0);
+    await selected('Plans');
+    await mouseDrag(pages, -200, 0);
+    await selected('History');
+    await mouseDrag(pages, 200, 0);
+    await selected('Plans');
+
+    await page.getByRole('button', { name: 'Subscribe' }).nth(1).click();
+    const sheet = page.getByRole('dialog', { name: 'Pay by mobile money' });
+    const head = page.getByText('Subscribing to PRO');
+    await expect(head).toBeVisible();
+    // A short drag springs back; a long one closes the sheet, and nothing is paid.
+    const resting = await head.boundingBox();
+    await mouseDrag(head, 0, 40);
+    await expect(sheet).toBeVisible();
+    await expect.poll(async () => (await head.boundingBox())?.y).toBeCloseTo(resting?.y ?? -1, 0);
+    await page.getByRole('textbox', { name: 'Mobile Money Number' }).fill('0712345678');
+    await mouseDrag(head, 0, 320);
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByText('How to complete payment:')).toHaveCount(0);
+    await selected('Plans');
+    await expect(page.getByText('0712345678')).toHaveCount(0);
+  });
+
+  test('the number sheet fits a 390 px screen, and text fields show focus by their own frame', async ({ page, signIn }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    /** The focused input's own outline and the border of the frame `up` levels above it. */
+    const focusLook = (field: Locator, up: number) =>
+      field.evaluate((input, levels) => {
+        let frame: Element = input;
+        for (let level = 0; level < levels; level += 1) frame = frame.parentElement ?? frame;
+        return { outline: getComputedStyle(input).outlineWidth, frame: getComputedStyle(frame).borderTopWidth };
+      }, up);
+
+    await page.goto('/login');
+    const password = page.getByRole('textbox', { name: 'Password' });
+    await password.focus();
+    expect(await focusLook(password, 2)).toEqual({ outline: '0px', frame: '2px' });
+
+    await openSubscription(page, signIn, ACCOUNTS.free);
+    await page.getByRole('tab', { name: 'Plans' }).click();
+    await page.getByRole('button', { name: 'Subscribe' }).nth(1).click();
+    const number = page.getByRole('textbox', { name: 'Mobile Money Number' });
+    await number.fill('0712345678');
+    await number.focus();
+    expect(await focusLook(number, 1)).toEqual({ outline: '0px', frame: '2px' });
+
+    const chip = await page.getByText('Tigo / Mixx by Yas').boundingBox();
+    const frame = await number.locator('..').boundingBox();
+    expect(chip).not.toBeNull();
+    expect(frame).not.toBeNull();
+    if (chip === null || frame === null) return;
+    expect(chip.x + chip.width).toBeLessThanOrEqual(frame.x + frame.width);
+    expect(frame.x + frame.width).toBeLessThanOrEqual(390);
   });
 });

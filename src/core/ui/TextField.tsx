@@ -1,4 +1,4 @@
-import { useState, type Ref } from 'react';
+import type { Ref } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -10,6 +10,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { fieldBorderWidth, frameShowsFocus, useFieldFocus } from './fieldFocus';
 import { Icon, type IconName } from './icons';
 import { typeface, useTheme } from './theme';
 
@@ -74,7 +75,7 @@ export function TextField({
   inputRef,
 }: TextFieldProps) {
   const { colors } = useTheme();
-  const [focused, setFocused] = useState(false);
+  const { focused, onFocus, onBlur } = useFieldFocus();
   const hasError = error !== undefined && error !== null && error !== '';
   const outline = hasError ? colors.error : focused ? colors.accent : colors.border;
   const iconColor = hasError ? colors.error : focused ? colors.accent : colors.mutedText;
@@ -84,7 +85,7 @@ export function TextField({
       <View
         style={[
           styles.box,
-          { borderColor: outline, backgroundColor: colors.surface, borderWidth: focused || hasError ? 2 : 1 },
+          { borderColor: outline, backgroundColor: colors.surface, borderWidth: fieldBorderWidth(focused, hasError) },
         ]}
       >
         {leadingIcon !== undefined && <Icon name={leadingIcon} size={20} color={iconColor} style={styles.leading} />}
@@ -118,9 +119,9 @@ export function TextField({
             numberOfLines={lines}
             maxLength={maxLength}
             textAlignVertical={lines !== undefined ? 'top' : undefined}
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
-            style={[styles.input, typeface('regular'), { color: colors.text }]}
+            onFocus={onFocus}
+            onBlur={onBlur}
+            style={[styles.input, frameShowsFocus, typeface('regular'), { color: colors.text }]}
           />
         </View>
         {suffix !== undefined && (

@@ -5,10 +5,14 @@ import { onBackAction } from '@/core/platform/backAction';
 
 import { hiddenFromAccessibility } from '@/core/ui/hiddenFromAccessibility';
 
+import { DraggableSheet } from './DraggableSheet';
+
 export interface DialogLayerProps {
   readonly content: ReactNode;
   readonly dismissible: boolean;
   readonly placement: 'center' | 'bottom';
+  /** Whether a dismissal would be taken now; a sheet is dragged away only then. */
+  readonly canDismiss: () => boolean;
   readonly onDismiss: () => void;
   /** A dialog under another one can be neither seen by a screen reader nor dismissed. */
   readonly covered: boolean;
@@ -19,7 +23,7 @@ export interface DialogLayerProps {
  * One open dialog: a layer with a backdrop over the page, drawn in the app's own tree (not a
  * native modal), so the app's overlays above it stay on top. The snack bar rides in the top one.
  */
-export function DialogLayer({ content, dismissible, placement, onDismiss, covered, children }: DialogLayerProps) {
+export function DialogLayer({ content, dismissible, placement, canDismiss, onDismiss, covered, children }: DialogLayerProps) {
   useEffect(() => {
     if (covered) return;
     // The back action closes a dismissible dialog and never reaches the page below one.
@@ -45,7 +49,13 @@ export function DialogLayer({ content, dismissible, placement, onDismiss, covere
           <View style={[StyleSheet.absoluteFill, styles.backdrop]} />
         )}
         <View pointerEvents="box-none" style={placement === 'bottom' ? styles.bottom : styles.center}>
-          {content}
+          {placement === 'bottom' ? (
+            <DraggableSheet canClose={canDismiss} onClose={onDismiss}>
+              {content}
+            </DraggableSheet>
+          ) : (
+            content
+          )}
         </View>
       </KeyboardAvoidingView>
       {children}

@@ -22,7 +22,9 @@ interface DialogEntry {
   readonly content: ReactNode;
   readonly dismissible: boolean;
   readonly placement: 'center' | 'bottom';
-  /** A backdrop tap or the back action; the dialog may refuse it. */
+  /** Whether a dismissal would be taken now (a sheet that saves refuses it). */
+  readonly canDismiss: () => boolean;
+  /** A backdrop tap, the back action or a sheet dragged away; the dialog may refuse it. */
   readonly dismiss: () => void;
   /** Closes it whatever it says (the host going away). */
   readonly forceDismiss: () => void;
@@ -97,7 +99,8 @@ function hideSnackBarEntry(id: number): void {
 
 /**
  * Opens a dialog above the page and resolves with the value it is closed with; a dismissal
- * (backdrop tap, Android back) resolves with `dismissValue`. Later calls stack above earlier ones.
+ * (backdrop tap, Android back, a sheet dragged down) resolves with `dismissValue`. Later calls
+ * stack above earlier ones.
  */
 export function showDialog<T>(
   render: DialogRender<T>,
@@ -114,13 +117,16 @@ export function showDialog<T>(render: DialogRender<T>, options: DialogOptions<T>
       update({ ...state, dialogs: state.dialogs.filter((dialog) => dialog.id !== id) });
       resolve(result);
     };
+    const dismissible = options.dismissible ?? true;
+    const canDismiss = () => dismissible && options.canDismiss?.() !== false;
     const entry: DialogEntry = {
       id,
       content: render((result: T) => finish(result)),
-      dismissible: options.dismissible ?? true,
+      dismissible,
       placement: options.placement ?? 'center',
+      canDismiss,
       dismiss: () => {
-        if (options.canDismiss?.() === false) return;
+        if (!canDismiss()) return;
         finish(options.dismissValue);
       },
       forceDismiss: () => finish(options.dismissValue),
@@ -174,6 +180,7 @@ export function FeedbackHost({ children }: { readonly children?: ReactNode }) {
           key={dialog.id}
           dismissible={dialog.dismissible}
           placement={dialog.placement}
+          canDismiss={dialog.canDismiss}
           onDismiss={dialog.dismiss}
           content={dialog.content}
           covered={index !== topDialog}

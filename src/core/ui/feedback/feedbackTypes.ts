@@ -22,7 +22,7 @@ export interface SnackBarOptions {
 }
 
 export interface DialogOptions<T> {
-  /** Whether a backdrop tap or the Android back button closes it; true unless false. */
+  /** Whether a backdrop tap, the Android back button or (a sheet) a drag down closes it; true unless false. */
   readonly dismissible?: boolean;
   /**
    * Asked at each dismissal of a dismissible dialog; false ignores it (a sheet that is saving).

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isSecretSettingKey } from '@/core/settings/secretKeys';
 import { useMounted } from '@/core/useMounted';
 import { Button } from '@/core/ui/Button';
+import { fieldBorderWidth, frameShowsFocus, useFieldFocus } from '@/core/ui/fieldFocus';
 import { showSheet } from '@/core/ui/feedback/Sheet';
 import { showResultSnackBar } from '@/core/ui/feedback/showResultSnackBar';
 import { Icon } from '@/core/ui/icons';
@@ -158,7 +159,7 @@ function SettingRow({ setting, label, row, accent, onChange }: {
   readonly onChange: (change: Partial<Row>) => void;
 }) {
   const { colors } = useTheme();
-  const [focused, setFocused] = useState(false);
+  const { focused, onFocus, onBlur } = useFieldFocus();
   const input = useRef<TextInput>(null);
   const secret = isSecretSettingKey(setting.key);
   const stored = secret && setting.value !== '';
@@ -179,7 +180,7 @@ function SettingRow({ setting, label, row, accent, onChange }: {
       <View
         style={[
           styles.field,
-          { borderColor: focused ? accent : colors.border, borderWidth: focused ? 2 : 1, backgroundColor: colors.surface },
+          { borderColor: focused ? accent : colors.border, borderWidth: fieldBorderWidth(focused), backgroundColor: colors.surface },
         ]}
       >
         <TextInput
@@ -194,9 +195,9 @@ function SettingRow({ setting, label, row, accent, onChange }: {
           autoCapitalize="none"
           autoCorrect={false}
           autoComplete="off"
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          style={[styles.input, { color: colors.text }]}
+          onFocus={onFocus}
+          onBlur={onBlur}
+          style={[styles.input, frameShowsFocus, { color: colors.text }]}
         />
         {secret ? (
           <Pressable

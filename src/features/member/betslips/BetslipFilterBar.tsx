@@ -4,6 +4,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Button } from '@/core/ui/Button';
 import { CrossFade } from '@/core/ui/CrossFade';
+import { fieldBorderWidth, frameShowsFocus, useFieldFocus } from '@/core/ui/fieldFocus';
 import { Icon } from '@/core/ui/icons';
 import { typeface, useTheme, withOpacity } from '@/core/ui/theme';
 
@@ -32,7 +33,15 @@ export function BetslipFilterBar(props: BetslipFilterBarProps) {
   const { filters, onChange, filtersOpen, activeFilterCount, onToggle, onApply, onClear } = props;
   const { colors } = useTheme();
   const maxOddsInput = useRef<TextInput>(null);
-  const fieldStyle = [styles.input, typeface('regular'), { color: colors.text, borderColor: colors.border, backgroundColor: colors.surface }];
+  const searchFocus = useFieldFocus();
+  const minFocus = useFieldFocus();
+  const maxFocus = useFieldFocus();
+  const fieldStyle = (focused: boolean) => [
+    styles.input,
+    frameShowsFocus,
+    typeface('regular'),
+    { color: colors.text, borderColor: focused ? colors.accent : colors.border, borderWidth: fieldBorderWidth(focused), backgroundColor: colors.surface },
+  ];
 
   const closed = (
     <View>
@@ -66,7 +75,9 @@ export function BetslipFilterBar(props: BetslipFilterBarProps) {
             returnKeyType="next"
             submitBehavior="submit"
             onSubmitEditing={() => maxOddsInput.current?.focus()}
-            style={fieldStyle}
+            onFocus={minFocus.onFocus}
+            onBlur={minFocus.onBlur}
+            style={fieldStyle(minFocus.focused)}
           />
         </View>
         <View style={styles.oddsField}>
@@ -80,7 +91,9 @@ export function BetslipFilterBar(props: BetslipFilterBarProps) {
             inputMode="decimal"
             returnKeyType="done"
             onSubmitEditing={onApply}
-            style={fieldStyle}
+            onFocus={maxFocus.onFocus}
+            onBlur={maxFocus.onBlur}
+            style={fieldStyle(maxFocus.focused)}
           />
         </View>
       </View>
@@ -99,7 +112,12 @@ export function BetslipFilterBar(props: BetslipFilterBarProps) {
       style={[styles.bar, { borderColor: colors.border }]}
     >
       <View style={styles.row}>
-        <View style={[styles.search, { borderColor: colors.border, backgroundColor: colors.surface }]}>
+        <View
+          style={[
+            styles.search,
+            { borderColor: searchFocus.focused ? colors.accent : colors.border, borderWidth: fieldBorderWidth(searchFocus.focused), backgroundColor: colors.surface },
+          ]}
+        >
           <Icon name="search" size={20} color={colors.mutedText} />
           <TextInput
             accessibilityLabel="Search by tipster or company"
@@ -110,7 +128,9 @@ export function BetslipFilterBar(props: BetslipFilterBarProps) {
             returnKeyType="search"
             enterKeyHint="search"
             onSubmitEditing={onApply}
-            style={[styles.searchInput, typeface('regular'), { color: colors.text }]}
+            onFocus={searchFocus.onFocus}
+            onBlur={searchFocus.onBlur}
+            style={[styles.searchInput, frameShowsFocus, typeface('regular'), { color: colors.text }]}
           />
         </View>
         <Button

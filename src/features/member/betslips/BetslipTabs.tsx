@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -10,6 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useTabSwipe } from '@/core/ui/tabSwipe';
 import { typeface, useTheme } from '@/core/ui/theme';
 
 export interface BetslipTabsProps {
@@ -42,11 +44,17 @@ export function BetslipTabs({ labels, pages, index, onIndexChange }: BetslipTabs
     scrollTo(current.current, false);
   }, [scrollTo]);
 
-  const select = (target: number) => {
-    current.current = target;
-    onIndexChange(target);
-    scrollTo(target, true);
-  };
+  const select = useCallback(
+    (target: number) => {
+      current.current = target;
+      onIndexChange(target);
+      scrollTo(target, true);
+    },
+    [onIndexChange, scrollTo],
+  );
+  // The paging scroll follows a finger; in a browser a mouse drag does not scroll it, so there the
+  // pages take the swipe themselves. Not on a phone: the responder would stop the native paging.
+  const mouseSwipe = useTabSwipe(2, index, select);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
@@ -78,32 +86,34 @@ export function BetslipTabs({ labels, pages, index, onIndexChange }: BetslipTabs
           );
         })}
       </View>
-      <ScrollView
-        ref={pager}
-        testID="betslip-pager"
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        scrollEventThrottle={16}
-        onScroll={onScroll}
-        onLayout={(event) => {
-          const { width: laidWidth, height } = event.nativeEvent.layout;
-          setSize({ width: laidWidth, height });
-        }}
-        contentOffset={{ x: index * width, y: 0 }}
-        style={styles.fill}
-      >
-        {pages.map((page, tab) => (
-          <View
-            key={tab}
-            style={[styles.page, { width, height: size.height }]}
-            importantForAccessibility={tab === index ? 'auto' : 'no-hide-descendants'}
-            aria-hidden={tab !== index}
-          >
-            {page}
-          </View>
-        ))}
-      </ScrollView>
+      <View style={styles.fill} {...(Platform.OS === 'web' ? mouseSwipe : undefined)}>
+        <ScrollView
+          ref={pager}
+          testID="betslip-pager"
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={16}
+          onScroll={onScroll}
+          onLayout={(event) => {
+            const { width: laidWidth, height } = event.nativeEvent.layout;
+            setSize({ width: laidWidth, height });
+          }}
+          contentOffset={{ x: index * width, y: 0 }}
+          style={styles.fill}
+        >
+          {pages.map((page, tab) => (
+            <View
+              key={tab}
+              style={[styles.page, { width, height: size.height }]}
+              importantForAccessibility={tab === index ? 'auto' : 'no-hide-descendants'}
+              aria-hidden={tab !== index}
+            >
+              {page}
+            </View>
+          ))}
+        </ScrollView>
+      </View>
     </View>
   );
 }

@@ -2,7 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ValueNotifier } from '@/core/valueNotifier';
+import { drag } from '@/test/dragGesture';
 import { renderWithApp } from '@/test/renderWithApp';
+import { advance } from '@/test/timers';
 
 import { openMobileMoneyNumberSheet } from './MobileMoneyNumberSheet';
 
@@ -63,14 +65,25 @@ describe('MobileMoneyNumberSheet', () => {
     expect(screen.queryByText('Subscribing to PRO')).toBeNull();
   });
 
-  it.each<readonly [string, string]>([
-    ['"Cancel"', 'Cancel'],
-    ['a tap outside', 'Dismiss'],
-  ])('%s leaves the number as it was and closes with false', async (_case, button) => {
-    const { phone, result } = await openSheet('0712');
-    await fireEvent.changeText(field(), '0754321098');
-    await fireEvent.press(screen.getByRole('button', { name: button }));
-    await expect(result).resolves.toBe(false);
-    expect(phone.value).toBe('0712');
+  describe('closing without a number', () => {
+    beforeEach(() => {
+      jest.useFakeTimers({ doNotFake: ['nextTick'] });
+    });
+    afterEach(() => {
+      jest.useRealTimers();
+    });
+
+    it.each<readonly [string, () => Promise<unknown>]>([
+      ['"Cancel"', () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' }))],
+      ['a tap outside', () => fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }))],
+      ['a drag down', () => drag(screen.getByText('Subscribing to PRO'), { dy: 300 })],
+    ])('%s leaves the number as it was and closes with false', async (_case, close) => {
+      const { phone, result } = await openSheet('0712');
+      await fireEvent.changeText(field(), '0754321098');
+      await close();
+      await advance(500);
+      await expect(result).resolves.toBe(false);
+      expect(phone.value).toBe('0712');
+    });
   });
 });

@@ -80,7 +80,8 @@ export function MobileMoneyNumberSheet({ initialNumber, planKey, priceLabel, onC
 
 /**
  * Opens the sheet for one purchase. Resolves true once a valid number, normalised, was written into
- * `phone`; "Cancel", a tap outside and the back action leave `phone` as it was and resolve false.
+ * `phone`; "Cancel", a tap outside, a drag down and the back action leave `phone` as it was and
+ * resolve false.
  */
 export function openMobileMoneyNumberSheet(
   phone: ValueNotifier<string>,

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { frameShowsFocus, useFieldFocus } from '@/core/ui/fieldFocus';
 import { Icon, type IconName } from '@/core/ui/icons';
 import { roleColors, typeface, useTheme, withOpacity } from '@/core/ui/theme';
 
@@ -30,11 +31,13 @@ export function PhoneNumberField({
   onSubmitEditing,
 }: PhoneNumberFieldProps) {
   const { colors } = useTheme();
+  const { focused, onFocus, onBlur } = useFieldFocus();
   const hasError = error !== undefined && error !== null && error !== '';
   const tint = hasError ? colors.error : colors.accent;
+  const frame = hasError ? colors.error : focused ? colors.accent : colors.border;
   return (
     <View>
-      <View style={[styles.box, { borderColor: hasError ? colors.error : colors.border, backgroundColor: colors.surface }]}>
+      <View style={[styles.box, focused && styles.focusedBox, { borderColor: frame, backgroundColor: colors.surface }]}>
         <Icon name={leadingIcon} size={20} color={tint} />
         <TextInput
           value={value}
@@ -48,7 +51,9 @@ export function PhoneNumberField({
           autoCorrect={false}
           returnKeyType="done"
           onSubmitEditing={onSubmitEditing}
-          style={[styles.input, typeface('semiBold'), { color: colors.text }]}
+          onFocus={onFocus}
+          onBlur={onBlur}
+          style={[styles.input, frameShowsFocus, typeface('semiBold'), { color: colors.text }]}
         />
         {chip !== undefined && chip !== '' ? (
           <View style={[styles.chip, { backgroundColor: withOpacity(colors.accent, 0.1) }]}>
@@ -75,8 +80,11 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     paddingHorizontal: 12,
   },
-  input: { flex: 1, fontSize: 16, paddingVertical: 12, letterSpacing: 0.5 },
-  chip: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 4, maxWidth: 150 },
+  focusedBox: { borderWidth: 2 },
+  // A browser input is as wide as its default size unless allowed to shrink; it gives up the room
+  // the network chip needs, and the chip keeps its label on one line.
+  input: { flex: 1, minWidth: 0, fontSize: 16, paddingVertical: 12, letterSpacing: 0.5 },
+  chip: { flexShrink: 0, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 4 },
   chipText: { fontSize: 11 },
   line: { fontSize: 12, marginTop: 6, marginLeft: 4 },
 });

@@ -9,6 +9,7 @@ import type { AppState } from '@/state/AppState';
 import { anAppState } from '@/test/appStates';
 import { aSession, aUser } from '@/test/builders';
 import { deferred } from '@/test/deferred';
+import { drag } from '@/test/dragGesture';
 import { FakeAuthApi } from '@/test/fakes/FakeAuthApi';
 import { ScriptedTransport } from '@/test/fakes/ScriptedTransport';
 import { renderWithApp } from '@/test/renderWithApp';
@@ -167,6 +168,33 @@ describe('loading the page', () => {
     expect(tab('Plans')).toBeSelected();
     expect(screen.getByText('STARTER')).toBeOnTheScreen();
     expect(screen.getByText(SERVERS_UNAVAILABLE_MESSAGE)).toBeOnTheScreen();
+  });
+});
+
+describe('the tabs', () => {
+  it('follow a horizontal swipe of the pages, while a vertical drag stays the page\'s own and pulls to refresh', async () => {
+    const { appState, billing } = setUp();
+    await renderPage(appState);
+    const pages = () => screen.getByTestId('subscription-page');
+
+    expect(await drag(pages(), { dx: -120 })).toBe(true);
+    expect(tab('Plans')).toBeSelected();
+    await drag(pages(), { dx: -120 });
+    expect(tab('History')).toBeSelected();
+    // Past the last tab a swipe stays there; a short one moves nothing.
+    await drag(pages(), { dx: -120 });
+    await drag(pages(), { dx: 40 });
+    expect(tab('History')).toBeSelected();
+    await drag(pages(), { dx: 120 });
+    expect(tab('Plans')).toBeSelected();
+
+    expect(await drag(pages(), { dy: 200 })).toBe(false);
+    await act(async () => {
+      pages().props.refreshControl.props.onRefresh();
+    });
+    await flush();
+    expect(billing.count('GET', '/subscriptions/plans')).toBe(2);
+    expect(tab('Plans')).toBeSelected();
   });
 });
 

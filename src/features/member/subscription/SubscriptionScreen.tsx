@@ -8,6 +8,7 @@ import { ErrorView } from '@/core/ui/ErrorView';
 import { showResultSnackBar } from '@/core/ui/feedback/showResultSnackBar';
 import { Icon } from '@/core/ui/icons';
 import { LoadingView } from '@/core/ui/LoadingView';
+import { useTabSwipe } from '@/core/ui/tabSwipe';
 import { roleColors, typeface, useTheme } from '@/core/ui/theme';
 import { useMounted } from '@/core/useMounted';
 import { ValueNotifier } from '@/core/valueNotifier';
@@ -64,6 +65,7 @@ export function SubscriptionScreen() {
     refreshUser,
   );
   const [tab, setTab] = useState<TabIndex>(0);
+  const swipe = useTabSwipe(TABS.length, tab, setTab);
   const pulse = usePulse();
   const { progress: entrance, run: runEntrance } = useRun(800, false);
 
@@ -165,7 +167,9 @@ export function SubscriptionScreen() {
         <SubscriptionHeader current={data.currentSubscription} now={now} />
         <TabBar selected={tab} onSelect={setTab} />
       </View>
-      <View style={styles.fill}>{page}</View>
+      <View style={styles.fill} testID="subscription-tab-view" {...swipe}>
+        {page}
+      </View>
       {phase.kind === 'completed' ? (
         <CelebrationBurst key={phase.celebration} colors={confettiColors} emittingMs={CONFETTI_MS} />
       ) : null}

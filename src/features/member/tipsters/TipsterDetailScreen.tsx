@@ -1,9 +1,10 @@
 import { useEffect, useEffectEvent, useState } from 'react';
-import { Animated, PanResponder, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { messageOf } from '@/core/net/messageOf';
 import { LoadingView } from '@/core/ui/LoadingView';
+import { useTabSwipe } from '@/core/ui/tabSwipe';
 import { typeface, useTheme, withOpacity, type ThemeColors } from '@/core/ui/theme';
 import { useMounted } from '@/core/useMounted';
 import type { AppState } from '@/state/AppState';
@@ -11,7 +12,7 @@ import { useAppState } from '@/state/AppStateContext';
 
 import { BackButton } from './BackButton';
 import { TipsterBetslipsLockedCard, TipsterBetslipsTab } from './TipsterBetslipsTab';
-import { analysisPath, betslipsLocked, claimsTabSwipe, headerFacts, tabAfterSwipe, betslipsTabLabel, objectsOf, readAnalysis, type TipsterAnalysis } from './tipsterDetail';
+import { analysisPath, betslipsLocked, headerFacts, betslipsTabLabel, objectsOf, readAnalysis, type TipsterAnalysis } from './tipsterDetail';
 import { TipsterErrorPage } from './TipsterErrorPage';
 import { TipsterHeader } from './TipsterHeader';
 import { TipsterInsightsTab } from './TipsterInsightsTab';
@@ -92,13 +93,8 @@ export function TipsterDetailScreen({ appState, tipsterId }: TipsterDetailScreen
   const [tab, setTab] = useState(0);
   const [scrollY] = useState(() => new Animated.Value(0));
   const [headerHeight, setHeaderHeight] = useState(0);
-  // The tab views also follow a horizontal swipe; a mostly vertical drag stays the scroll's.
-  const [swipe] = useState(() =>
-    PanResponder.create({
-      onMoveShouldSetPanResponderCapture: (_event, { dx, dy }) => claimsTabSwipe(dx, dy),
-      onPanResponderRelease: (_event, { dx }) => setTab((current) => tabAfterSwipe(current, dx)),
-    }),
-  );
+  // Overview, AI Insights and Betslips also follow a horizontal swipe.
+  const swipe = useTabSwipe(3, tab, setTab);
 
   const apply = (outcome: LoadOutcome) => {
     if (!mounted.current) return;
@@ -160,7 +156,7 @@ export function TipsterDetailScreen({ appState, tipsterId }: TipsterDetailScreen
           <TipsterHeader analysis={analysis} colors={colors} dark={dark} />
         </View>
         <TabBar labels={labels} selected={tab} onSelect={setTab} colors={colors} />
-        <View style={styles.tabView} testID="tipster-tab-view" {...swipe.panHandlers}>
+        <View style={styles.tabView} testID="tipster-tab-view" {...swipe}>
           {tab === 0 ? <TipsterOverviewTab analysis={analysis} colors={colors} dark={dark} /> : null}
           {tab === 1 ? <TipsterInsightsTab analysis={analysis} colors={colors} dark={dark} /> : null}
           {tab === 2 ? (

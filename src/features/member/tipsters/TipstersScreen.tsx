@@ -5,6 +5,7 @@ import { go } from '@/core/navigation/navigation';
 import { messageOf } from '@/core/net/messageOf';
 import { subscriptionFacts } from '@/core/records/subscriptionFacts';
 import { ErrorView } from '@/core/ui/ErrorView';
+import { fieldBorderWidth, frameShowsFocus, useFieldFocus } from '@/core/ui/fieldFocus';
 import { Icon } from '@/core/ui/icons';
 import { LoadingView } from '@/core/ui/LoadingView';
 import { MenuButton, type MenuItem } from '@/core/ui/MenuButton';
@@ -85,6 +86,7 @@ export function TipstersScreen({ appState }: { readonly appState: AppState }) {
   const [filter, setFilter] = useState<TipsterFilter>('all');
   const [search, setSearch] = useState('');
   const [sort, setSort] = useState<TipsterSort>('accuracy');
+  const searchFocus = useFieldFocus();
 
   const apply = (outcome: LoadOutcome) => {
     if (!mounted.current) return;
@@ -147,7 +149,13 @@ export function TipstersScreen({ appState }: { readonly appState: AppState }) {
         ))}
       </ScrollView>
       <View style={styles.searchRow}>
-        <View style={[styles.searchField, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+        <View
+          style={[
+            styles.searchField,
+            { backgroundColor: colors.surface, borderColor: searchFocus.focused ? colors.accent : colors.border },
+            searchFocus.focused && { borderWidth: fieldBorderWidth(true) },
+          ]}
+        >
           <Icon name="search" size={20} color={colors.mutedText} />
           <TextInput
             value={search}
@@ -158,7 +166,9 @@ export function TipstersScreen({ appState }: { readonly appState: AppState }) {
             autoCapitalize="none"
             autoCorrect={false}
             returnKeyType="search"
-            style={[styles.searchInput, typeface('medium'), { color: colors.text }]}
+            onFocus={searchFocus.onFocus}
+            onBlur={searchFocus.onBlur}
+            style={[styles.searchInput, frameShowsFocus, typeface('medium'), { color: colors.text }]}
           />
         </View>
         <MenuButton

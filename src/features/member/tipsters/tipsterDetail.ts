@@ -31,22 +31,6 @@ export function betslipsLocked(analysis: TipsterAnalysis, user: User | null): bo
   return readBool(analysis, 'betslips_locked') || user === null || !subscriptionFacts(user).present;
 }
 
-const TAB_COUNT = 3;
-/** How far a horizontal swipe must travel to move to the next tab. */
-const SWIPE_DISTANCE = 60;
-
-/** Whether a drag is a swipe between the tabs: clearly horizontal, so a scroll stays a scroll. */
-export function claimsTabSwipe(dx: number, dy: number): boolean {
-  return Math.abs(dx) > 20 && Math.abs(dx) > Math.abs(dy) * 2;
-}
-
-/** The tab after a swipe of `dx`: leftwards to the next, rightwards to the one before, none past the ends. */
-export function tabAfterSwipe(current: number, dx: number): number {
-  if (dx <= -SWIPE_DISTANCE) return Math.min(current + 1, TAB_COUNT - 1);
-  if (dx >= SWIPE_DISTANCE) return Math.max(current - 1, 0);
-  return current;
-}
-
 export function betslipsTabLabel(locked: boolean, count: number): string {
   return locked ? 'Upgrade' : `Betslips (${count})`;
 }
