@@ -12,6 +12,7 @@ import { Icon, type IconName } from '@/core/ui/icons';
 import { LoadingView } from '@/core/ui/LoadingView';
 import { typeface, useTheme } from '@/core/ui/theme';
 import { useMounted } from '@/core/useMounted';
+import { useStableCallback } from '@/core/useStableCallback';
 import { failureText } from '@/features/admin/shared/failureText';
 import { runFlow } from '@/features/admin/shared/useBusyFlow';
 import type { JsonMap } from '@/services/admin/adminJson';
@@ -158,6 +159,13 @@ export function AdminTasksScreen() {
     void loadAll();
   };
   const tap = (flow: () => Promise<void>) => void runFlow(flow, reportEscape);
+  // One identity for every render, so the memoised cards are not drawn again with the page.
+  const trigger = useStableCallback((task: TaskDefinition) => tap(() => triggerTask(task)));
+  const checkLastStatus = useStableCallback(() => {
+    const id = state.lastQueueTaskId;
+    if (id !== null) tap(() => checkTaskStatus(id));
+  });
+  const viewLogs = useStableCallback((run: TaskRun) => tap(() => showRunLog(run)));
 
   const { availableTasks, stats, runs, totalRuns } = data.data;
   if (data.loading) return <LoadingView message="Loading task definitions..." />;
@@ -190,10 +198,8 @@ export function AdminTasksScreen() {
               task={item}
               busy={state.busyTaskId === item.taskId}
               showStatus={lastQueueTaskId !== null}
-              onTrigger={() => tap(() => triggerTask(item))}
-              onStatus={() => {
-                if (lastQueueTaskId !== null) tap(() => checkTaskStatus(lastQueueTaskId));
-              }}
+              onTrigger={trigger}
+              onStatus={checkLastStatus}
             />
           )}
         />
@@ -214,7 +220,7 @@ export function AdminTasksScreen() {
             />
           }
           renderItem={({ item }) => (
-            <RunCard run={item} loadingLog={state.loadingLogRunId === item.id} onViewLogs={() => tap(() => showRunLog(item))} />
+            <RunCard run={item} loadingLog={state.loadingLogRunId === item.id} onViewLogs={viewLogs} />
           )}
           ListFooterComponent={
             <PaginationFooter
