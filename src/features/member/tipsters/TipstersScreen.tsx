@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { usePageLoad } from '@/core/load/usePageLoad';
@@ -88,7 +88,19 @@ export function TipstersScreen({ appState }: { readonly appState: AppState }) {
     setFilter((current) => fallbackFilter(current, lists));
   }
 
-  const visible = useMemo(() => visibleTipsters(lists, { filter, search, sort }), [lists, filter, search, sort]);
+  // The field shows each key at once; the list follows as soon as the keystroke has been drawn.
+  const searched = useDeferredValue(search);
+  const visible = useMemo(() => visibleTipsters(lists, { filter, search: searched, sort }), [lists, filter, searched, sort]);
+  const dark = theme.brightness === 'dark';
+  // The card builds its own tap, so a search keystroke redraws only the cards that changed.
+  const renderItem = useCallback(
+    ({ item }: { readonly item: Tipster }) => <TipsterRankingCard tipster={item} dark={dark} colors={colors} />,
+    [dark, colors],
+  );
+  const refresh = useMemo(
+    () => <RefreshControl refreshing={false} onRefresh={page.refresh} tintColor={colors.accent} colors={[colors.accent]} />,
+    [page.refresh, colors],
+  );
   const facts = subscriptionFacts(user);
 
   if (page.loading) return <LoadingView message="Loading tipsters..." />;
@@ -112,7 +124,6 @@ export function TipstersScreen({ appState }: { readonly appState: AppState }) {
     );
   }
 
-  const refresh = <RefreshControl refreshing={false} onRefresh={page.refresh} tintColor={colors.accent} colors={[colors.accent]} />;
   return (
     <View style={styles.page}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chipsScroll} contentContainerStyle={styles.chips}>
@@ -160,9 +171,8 @@ export function TipstersScreen({ appState }: { readonly appState: AppState }) {
         <FlatList
           testID="tipster-list"
           data={visible}
-          keyExtractor={(tipster, index) => `${String(tipster.id)}-${index}`}
-          // The card builds its own tap, so a search keystroke redraws only the cards that changed.
-          renderItem={({ item }) => <TipsterRankingCard tipster={item} dark={theme.brightness === 'dark'} colors={colors} />}
+          keyExtractor={keyOfTipster}
+          renderItem={renderItem}
           ItemSeparatorComponent={Separator}
           contentContainerStyle={styles.list}
           refreshControl={refresh}
@@ -173,6 +183,10 @@ export function TipstersScreen({ appState }: { readonly appState: AppState }) {
       )}
     </View>
   );
+}
+
+function keyOfTipster(tipster: Tipster, index: number): string {
+  return `${String(tipster.id)}-${index}`;
 }
 
 function Separator() {
