@@ -126,6 +126,7 @@ export function AdminUsersScreen() {
   const [loadedSearch, setLoadedSearch] = useState('');
 
   const loadUsers = async () => {
+    if (!mounted.current) return;
     setLoadedSearch(searchText.current);
     await loaded.reload();
   };
