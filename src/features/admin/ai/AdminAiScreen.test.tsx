@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { anAdminAppState } from '@/test/adminAppState';
+import { deferred } from '@/test/deferred';
 import { renderWithApp } from '@/test/renderWithApp';
-import { okData, refusal, routedTransport, sentPaths, type RouteHandler } from '@/test/routedTransport';
+import { okData, refusal, routedTransport, sentPaths, type RouteAnswer, type RouteHandler } from '@/test/routedTransport';
 
 import { AdminAiScreen } from './AdminAiScreen';
 
@@ -60,11 +61,12 @@ const analysesAsked = (server: ReturnType<typeof backend>) =>
 describe('AdminAiScreen', () => {
   it('loads the latest analysis, the providers with their status and the analyses, and counts them', async () => {
     const server = await renderAi();
+    // The three reads go out together; the provider statuses follow the providers.
     expect(sentPaths(server.transport)).toEqual([
       'GET /admin/ai/latest',
       'GET /admin/ai/providers',
-      'GET /admin/ai/provider-status',
       'GET /admin/ai/analyses?limit=30',
+      'GET /admin/ai/provider-status',
     ]);
     for (const pill of ['Loaded 3', 'Providers 4', 'Enabled 3', 'Healthy 1', 'Errors 1']) {
       expect(screen.getByText(pill)).toBeOnTheScreen();
@@ -139,6 +141,20 @@ describe('AdminAiScreen', () => {
     expect(screen.getByTestId('analysis-300')).toBeOnTheScreen();
   });
 
+  it('shows the first failure in the order latest, providers, analyses, whichever comes back first', async () => {
+    const latest = deferred<RouteAnswer>();
+    await renderAi(
+      backend({
+        'GET /admin/ai/latest': () => latest.promise,
+        'GET /admin/ai/analyses': () => refusal(403, 'Administrator access is required.'),
+      }),
+    );
+    await act(async () => latest.resolve(refusal(404, 'No analysis yet.')));
+
+    expect(screen.getByText('No analysis yet.')).toBeOnTheScreen();
+    expect(screen.queryByText('Administrator access is required.')).toBeNull();
+  });
+
   it('shows only the error and Retry when nothing was loaded', async () => {
     const server = await renderAi(backend({ 'GET /admin/ai/analyses': () => refusal(403, 'Administrator access is required.') }));
     expect(screen.getByText('Administrator access is required.')).toBeOnTheScreen();
@@ -161,8 +177,8 @@ describe('AdminAiScreen', () => {
     expect(sentPaths(server.transport).slice(before + 1)).toEqual([
       'GET /admin/ai/latest',
       'GET /admin/ai/providers',
-      'GET /admin/ai/provider-status',
       'GET /admin/ai/analyses?limit=30',
+      'GET /admin/ai/provider-status',
     ]);
     expect(button('Run Analysis')).toBeEnabled();
   });

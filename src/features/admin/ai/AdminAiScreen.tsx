@@ -1,14 +1,16 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { readsInOrder } from '@/core/load/readsInOrder';
+import { usePageLoad } from '@/core/load/usePageLoad';
 import { Button } from '@/core/ui/Button';
 import { showDialog } from '@/core/ui/feedback/FeedbackHost';
 import { showResultSnackBar } from '@/core/ui/feedback/showResultSnackBar';
 import type { IconName } from '@/core/ui/icons';
 import { LoadingView } from '@/core/ui/LoadingView';
 import { typeface, useTheme } from '@/core/ui/theme';
-import { useLatest } from '@/core/useLatest';
 import { useMounted } from '@/core/useMounted';
+import { useStableCallback } from '@/core/useStableCallback';
 import { failureText } from '@/features/admin/shared/failureText';
 import { runFlow } from '@/features/admin/shared/useBusyFlow';
 import type { AiAnalysis, AiProviderStatus } from '@/services/admin/AiAnalysis';
@@ -19,25 +21,22 @@ import { AiErrorBanner, AiFilterCard, AiHeaderCard, AnalysisCard, NoAnalysesCard
 
 const LOAD_FAILED = 'Failed to load AI analysis data.';
 
-interface AiState {
-  readonly loading: boolean;
-  readonly running: boolean;
-  readonly openingAnalysisId: number | null;
-  readonly error: string | null;
+interface AiData {
   readonly latest: AiAnalysis | null;
   readonly providers: readonly AiProviderStatus[];
   readonly analyses: readonly AiAnalysis[];
 }
 
-const INITIAL: AiState = {
-  loading: true,
-  running: false,
-  openingAnalysisId: null,
-  error: null,
-  latest: null,
-  providers: [],
-  analyses: [],
-};
+interface AiState {
+  readonly running: boolean;
+  readonly openingAnalysisId: number | null;
+}
+
+const NOTHING_LOADED: AiData = { latest: null, providers: [], analyses: [] };
+
+const INITIAL: AiState = { running: false, openingAnalysisId: null };
+
+const describeLoadFailure = (error: unknown) => failureText(error, LOAD_FAILED);
 
 /** The AI engine page's snack: 4 s, red or green, the error or check icon unless one is given. */
 function showAiResult(message: string, failed: boolean, icon?: IconName): void {
@@ -57,52 +56,50 @@ export function AdminAiScreen() {
   const { colors, brightness } = useTheme();
   const mounted = useMounted();
   const [state, setState] = useState<AiState>(INITIAL);
-  const [date, setDate] = useState('');
   // The filter text as typed, read afresh by each load (also one started in the same tap as a change).
   const dateText = useRef('');
+  // The text as the last load read it, which the filter field starts from when drawn again.
+  const [loadedDate, setLoadedDate] = useState('');
 
   const patch = (changes: Partial<AiState>) => {
     if (mounted.current) setState((current) => ({ ...current, ...changes }));
   };
 
-  const changeDate = (text: string) => {
-    dateText.current = text;
-    setDate(text);
-  };
+  // The three reads go out together; the first failure in this order is the one shown, and a
+  // failure keeps every value of the previous load.
+  const load = useCallback(async (): Promise<AiData> => {
+    // Not checked as a date: whatever was typed goes to the server, which decides.
+    const filter = dateText.current.trim();
+    const [latest, providers, analyses] = await readsInOrder([
+      service.fetchLatestAiAnalysis(),
+      service.fetchAiProviders(),
+      service.fetchAiAnalyses(filter === '' ? null : filter),
+    ] as const);
+    return { latest, providers, analyses };
+  }, [service]);
+  const data = usePageLoad(load, NOTHING_LOADED, describeLoadFailure);
+  const { setError } = data;
 
   const loadData = async () => {
-    patch({ loading: true, error: null });
-    try {
-      const latest = await service.fetchLatestAiAnalysis();
-      const providers = await service.fetchAiProviders();
-      // Not checked as a date: whatever was typed goes to the server, which decides.
-      const filter = dateText.current.trim();
-      const analyses = await service.fetchAiAnalyses(filter === '' ? null : filter);
-      if (!mounted.current) return;
-      patch({ latest, providers, analyses });
-    } catch (error) {
-      patch({ error: failureText(error, LOAD_FAILED) });
-    } finally {
-      patch({ loading: false });
-    }
+    if (mounted.current) setLoadedDate(dateText.current);
+    await data.reload();
   };
-
-  const latestFlows = useLatest({ loadData });
-  useEffect(() => {
-    void latestFlows.current.loadData();
-  }, [latestFlows]);
+  const changeDate = useCallback((text: string) => {
+    dateText.current = text;
+  }, []);
 
   // A failure of an action is shown above the list and in the result snack bar.
   const reportFailure = (error: unknown) => {
     if (!(error instanceof Error)) throw error;
     if (!mounted.current) return;
     const text = failureText(error, LOAD_FAILED);
-    patch({ error: text });
+    setError(text);
     showAiResult(text, true);
   };
 
   const runAnalysis = async () => {
-    patch({ running: true, error: null });
+    patch({ running: true });
+    setError(null);
     try {
       await service.runAiAnalysis();
       if (!mounted.current) return;
@@ -116,7 +113,8 @@ export function AdminAiScreen() {
   };
 
   const openAnalysis = async (analysis: AiAnalysis) => {
-    patch({ openingAnalysisId: analysis.id, error: null });
+    patch({ openingAnalysisId: analysis.id });
+    setError(null);
     try {
       const detail = await service.fetchAiAnalysis(analysis.id);
       if (!mounted.current) return;
@@ -130,13 +128,18 @@ export function AdminAiScreen() {
   };
 
   const tap = (flow: () => Promise<void>) => void runFlow(flow, reportEscape);
+  const reload = () => void loadData();
+  // One identity for every render, so the memoised cards are not drawn again with the page.
+  const open = useStableCallback((analysis: AiAnalysis) => tap(() => openAnalysis(analysis)));
 
-  if (state.loading) return <LoadingView message="Loading AI analysis..." />;
-  if (state.error !== null && state.analyses.length === 0) {
+  const { latest, providers, analyses } = data.data;
+  const error = data.error;
+  if (data.loading) return <LoadingView message="Loading AI analysis..." />;
+  if (error !== null && analyses.length === 0) {
     return (
       <View style={styles.errorPanel}>
-        <Text style={[styles.errorText, typeface('medium'), { color: colors.text }]}>{state.error}</Text>
-        <Button label="Retry" icon="refresh" onPress={() => void loadData()} />
+        <Text style={[styles.errorText, typeface('medium'), { color: colors.text }]}>{error}</Text>
+        <Button label="Retry" icon="refresh" onPress={reload} />
       </View>
     );
   }
@@ -144,38 +147,31 @@ export function AdminAiScreen() {
   const header = (
     <View style={styles.headerItems}>
       <AiHeaderCard
-        analyses={state.analyses}
-        providers={state.providers}
-        latest={state.latest}
+        analyses={analyses}
+        providers={providers}
+        latest={latest}
         running={state.running}
         onRun={() => tap(runAnalysis)}
       />
-      {state.providers.length > 0 ? <ProviderHealthCard providers={state.providers} /> : null}
-      <AiFilterCard
-        date={date}
-        onChangeDate={changeDate}
-        onApply={() => void loadData()}
-        onClear={() => {
-          changeDate('');
-          void loadData();
-        }}
-      />
-      {state.error !== null ? <AiErrorBanner text={state.error} /> : null}
+      {providers.length > 0 ? <ProviderHealthCard providers={providers} /> : null}
+      {/* The field has emptied itself and reported it before Clear reloads. */}
+      <AiFilterCard initialDate={loadedDate} onChangeDate={changeDate} onApply={reload} onClear={reload} />
+      {error !== null ? <AiErrorBanner text={error} /> : null}
     </View>
   );
 
   return (
     <FlatList
       testID="ai-engine"
-      data={state.analyses}
+      data={analyses}
       keyExtractor={(analysis, index) => `${analysis.id}-${index}`}
       contentContainerStyle={styles.list}
       refreshing={false}
-      onRefresh={() => void loadData()}
+      onRefresh={reload}
       ListHeaderComponent={header}
       ListEmptyComponent={<NoAnalysesCard />}
       renderItem={({ item }) => (
-        <AnalysisCard analysis={item} opening={state.openingAnalysisId === item.id} onOpen={() => tap(() => openAnalysis(item))} />
+        <AnalysisCard analysis={item} opening={state.openingAnalysisId === item.id} onOpen={open} />
       )}
     />
   );

@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/core/ui/Button';
@@ -126,20 +127,32 @@ export function ProviderHealthCard({ providers }: { readonly providers: readonly
 }
 
 export interface AiFilterCardProps {
-  readonly date: string;
+  /** The text to start from: the card is drawn afresh after each load. */
+  readonly initialDate: string;
+  /** Told of every change; the page does not redraw for it. */
   readonly onChangeDate: (text: string) => void;
   readonly onApply: () => void;
   readonly onClear: () => void;
 }
 
-export function AiFilterCard({ date, onChangeDate, onApply, onClear }: AiFilterCardProps) {
+/** The date filter keeps its own text, so typing redraws the card alone. */
+export function AiFilterCard({ initialDate, onChangeDate, onApply, onClear }: AiFilterCardProps) {
   const { colors } = useTheme();
+  const [date, setDate] = useState(initialDate);
+  const change = (text: string) => {
+    setDate(text);
+    onChangeDate(text);
+  };
+  const clear = () => {
+    change('');
+    onClear();
+  };
   return (
     <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
       <TextField
         label="Recommendation date (YYYY-MM-DD)"
         value={date}
-        onChangeText={onChangeDate}
+        onChangeText={change}
         leadingIcon="event"
         returnKeyType="search"
         autoCapitalize="none"
@@ -147,7 +160,7 @@ export function AiFilterCard({ date, onChangeDate, onApply, onClear }: AiFilterC
       />
       <View style={styles.row}>
         <Button label="Apply" icon="filter-alt" onPress={onApply} />
-        <Button label="Clear" variant="outline" icon="clear" disabled={date.trim() === ''} onPress={onClear} />
+        <Button label="Clear" variant="outline" icon="clear" disabled={date.trim() === ''} onPress={clear} />
         <View style={styles.fill} />
         <Pressable accessibilityRole="button" accessibilityLabel="Refresh" onPress={onApply} style={styles.iconButton}>
           <Icon name="refresh" size={22} color={colors.accent} />
@@ -170,10 +183,10 @@ export function AiErrorBanner({ text }: { readonly text: string }) {
 export interface AnalysisCardProps {
   readonly analysis: AiAnalysis;
   readonly opening: boolean;
-  readonly onOpen: () => void;
+  readonly onOpen: (analysis: AiAnalysis) => void;
 }
 
-export function AnalysisCard({ analysis, opening, onOpen }: AnalysisCardProps) {
+export const AnalysisCard = memo(function AnalysisCard({ analysis, opening, onOpen }: AnalysisCardProps) {
   const { colors } = useTheme();
   const failed = hasAnalysisError(analysis);
   const color = failed ? statusColors.failure : statusColors.success;
@@ -197,11 +210,11 @@ export function AnalysisCard({ analysis, opening, onOpen }: AnalysisCardProps) {
           <Text style={[styles.muted, typeface('medium')]}>{tokensLine(analysis)}</Text>
           {failed ? <Text style={[styles.analysisError, typeface('medium')]}>{`Error: ${analysis.error ?? ''}`}</Text> : null}
         </View>
-        <Button label="View Details" variant="text" icon="visibility" loading={opening} onPress={onOpen} />
+        <Button label="View Details" variant="text" icon="visibility" loading={opening} onPress={() => onOpen(analysis)} />
       </View>
     </View>
   );
-}
+});
 
 export function NoAnalysesCard() {
   const { colors } = useTheme();

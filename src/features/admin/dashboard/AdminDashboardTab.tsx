@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { isJsonObject, type JsonObject } from '@/core/json';
@@ -10,7 +10,7 @@ import { LoadingView } from '@/core/ui/LoadingView';
 import { typeface, useTheme, withOpacity, type ThemeColors } from '@/core/ui/theme';
 import { adminAccents } from '@/features/admin/shared/adminColors';
 import { formatCompactNumber } from '@/features/admin/shared/formatCompactNumber';
-import { usePageLoad } from '@/features/admin/shared/usePageLoad';
+import { usePageLoad } from '@/core/load/usePageLoad';
 import type { AppState } from '@/state/AppState';
 
 import {
@@ -68,6 +68,12 @@ const QUICK_ACTIONS: readonly { label: string; icon: IconName; accent: string; l
 
 const PLAN_PALETTE = [adminAccents.blue, adminAccents.teal, adminAccents.violet, adminAccents.amber];
 const PAYMENT_PALETTE = [adminAccents.green, adminAccents.red, adminAccents.amber, adminAccents.slate];
+
+/** Nothing loaded yet: every tile reads 0 and no section shows. */
+const NO_ANALYTICS: Analytics = {};
+
+// Only an ApiError's text is shown; anything else reads as the page's own failure text.
+const describeLoadFailure = (error: unknown) => messageOf(error, LOAD_FAILED);
 
 /** Reads the summary; a reply that is not an object fails as a load of another kind. */
 async function loadAnalytics(appState: AppState): Promise<Analytics> {
@@ -221,8 +227,8 @@ function dashboardBlocks(analytics: Analytics, dark: boolean, colors: ThemeColor
 /** The administrator's landing page: KPI tiles, trends, breakdowns, quick actions, transactions. */
 export function AdminDashboardTab({ appState }: { readonly appState: AppState }) {
   const { colors, brightness } = useTheme();
-  // Only an ApiError's text is shown; anything else reads as the page's own failure text.
-  const page = usePageLoad(() => loadAnalytics(appState), {} as Analytics, LOAD_FAILED, messageOf);
+  const load = useCallback(() => loadAnalytics(appState), [appState]);
+  const page = usePageLoad(load, NO_ANALYTICS, describeLoadFailure);
 
   if (page.loading) return <LoadingView message="Loading analytics..." />;
   if (page.error !== null) {
@@ -230,7 +236,7 @@ export function AdminDashboardTab({ appState }: { readonly appState: AppState })
       <View style={styles.errorPanel}>
         <Icon name="error-outline" size={44} color={colors.error} />
         <Text style={[styles.errorText, typeface('medium'), { color: colors.text }]}>{page.error}</Text>
-        <Button label="Retry" icon="refresh" onPress={() => void page.reload()} />
+        <Button label="Retry" icon="refresh" onPress={page.refresh} />
       </View>
     );
   }
@@ -243,7 +249,7 @@ export function AdminDashboardTab({ appState }: { readonly appState: AppState })
       testID="dashboard-list"
       // A reload shows the loading view in place of the list, so the pull indicator never stays.
       refreshing={false}
-      onRefresh={() => void page.reload()}
+      onRefresh={page.refresh}
     />
   );
 }

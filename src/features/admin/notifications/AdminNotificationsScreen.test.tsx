@@ -79,7 +79,8 @@ describe('AdminNotificationsScreen', () => {
   it('shows the error panel when a load fails, and loads again on Retry', async () => {
     const server = await renderBroadcast(backend({ 'GET /admin/settings': () => refusal(403, 'Administrator access is required.') }));
     expect(screen.getByText('Administrator access is required.')).toBeOnTheScreen();
-    expect(sentPaths(server.transport)).toEqual(['GET /admin/settings?category=app_config']);
+    // Both reads go out together; the settings' failure decides the page.
+    expect(sentPaths(server.transport)).toEqual(['GET /admin/settings?category=app_config', 'GET /admin/notifications?limit=120']);
     server.routes['GET /admin/settings'] = () => okData([]);
     await fireEvent.press(button('Retry'));
     expect(screen.getByLabelText('Android Sound Resource')).toHaveDisplayValue('tipster_alert');

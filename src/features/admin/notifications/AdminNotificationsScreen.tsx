@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { readsInOrder } from '@/core/load/readsInOrder';
 import { Button } from '@/core/ui/Button';
 import { showResultSnackBar } from '@/core/ui/feedback/showResultSnackBar';
 import { Icon } from '@/core/ui/icons';
@@ -89,8 +90,8 @@ export function AdminNotificationsScreen() {
   const loadData = async () => {
     patch({ loading: true, error: null });
     try {
-      const settings = await service.fetchSettings(NOTIFICATION_CATEGORY);
-      const recent = await service.fetchSentNotifications();
+      // Asked for together; a failure of the settings is still the one shown when both fail.
+      const [settings, recent] = await readsInOrder([service.fetchSettings(NOTIFICATION_CATEGORY), service.fetchSentNotifications()] as const);
       if (!mounted.current) return;
       // A load throws away an unsaved edit of the sound name; the compose fields stay.
       const { switches, soundName } = readNotificationSettings(settings);

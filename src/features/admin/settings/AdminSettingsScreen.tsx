@@ -11,7 +11,7 @@ import { LoadingView } from '@/core/ui/LoadingView';
 import { typeface, useTheme } from '@/core/ui/theme';
 import { failureText } from '@/features/admin/shared/failureText';
 import { useBusyFlow } from '@/features/admin/shared/useBusyFlow';
-import { usePageLoad } from '@/features/admin/shared/usePageLoad';
+import { usePageLoad } from '@/core/load/usePageLoad';
 import type { AppSetting } from '@/services/admin/AppSetting';
 import { useServices } from '@/services/ServicesContext';
 import type { AppState } from '@/state/AppState';
@@ -56,6 +56,8 @@ const AREA_ROWS: readonly (readonly ConfigArea[])[] = Array.from({ length: Math.
   configAreas.slice(row * 2, row * 2 + 2),
 );
 
+const describeLoadFailure = (error: unknown) => failureText(error, 'Failed to load settings.');
+
 interface Block {
   readonly key: string;
   readonly element: ReactElement;
@@ -68,7 +70,7 @@ export function AdminSettingsScreen({ appState }: { readonly appState: AppState 
   const stack = usePageStack();
   const mounted = useMounted();
   const load = useCallback(() => adminService.fetchSettings(null), [adminService]);
-  const page = usePageLoad<readonly AppSetting[]>(load, NO_SETTINGS, 'Failed to load settings.');
+  const page = usePageLoad<readonly AppSetting[]>(load, NO_SETTINGS, describeLoadFailure);
   const settings = page.data;
 
   const reportEscape = (error: unknown) => {

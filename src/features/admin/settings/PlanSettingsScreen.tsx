@@ -13,7 +13,7 @@ import { TextField } from '@/core/ui/TextField';
 import { typeface, useTheme } from '@/core/ui/theme';
 import { failureText } from '@/features/admin/shared/failureText';
 import { runFlow, useBusyFlow } from '@/features/admin/shared/useBusyFlow';
-import { usePageLoad } from '@/features/admin/shared/usePageLoad';
+import { usePageLoad } from '@/core/load/usePageLoad';
 import type { AdminService } from '@/services/AdminService';
 
 import {
@@ -122,6 +122,8 @@ function PlanCard({ editor, saving, onChange, onSave }: PlanCardProps) {
   );
 }
 
+const describeLoadFailure = (error: unknown) => failureText(error, LOAD_FAILED);
+
 export interface PlanSettingsScreenProps {
   readonly service: AdminService;
   readonly onBack: () => void;
@@ -135,11 +137,11 @@ export function PlanSettingsScreen({ service, onBack }: PlanSettingsScreenProps)
     if (mounted.current) showPlainResultSnackBar(failureText(escaped, 'Something went wrong.'), false);
   });
   const saving = save.busy;
-  const load = useCallback(async () => {
+  const load = useCallback(async (): Promise<readonly PlanEditor[]> => {
     const byKey = indexSettings(await service.fetchSettings(PLAN_CATEGORY));
     return INITIAL_PLAN_EDITORS.map((editor) => readPlan(byKey, editor));
   }, [service]);
-  const page = usePageLoad<readonly PlanEditor[]>(load, INITIAL_PLAN_EDITORS, LOAD_FAILED);
+  const page = usePageLoad(load, INITIAL_PLAN_EDITORS, describeLoadFailure);
   // Edits belong to the plans as last loaded; a reload replaces them, a failed one keeps them.
   const [edits, setEdits] = useState<{ readonly base: readonly PlanEditor[]; readonly editors: readonly PlanEditor[] } | null>(null);
   const editors = edits !== null && edits.base === page.data ? edits.editors : page.data;

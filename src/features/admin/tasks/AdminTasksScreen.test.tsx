@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { anAdminAppState } from '@/test/adminAppState';
 import { deferred } from '@/test/deferred';
 import { renderWithApp } from '@/test/renderWithApp';
-import { okData, refusal, routedTransport, sentPaths, type RouteHandler } from '@/test/routedTransport';
+import { okData, refusal, routedTransport, sentPaths, type RouteAnswer, type RouteHandler } from '@/test/routedTransport';
 
 import { AdminTasksScreen } from './AdminTasksScreen';
 
@@ -54,13 +54,14 @@ async function openHistory() {
 }
 
 describe('AdminTasksScreen', () => {
-  it('loads tasks, statistics and the first history page one after the other, then shows the Available tab', async () => {
-    const history = deferred<{ data: unknown }>();
-    const server = backend({ 'GET /admin/tasks/history': () => history.promise });
+  it('asks for tasks, statistics and the first history page together, then shows the Available tab', async () => {
+    const available = deferred<{ data: unknown }>();
+    const server = backend({ 'GET /admin/tasks/available': () => available.promise });
     await renderTasks(server);
     expect(screen.getByText('Loading task definitions...')).toBeOnTheScreen();
+    expect(sentPaths(server.transport)).toHaveLength(3);
 
-    await act(async () => history.resolve(okData({ runs: [], total: 0 })));
+    await act(async () => available.resolve(okData(TASKS)));
     expect(sentPaths(server.transport)).toEqual([
       'GET /admin/tasks/available',
       'GET /admin/tasks/stats',
@@ -84,6 +85,19 @@ describe('AdminTasksScreen', () => {
     await fireEvent.press(button('Retry'));
     expect(screen.queryByTestId('stat-tile')).toBeNull();
     expect(screen.getByTestId('task-card-sync_fixtures')).toBeOnTheScreen();
+  });
+
+  it('shows the first failure in the order tasks, statistics, history, whichever comes back first', async () => {
+    const stats = deferred<RouteAnswer>();
+    const server = backend({
+      'GET /admin/tasks/stats': () => stats.promise,
+      'GET /admin/tasks/history': () => refusal(404, 'History down.'),
+    });
+    await renderTasks(server);
+    await act(async () => stats.resolve(refusal(403, 'Statistics refused.')));
+
+    expect(screen.getByText('Statistics refused.')).toBeOnTheScreen();
+    expect(screen.queryByText('History down.')).toBeNull();
   });
 
   it('keeps the old cards and the chosen tab when a reload fails on its third request', async () => {

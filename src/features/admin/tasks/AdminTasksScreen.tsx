@@ -1,7 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { jsonText } from '@/core/json';
+import { readsInOrder } from '@/core/load/readsInOrder';
+import { usePageLoad } from '@/core/load/usePageLoad';
 import { Button } from '@/core/ui/Button';
 import { showCsvExportDialog } from '@/core/ui/feedback/CsvExportDialog';
 import { showDialog } from '@/core/ui/feedback/FeedbackHost';
@@ -9,8 +11,8 @@ import { showResultSnackBar } from '@/core/ui/feedback/showResultSnackBar';
 import { Icon, type IconName } from '@/core/ui/icons';
 import { LoadingView } from '@/core/ui/LoadingView';
 import { typeface, useTheme } from '@/core/ui/theme';
-import { useLatest } from '@/core/useLatest';
 import { useMounted } from '@/core/useMounted';
+import { useStableCallback } from '@/core/useStableCallback';
 import { failureText } from '@/features/admin/shared/failureText';
 import { runFlow } from '@/features/admin/shared/useBusyFlow';
 import type { JsonMap } from '@/services/admin/adminJson';
@@ -24,33 +26,32 @@ import { RunLogDialog, TaskStatusDialog } from './TaskDialogs';
 const LOAD_FAILED = 'Failed to load tasks.';
 const SNACK_MS = 3000;
 
-interface TasksState {
-  readonly loading: boolean;
-  readonly busyTaskId: string | null;
-  readonly loadingLogRunId: number | null;
-  readonly error: string | null;
+interface TasksData {
   readonly availableTasks: readonly TaskDefinition[];
+  readonly stats: readonly JsonMap[];
   readonly runs: readonly TaskRun[];
   readonly totalRuns: number;
+}
+
+interface TasksState {
+  readonly busyTaskId: string | null;
+  readonly loadingLogRunId: number | null;
   readonly page: number;
   readonly statusFilter: string;
-  readonly stats: readonly JsonMap[];
   readonly lastQueueTaskId: string | null;
 }
 
+const NOTHING_LOADED: TasksData = { availableTasks: [], stats: [], runs: [], totalRuns: 0 };
+
 const INITIAL: TasksState = {
-  loading: true,
   busyTaskId: null,
   loadingLogRunId: null,
-  error: null,
-  availableTasks: [],
-  runs: [],
-  totalRuns: 0,
   page: 1,
   statusFilter: '',
-  stats: [],
   lastQueueTaskId: null,
 };
+
+const describeLoadFailure = (error: unknown) => failureText(error, LOAD_FAILED);
 
 /** The tasks page's snack: 3 s, red with the error icon or green with the check unless one is given. */
 export function showTaskSnack(message: string, isError: boolean, icon?: IconName): void {
@@ -85,27 +86,19 @@ export function AdminTasksScreen() {
     if (mounted.current) setState((current) => ({ ...current, ...changes }));
   };
 
-  const loadAll = async () => {
-    patch({ loading: true, error: null });
-    try {
-      const { page, statusFilter } = query.current;
-      const availableTasks = await service.fetchAvailableTasks();
-      const stats = await service.fetchTaskStats();
-      const history = await service.fetchTaskHistory(page, statusFilter === '' ? null : statusFilter);
-      if (!mounted.current) return;
-      patch({ availableTasks, stats, runs: history.runs, totalRuns: history.total });
-    } catch (error) {
-      // What was fetched before the failure is dropped: the page keeps the previous load's lists.
-      patch({ error: failureText(error, LOAD_FAILED) });
-    } finally {
-      patch({ loading: false });
-    }
-  };
-
-  const latest = useLatest({ loadAll });
-  useEffect(() => {
-    void latest.current.loadAll();
-  }, [latest]);
+  // The three reads go out together; the first failure in this order is the one shown, and a
+  // failure keeps every list of the previous load.
+  const load = useCallback(async (): Promise<TasksData> => {
+    const { page, statusFilter } = query.current;
+    const [availableTasks, stats, history] = await readsInOrder([
+      service.fetchAvailableTasks(),
+      service.fetchTaskStats(),
+      service.fetchTaskHistory(page, statusFilter === '' ? null : statusFilter),
+    ] as const);
+    return { availableTasks, stats, runs: history.runs, totalRuns: history.total };
+  }, [service]);
+  const data = usePageLoad(load, NOTHING_LOADED, describeLoadFailure);
+  const { reload: loadAll, setError } = data;
 
   const checkTaskStatus = async (queueTaskId: string) => {
     try {
@@ -125,7 +118,8 @@ export function AdminTasksScreen() {
   };
 
   const triggerTask = async (task: TaskDefinition) => {
-    patch({ busyTaskId: task.taskId, error: null });
+    patch({ busyTaskId: task.taskId });
+    setError(null);
     try {
       const reply = await service.triggerTask(task.taskId);
       const queueTaskId = jsonText(reply.celery_id) ?? '';
@@ -142,7 +136,8 @@ export function AdminTasksScreen() {
   };
 
   const showRunLog = async (run: TaskRun) => {
-    patch({ loadingLogRunId: run.id, error: null });
+    patch({ loadingLogRunId: run.id });
+    setError(null);
     try {
       const log = await service.fetchTaskLog(run.id);
       if (!mounted.current) return;
@@ -151,7 +146,7 @@ export function AdminTasksScreen() {
       if (!isException(error)) throw error;
       if (!mounted.current) return;
       const text = failureText(error, LOAD_FAILED);
-      patch({ error: text });
+      setError(text);
       showTaskSnack(text, true);
     } finally {
       patch({ loadingLogRunId: null });
@@ -164,14 +159,22 @@ export function AdminTasksScreen() {
     void loadAll();
   };
   const tap = (flow: () => Promise<void>) => void runFlow(flow, reportEscape);
+  // One identity for every render, so the memoised cards are not drawn again with the page.
+  const trigger = useStableCallback((task: TaskDefinition) => tap(() => triggerTask(task)));
+  const checkLastStatus = useStableCallback(() => {
+    const id = state.lastQueueTaskId;
+    if (id !== null) tap(() => checkTaskStatus(id));
+  });
+  const viewLogs = useStableCallback((run: TaskRun) => tap(() => showRunLog(run)));
 
-  if (state.loading) return <LoadingView message="Loading task definitions..." />;
-  if (state.error !== null && state.availableTasks.length === 0 && state.runs.length === 0) {
+  const { availableTasks, stats, runs, totalRuns } = data.data;
+  if (data.loading) return <LoadingView message="Loading task definitions..." />;
+  if (data.error !== null && availableTasks.length === 0 && runs.length === 0) {
     return (
       <View style={styles.errorPanel}>
         <Icon name="cloud-off" size={56} color={colors.mutedText} />
-        <Text style={[styles.errorText, typeface('medium'), { color: colors.text }]}>{state.error}</Text>
-        <Button label="Retry" icon="refresh" onPress={() => void loadAll()} />
+        <Text style={[styles.errorText, typeface('medium'), { color: colors.text }]}>{data.error}</Text>
+        <Button label="Retry" icon="refresh" onPress={data.refresh} />
       </View>
     );
   }
@@ -179,52 +182,50 @@ export function AdminTasksScreen() {
   const lastQueueTaskId = state.lastQueueTaskId;
   return (
     <View style={styles.page}>
-      {state.stats.length > 0 ? <StatsStrip stats={state.stats} /> : null}
+      {stats.length > 0 ? <StatsStrip stats={stats} /> : null}
       <TaskTabBar selected={tab} onSelect={setTab} />
-      {state.error !== null ? <ErrorBanner text={state.error} /> : null}
+      {data.error !== null ? <ErrorBanner text={data.error} /> : null}
       {tab === 'available' ? (
         <FlatList
           testID="available-tasks"
-          data={state.availableTasks}
+          data={availableTasks}
           keyExtractor={(task, index) => `${task.taskId}-${index}`}
           contentContainerStyle={styles.list}
           refreshing={false}
-          onRefresh={() => void loadAll()}
+          onRefresh={data.refresh}
           renderItem={({ item }) => (
             <TaskCard
               task={item}
               busy={state.busyTaskId === item.taskId}
               showStatus={lastQueueTaskId !== null}
-              onTrigger={() => tap(() => triggerTask(item))}
-              onStatus={() => {
-                if (lastQueueTaskId !== null) tap(() => checkTaskStatus(lastQueueTaskId));
-              }}
+              onTrigger={trigger}
+              onStatus={checkLastStatus}
             />
           )}
         />
       ) : (
         <FlatList
           testID="task-history"
-          data={state.runs}
+          data={runs}
           keyExtractor={(run, index) => `${run.id}-${index}`}
           contentContainerStyle={styles.list}
           refreshing={false}
-          onRefresh={() => void loadAll()}
+          onRefresh={data.refresh}
           ListHeaderComponent={
             <HistoryToolbar
               statusFilter={state.statusFilter}
               onFilter={(statusFilter) => moveTo({ statusFilter, page: 1 })}
-              onExport={() => tap(() => showCsvExportDialog(taskHistoryCsv(state.runs), 'Task History Export'))}
-              onRefresh={() => void loadAll()}
+              onExport={() => tap(() => showCsvExportDialog(taskHistoryCsv(runs), 'Task History Export'))}
+              onRefresh={data.refresh}
             />
           }
           renderItem={({ item }) => (
-            <RunCard run={item} loadingLog={state.loadingLogRunId === item.id} onViewLogs={() => tap(() => showRunLog(item))} />
+            <RunCard run={item} loadingLog={state.loadingLogRunId === item.id} onViewLogs={viewLogs} />
           )}
           ListFooterComponent={
             <PaginationFooter
               page={state.page}
-              totalRuns={state.totalRuns}
+              totalRuns={totalRuns}
               onPrevious={() => moveTo({ page: state.page - 1 })}
               onNext={() => moveTo({ page: state.page + 1 })}
             />

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/core/ui/Button';
@@ -97,11 +98,11 @@ export interface TaskCardProps {
   readonly task: TaskDefinition;
   readonly busy: boolean;
   readonly showStatus: boolean;
-  readonly onTrigger: () => void;
+  readonly onTrigger: (task: TaskDefinition) => void;
   readonly onStatus: () => void;
 }
 
-export function TaskCard({ task, busy, showStatus, onTrigger, onStatus }: TaskCardProps) {
+export const TaskCard = memo(function TaskCard({ task, busy, showStatus, onTrigger, onStatus }: TaskCardProps) {
   const { colors } = useTheme();
   const color = taskCategoryColor(task.category);
   return (
@@ -123,11 +124,11 @@ export function TaskCard({ task, busy, showStatus, onTrigger, onStatus }: TaskCa
         <View style={styles.fill} />
         {showStatus ? <Button label="Status" variant="outline" icon="info-outline" onPress={onStatus} /> : null}
         {/* The button's own progress mark stands in for the icon while the card is busy. */}
-        <Button label={busy ? 'Queuing...' : 'Trigger'} icon="play-arrow" loading={busy} onPress={onTrigger} />
+        <Button label={busy ? 'Queuing...' : 'Trigger'} icon="play-arrow" loading={busy} onPress={() => onTrigger(task)} />
       </View>
     </View>
   );
-}
+});
 
 export function HistoryToolbar({
   statusFilter,
@@ -169,7 +170,7 @@ export function HistoryToolbar({
 export interface RunCardProps {
   readonly run: TaskRun;
   readonly loadingLog: boolean;
-  readonly onViewLogs: () => void;
+  readonly onViewLogs: (run: TaskRun) => void;
 }
 
 function RunMetaItem({ icon, text }: { readonly icon: IconName; readonly text: string }) {
@@ -182,7 +183,7 @@ function RunMetaItem({ icon, text }: { readonly icon: IconName; readonly text: s
   );
 }
 
-export function RunCard({ run, loadingLog, onViewLogs }: RunCardProps) {
+export const RunCard = memo(function RunCard({ run, loadingLog, onViewLogs }: RunCardProps) {
   const { colors } = useTheme();
   const color = taskStatusColor(run.status);
   return (
@@ -209,11 +210,11 @@ export function RunCard({ run, loadingLog, onViewLogs }: RunCardProps) {
             </Text>
           ) : null}
         </View>
-        <Button label="View Logs" variant="text" icon="article" loading={loadingLog} onPress={onViewLogs} />
+        <Button label="View Logs" variant="text" icon="article" loading={loadingLog} onPress={() => onViewLogs(run)} />
       </View>
     </View>
   );
-}
+});
 
 export function PaginationFooter({
   page,

@@ -6,7 +6,16 @@ import { aUser as aSignedInUser } from '@/test/builders';
 import { ScriptedTransport } from '@/test/fakes/ScriptedTransport';
 import { renderWithApp } from '@/test/renderWithApp';
 
+import { InitialsAvatar } from '@/core/ui/InitialsAvatar';
+
 import { AdminUsersScreen } from './AdminUsersScreen';
+
+// Counts the drawing of every card (each draws one avatar).
+jest.mock('@/core/ui/InitialsAvatar', () => {
+  const actual = jest.requireActual<typeof import('@/core/ui/InitialsAvatar')>('@/core/ui/InitialsAvatar');
+  return { ...actual, InitialsAvatar: jest.fn(actual.InitialsAvatar) };
+});
+const avatarDraws = jest.mocked(InitialsAvatar);
 
 function userJson(id: number, overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {
@@ -129,6 +138,18 @@ describe('AdminUsersScreen', () => {
     ]);
     // The search text survives the reloads that showed only the loading view.
     expect(screen.getByLabelText('Search username or email')).toHaveDisplayValue('   ');
+  });
+
+  it('draws no card again while the search is typed', async () => {
+    await renderScreen(aBackend(Array.from({ length: 5 }, (_, i) => userJson(i + 1))));
+    const field = screen.getByLabelText('Search username or email');
+    avatarDraws.mockClear();
+
+    for (const text of ['a', 'am', 'ama']) await fireEvent.changeText(field, text);
+
+    expect(screen.getByLabelText('Search username or email')).toHaveDisplayValue('ama');
+    expect(screen.getByRole('button', { name: 'Clear search' })).toBeOnTheScreen();
+    expect(avatarDraws).not.toHaveBeenCalled();
   });
 
   it('shows "No users found" for an empty page, and a failed load under the earlier users', async () => {

@@ -1,7 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { usePageLoad } from '@/core/load/usePageLoad';
 import { Button } from '@/core/ui/Button';
 import { Icon } from '@/core/ui/icons';
 import { LoadingView } from '@/core/ui/LoadingView';
@@ -10,6 +11,7 @@ import { TextField } from '@/core/ui/TextField';
 import { brandGradient, roleColors, typeface, useTheme, withOpacity } from '@/core/ui/theme';
 import { useLatest } from '@/core/useLatest';
 import { useMounted } from '@/core/useMounted';
+import { useStableCallback } from '@/core/useStableCallback';
 import { failureText } from '@/features/admin/shared/failureText';
 import { runFlow } from '@/features/admin/shared/useBusyFlow';
 import type { AdminUser } from '@/services/admin/AdminUser';
@@ -44,9 +46,45 @@ const STATUS_ITEMS: readonly MenuItem<string>[] = [
 ];
 
 interface Loaded {
-  readonly loading: boolean;
   readonly users: readonly AdminUser[];
   readonly total: number;
+}
+
+const NOTHING_LOADED: Loaded = { users: [], total: 0 };
+
+const describeLoadFailure = (error: unknown) => failureText(error, LOAD_FAILED);
+
+interface UserSearchFieldProps {
+  /** The text to start from: the field is drawn afresh after each load. */
+  readonly initialText: string;
+  readonly onChange: (text: string) => void;
+  readonly onSubmit: () => void;
+  readonly onClear: () => void;
+}
+
+/** The search field keeps its own text, so typing redraws the field alone until it is submitted. */
+function UserSearchField({ initialText, onChange, onSubmit, onClear }: UserSearchFieldProps) {
+  const [text, setText] = useState(initialText);
+  const change = (next: string) => {
+    setText(next);
+    onChange(next);
+  };
+  const clear = () => {
+    change('');
+    onClear();
+  };
+  return (
+    <TextField
+      label="Search username or email"
+      leadingIcon="search"
+      value={text}
+      onChangeText={change}
+      returnKeyType="search"
+      onSubmitEditing={onSubmit}
+      autoCapitalize="none"
+      trailingAction={text !== '' ? { icon: 'clear', label: 'Clear search', onPress: clear } : undefined}
+    />
+  );
 }
 
 function AdminHeaderPill({ text }: { readonly text: string }) {
@@ -64,11 +102,8 @@ export function AdminUsersScreen() {
   const mounted = useMounted();
   const ownUserId = useAppState((state) => state.session?.user.id ?? null);
 
-  const [loaded, setLoaded] = useState<Loaded>({ loading: true, users: [], total: 0 });
-  const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const [busyUser, setBusyUser] = useState<number | null>(null);
-  const [search, setSearch] = useState('');
   const [roleFilter, setRoleFilter] = useState<RoleFilter>('');
   const [statusFilter, setStatusFilter] = useState<StatusFilter>('');
   const [page, setPage] = useState(1);
@@ -78,35 +113,28 @@ export function AdminUsersScreen() {
   const query = useRef({ page: 1, role: '' as RoleFilter, status: '' as StatusFilter });
   // Every load reads the field as it stands, submitted or not (a refresh or a page change too).
   const searchText = useRef('');
-  const current = useLatest({ users: loaded.users });
 
-  // The request and its outcome; the first load runs it straight away, as the page starts loading.
-  const fetchPage = async () => {
+  const load = useCallback(async (): Promise<Loaded> => {
     const { page: number, role, status } = query.current;
-    try {
-      const result = await service.fetchUsers(number, searchText.current.trim(), role, status);
-      if (mounted.current) setLoaded({ loading: false, users: result.users, total: result.total });
-    } catch (failure) {
-      if (!mounted.current) return;
-      setError(failureText(failure, LOAD_FAILED));
-      setLoaded((state) => ({ ...state, loading: false }));
-    }
-  };
+    const result = await service.fetchUsers(number, searchText.current.trim(), role, status);
+    return { users: result.users, total: result.total };
+  }, [service]);
+  const loaded = usePageLoad(load, NOTHING_LOADED, describeLoadFailure);
+  const { setError, error } = loaded;
+  const current = useLatest({ users: loaded.data.users });
+  // The search text as the last load read it, which the field starts from when drawn again.
+  const [loadedSearch, setLoadedSearch] = useState('');
+
   const loadUsers = async () => {
     if (!mounted.current) return;
-    setLoaded((state) => ({ ...state, loading: true }));
-    setError(null);
-    await fetchPage();
+    setLoadedSearch(searchText.current);
+    await loaded.reload();
   };
-  const firstLoad = useLatest(fetchPage);
-  useEffect(() => {
-    void firstLoad.current();
-  }, [firstLoad]);
-
-  const changeSearch = (text: string) => {
+  const refresh = () => void loadUsers();
+  const changeSearch = useCallback((text: string) => {
     searchText.current = text;
-    setSearch(text);
-  };
+  }, []);
+
   const showPage = (number: number) => {
     query.current = { ...query.current, page: number };
     setPage(number);
@@ -114,10 +142,8 @@ export function AdminUsersScreen() {
   };
   const reloadFromFirstPage = () => showPage(1);
   const submitSearch = () => void reloadFromFirstPage();
-  const clearSearch = () => {
-    changeSearch('');
-    void reloadFromFirstPage();
-  };
+  // The field has emptied itself and reported it.
+  const clearSearch = () => void reloadFromFirstPage();
   const chooseRole = (value: string) => {
     const role = (value === ALL ? '' : value) as RoleFilter;
     setRoleFilter(role);
@@ -148,15 +174,18 @@ export function AdminUsersScreen() {
       if (mounted.current) showSnack(failureText(failure, 'Something went wrong.'), true);
     });
 
+  // One identity for every render, so the memoised cards are not drawn again with the page.
+  const openUser = useStableCallback((user: AdminUser) => tap(() => showUserDetails(usersPage, user)));
+
   if (loaded.loading) return <LoadingView message="Loading users..." />;
 
-  const { users, total } = loaded;
+  const { users, total } = loaded.data;
   const counts = countUsers(users);
   const pages = pageCountOf(total);
   const wide = cardWidth >= ACTION_ROW_WIDE_MIN;
 
   const exportButton = <Button label="Export" icon="file-download" variant="outline" disabled={busy} onPress={() => tap(() => exportCsv(usersPage))} />;
-  const refreshButton = <Button label="Refresh" icon="refresh" variant="outline" disabled={busy} onPress={() => void loadUsers()} />;
+  const refreshButton = <Button label="Refresh" icon="refresh" variant="outline" disabled={busy} onPress={refresh} />;
   const addButton = <Button label="Add User" icon="person-add" loading={busy} onPress={() => tap(() => createUser(usersPage))} />;
 
   const header = (
@@ -180,16 +209,7 @@ export function AdminUsersScreen() {
         style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
         onLayout={(event) => setCardWidth(event.nativeEvent.layout.width)}
       >
-        <TextField
-          label="Search username or email"
-          leadingIcon="search"
-          value={search}
-          onChangeText={changeSearch}
-          returnKeyType="search"
-          onSubmitEditing={submitSearch}
-          autoCapitalize="none"
-          trailingAction={search !== '' ? { icon: 'clear', label: 'Clear search', onPress: clearSearch } : undefined}
-        />
+        <UserSearchField initialText={loadedSearch} onChange={changeSearch} onSubmit={submitSearch} onClear={clearSearch} />
         <View style={styles.menus}>
           <View style={styles.menu}>
             <ChoiceField label="Role" icon="badge" items={ROLE_ITEMS} value={roleFilter === '' ? ALL : roleFilter} onChange={chooseRole} />
@@ -256,7 +276,7 @@ export function AdminUsersScreen() {
       data={users}
       keyExtractor={(user) => String(user.id)}
       renderItem={({ item }) => (
-        <UserCard user={item} busy={busyUser === item.id} onPress={(user) => tap(() => showUserDetails(usersPage, user))} />
+        <UserCard user={item} busy={busyUser === item.id} onPress={openUser} />
       )}
       ListHeaderComponent={header}
       ListEmptyComponent={
@@ -268,7 +288,7 @@ export function AdminUsersScreen() {
       ListFooterComponent={footer}
       contentContainerStyle={styles.list}
       keyboardShouldPersistTaps="handled"
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void loadUsers()} tintColor={colors.accent} colors={[colors.accent]} />}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} tintColor={colors.accent} colors={[colors.accent]} />}
     />
   );
 }

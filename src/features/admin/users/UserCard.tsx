@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatShortDate } from '@/core/dates';
@@ -17,7 +18,7 @@ export interface UserCardProps {
 }
 
 /** One user of the page: identity, badges, joined date and ban reason; a spinner while busy. */
-export function UserCard({ user, busy, onPress }: UserCardProps) {
+export const UserCard = memo(function UserCard({ user, busy, onPress }: UserCardProps) {
   const { colors } = useTheme();
   const status = accountStatusOf(user);
   const reason = user.bannedReason ?? '';
@@ -62,7 +63,7 @@ export function UserCard({ user, busy, onPress }: UserCardProps) {
       ) : null}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { borderRadius: 16, borderWidth: 1, padding: 14, gap: 10 },

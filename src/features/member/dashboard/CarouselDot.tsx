@@ -5,8 +5,14 @@ import { useToggleProgress } from '@/core/ui/useToggleProgress';
 
 const DOT_MS = 180;
 
+export interface CarouselDotProps {
+  readonly selected: boolean;
+  readonly textColor: string;
+  readonly index: number;
+}
+
 /** One page mark of the carousel: wide and teal for the page in view. */
-export function CarouselDot({ selected, textColor, index }: { readonly selected: boolean; readonly textColor: string; readonly index: number }) {
+export function CarouselDot({ selected, textColor, index }: CarouselDotProps) {
   // Width and colour cannot run on the native driver.
   const look = useToggleProgress(selected, DOT_MS, { nativeDriver: false });
   const width = look.interpolate({ inputRange: [0, 1], outputRange: [6, 14] });

@@ -3,8 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
-  FlatList,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -86,7 +86,7 @@ export function TrendingTipstersCarousel(props: TrendingTipstersCarouselProps) {
   const { tipsters, overviewText, dark, subscribed, expired, onSeeAll, onSubscribe } = props;
   const { colors } = useTheme();
   const mounted = useMounted();
-  const list = useRef<FlatList<JsonObject>>(null);
+  const strip = useRef<ScrollView>(null);
   const blurTarget = useRef<View>(null);
   const [pageWidth, setPageWidth] = useState(0);
   const [currentPage, setCurrentPage] = useState(0);
@@ -102,7 +102,7 @@ export function TrendingTipstersCarousel(props: TrendingTipstersCarouselProps) {
   }
 
   useEffect(() => {
-    const id = slide.addListener(({ value }) => list.current?.scrollToOffset({ offset: value, animated: false }));
+    const id = slide.addListener(({ value }) => strip.current?.scrollTo({ x: value, animated: false }));
     return () => slide.removeListener(id);
   }, [slide]);
 
@@ -110,7 +110,7 @@ export function TrendingTipstersCarousel(props: TrendingTipstersCarouselProps) {
   useEffect(() => {
     live.current.page = 0;
     live.current.offset = 0;
-    if (live.current.pageWidth > 0) list.current?.scrollToOffset({ offset: 0, animated: false });
+    if (live.current.pageWidth > 0) strip.current?.scrollTo({ x: 0, animated: false });
     if (count <= 1) return;
     const timer = setInterval(() => {
       const { pageWidth: width, page, offset } = live.current;
@@ -127,6 +127,8 @@ export function TrendingTipstersCarousel(props: TrendingTipstersCarouselProps) {
       }).start(({ finished }) => {
         if (!finished || !mounted.current) return;
         live.current.offset = target * width;
+        // The scroll has already told of the new page half way; only say it when it has not.
+        if (live.current.page === target) return;
         live.current.page = target;
         setCurrentPage(target);
       });
@@ -164,25 +166,25 @@ export function TrendingTipstersCarousel(props: TrendingTipstersCarouselProps) {
       </View>
       <Text style={[styles.overview, typeface('regular'), { color: colors.mutedText }]}>{overviewText}</Text>
       <View testID="trending-strip-box" style={styles.strip} onLayout={onStripLayout}>
-        <FlatList
-          ref={list}
+        {/* At most one page of 12 cards: a plain strip, without a virtualised list's own redraws as it moves. */}
+        <ScrollView
+          ref={strip}
           testID="trending-strip"
           horizontal
-          data={tipsters}
-          keyExtractor={(_tipster, index) => String(index)}
           showsHorizontalScrollIndicator={false}
           snapToInterval={pageWidth > 0 ? pageWidth : undefined}
           snapToAlignment="start"
           decelerationRate="fast"
           onScroll={onScroll}
           scrollEventThrottle={16}
-          getItemLayout={(_data, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
-          renderItem={({ item }) => (
-            <View style={[styles.page, { width: pageWidth > 0 ? pageWidth : undefined }]}>
-              <TrendingTipsterCard tipster={item} onTap={onSeeAll} />
+        >
+          {tipsters.map((tipster, index) => (
+            // One page per position.
+            <View key={index} style={[styles.page, { width: pageWidth > 0 ? pageWidth : undefined }]}>
+              <TrendingTipsterCard tipster={tipster} onTap={onSeeAll} />
             </View>
-          )}
-        />
+          ))}
+        </ScrollView>
       </View>
       {count > 1 ? (
         <View style={styles.dots}>

@@ -8,9 +8,15 @@ import { aMemberAppState } from '@/test/memberState';
 import { renderWithApp } from '@/test/renderWithApp';
 import { advance } from '@/test/timers';
 
+import { QuickActionsGrid } from './QuickActionsGrid';
 import { UserDashboardTab } from './UserDashboardTab';
 
 jest.mock('@/core/navigation/navigation', () => ({ go: jest.fn(), push: jest.fn(), pop: jest.fn() }));
+// Counts the drawing of the page below the carousel.
+jest.mock('./QuickActionsGrid', () => {
+  const actual = jest.requireActual<typeof import('./QuickActionsGrid')>('./QuickActionsGrid');
+  return { ...actual, QuickActionsGrid: jest.fn(actual.QuickActionsGrid) };
+});
 
 const SUBSCRIBED: Partial<UserFields> = { username: 'amina', activeSubscription: aSubscriptionJson() };
 const SUMMARY = { total_tipsters: 12, today_recommendations: 30, active_betslips: 5, avg_accuracy: 72.46, algorithm_version: 'v3' };
@@ -57,12 +63,13 @@ describe('UserDashboardTab', () => {
     expect(screen.getByRole('button', { name: 'Subscription' })).toBeTruthy();
   });
 
-  it('moves the strip 0, 1, 2, 0 every 3 s with three tipsters', async () => {
+  it('moves the strip 0, 1, 2, 0 every 3 s with three tipsters, redrawing the carousel alone', async () => {
     await renderHome(aServer(3));
     // Before the strip is laid out a tick moves nothing.
     await advance(3500);
     expect(selectedDot(3)).toBe(0);
     await fireEvent(screen.getByTestId('trending-strip-box'), 'layout', { nativeEvent: { layout: { width: 350, height: 118 } } });
+    jest.mocked(QuickActionsGrid).mockClear();
     const seen: number[] = [];
     for (let step = 0; step < 3; step += 1) {
       await advance(3000);
@@ -70,6 +77,7 @@ describe('UserDashboardTab', () => {
       seen.push(selectedDot(3));
     }
     expect(seen).toEqual([1, 2, 0]);
+    expect(QuickActionsGrid).not.toHaveBeenCalled();
   });
 
   it('shows no dots and never moves with one tipster', async () => {

@@ -1,8 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useReducer } from 'react';
+import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonObject } from '@/core/json';
+import { usePageLoad } from '@/core/load/usePageLoad';
 import { go } from '@/core/navigation/navigation';
 import { subscriptionFacts } from '@/core/records/subscriptionFacts';
 import { ErrorView } from '@/core/ui/ErrorView';
@@ -10,37 +11,27 @@ import { Icon } from '@/core/ui/icons';
 import { LoadingView } from '@/core/ui/LoadingView';
 import { SectionHeader } from '@/core/ui/SectionHeader';
 import { brandGradient, roleColors, typeface, useTheme, withOpacity } from '@/core/ui/theme';
-import { useMounted } from '@/core/useMounted';
 import type { AppState } from '@/state/AppState';
 import { useAppState } from '@/state/AppStateContext';
 
 import { DashboardInfoChip } from './DashboardInfoChip';
-import { greetingPeriod, loadDashboardData, overviewLine, summaryChips, type DashboardLoad } from './dashboardModel';
+import {
+  DASHBOARD_FAILED_MESSAGE,
+  greetingPeriod,
+  loadDashboardData,
+  overviewLine,
+  summaryChips,
+  type DashboardData,
+} from './dashboardModel';
 import { QuickActionsGrid } from './QuickActionsGrid';
 import { TrendingTipstersCarousel } from './TrendingTipstersCarousel';
 
-interface DashboardState {
-  readonly loading: boolean;
-  readonly errorText: string | null;
-  readonly summary: JsonObject;
-  readonly trendingTipsters: readonly JsonObject[];
-  /** Grows with every load asked for. */
-  readonly request: number;
-}
+const NOTHING_HELD: DashboardData = { summary: {}, trendingTipsters: [] };
 
-type DashboardAction = { readonly type: 'load' } | { readonly type: 'loaded'; readonly request: number; readonly load: DashboardLoad };
+/** The failure the error view shows: both reads failed and nothing is held. */
+class DashboardUnavailable extends Error {}
 
-const INITIAL: DashboardState = { loading: true, errorText: null, summary: {}, trendingTipsters: [], request: 1 };
-
-function reducer(state: DashboardState, action: DashboardAction): DashboardState {
-  switch (action.type) {
-    case 'load':
-      return { ...state, loading: true, errorText: null, request: state.request + 1 };
-    case 'loaded':
-      if (action.request !== state.request) return state;
-      return { ...state, ...action.load, loading: false };
-  }
-}
+const describeLoadFailure = (error: unknown) => (error instanceof DashboardUnavailable ? error.message : DASHBOARD_FAILED_MESSAGE);
 
 function GreetingCard({ name, summary }: { readonly name: string; readonly summary: JsonObject }) {
   const chips = summaryChips(summary);
@@ -74,26 +65,23 @@ export function UserDashboardTab({ appState }: { readonly appState: AppState }) 
   const theme = useTheme();
   const dark = theme.brightness === 'dark';
   const user = useAppState((s) => s.session?.user ?? null);
-  const mounted = useMounted();
-  const [state, dispatch] = useReducer(reducer, INITIAL);
-  const { request } = state;
+  const load = useCallback(
+    async (held: DashboardData): Promise<DashboardData> => {
+      // Starts from what is held, so a failed read keeps the old value.
+      const { errorText, ...data } = await loadDashboardData(appState.apiClient, held);
+      if (errorText !== null) throw new DashboardUnavailable(errorText);
+      return data;
+    },
+    [appState],
+  );
+  const page = usePageLoad(load, NOTHING_HELD, describeLoadFailure);
+  const { summary, trendingTipsters } = page.data;
 
-  useEffect(() => {
-    // Starts from what is held, so a failed read keeps the old value.
-    void loadDashboardData(appState.apiClient, state).then((load) => {
-      if (mounted.current) dispatch({ type: 'loaded', request, load });
-    });
-    // One load per request.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [request]);
-
-  const load = useCallback(() => dispatch({ type: 'load' }), []);
-
-  if (state.loading) return <LoadingView message="Loading dashboard..." />;
-  if (state.errorText !== null) {
+  if (page.loading) return <LoadingView message="Loading dashboard..." />;
+  if (page.error !== null) {
     return (
       <View style={styles.centred}>
-        <ErrorView message={state.errorText} onRetry={load} />
+        <ErrorView message={page.error} onRetry={page.refresh} />
       </View>
     );
   }
@@ -102,12 +90,12 @@ export function UserDashboardTab({ appState }: { readonly appState: AppState }) 
   const subscribed = user !== null && facts.active;
   const expired = user !== null && facts.expired;
   const sections = [
-    <GreetingCard key="greeting" name={user?.username ?? 'there'} summary={state.summary} />,
+    <GreetingCard key="greeting" name={user?.username ?? 'there'} summary={summary} />,
     <SectionHeader key="overview" title="Overview" />,
     <TrendingTipstersCarousel
       key="carousel"
-      tipsters={state.trendingTipsters}
-      overviewText={overviewLine(state.summary)}
+      tipsters={trendingTipsters}
+      overviewText={overviewLine(summary)}
       dark={dark}
       subscribed={subscribed}
       expired={expired}
@@ -134,7 +122,7 @@ export function UserDashboardTab({ appState }: { readonly appState: AppState }) 
       contentContainerStyle={styles.list}
       ItemSeparatorComponent={Gap}
       refreshControl={
-        <RefreshControl refreshing={false} onRefresh={load} tintColor={theme.colors.accent} colors={[theme.colors.accent]} />
+        <RefreshControl refreshing={false} onRefresh={page.refresh} tintColor={theme.colors.accent} colors={[theme.colors.accent]} />
       }
     />
   );

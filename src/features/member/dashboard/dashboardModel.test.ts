@@ -1,4 +1,5 @@
 import { ApiError } from '@/core/net/ApiError';
+import { deferred } from '@/test/deferred';
 
 import { type DashboardData, greetingPeriod, loadDashboardData, overviewLine, summaryChips, tipsterName, tipsterStatsLine } from './dashboardModel';
 
@@ -20,7 +21,7 @@ const NOTHING: DashboardData = { summary: {}, trendingTipsters: [] };
 const HELD: DashboardData = { summary: { total_tipsters: 4 }, trendingTipsters: [{ username: 'held' }] };
 
 describe('loadDashboardData', () => {
-  it('reads the summary, then the trending tipsters', async () => {
+  it('asks for the summary and the trending tipsters', async () => {
     const api = anApi({ total_tipsters: 3 }, { tipsters: [{ username: 'a' }, 7, { username: 'b' }] });
     await expect(loadDashboardData(api, NOTHING)).resolves.toEqual({
       summary: { total_tipsters: 3 },
@@ -39,6 +40,26 @@ describe('loadDashboardData', () => {
   ])('%s', async (_case, summary, trending, held, errorText) => {
     const result = await loadDashboardData(anApi(summary, trending), held);
     expect(result.errorText).toBe(errorText);
+  });
+
+  it('shows the summary\'s text when the trending failure comes first', async () => {
+    const summary = deferred<unknown>();
+    const trending = deferred<unknown>();
+    const sent: string[] = [];
+    const api = {
+      get: (path: string) => {
+        sent.push(path);
+        return path === '/analytics/summary' ? summary.promise : trending.promise;
+      },
+    };
+    const outcome = loadDashboardData(api, NOTHING);
+    expect(sent).toEqual(['/analytics/summary', '/tipsters/trending']);
+
+    trending.resolve(Promise.reject(new ApiError('Trending down.', 500)));
+    await Promise.resolve();
+    summary.resolve(Promise.reject(new ApiError('Summary down.', 500)));
+
+    await expect(outcome).resolves.toMatchObject({ errorText: 'Summary down.' });
   });
 
   it('keeps what is held on failures and on replies of another shape', async () => {

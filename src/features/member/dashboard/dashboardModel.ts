@@ -24,10 +24,15 @@ function trendingOf(data: unknown): JsonObject[] | null {
 }
 
 /**
- * The summary, then the trending tipsters, one after the other, starting from what is held. A
- * failed read keeps the held value; the error shows only when both failed and nothing is held.
+ * The summary and the trending tipsters, asked for together and judged in that order, starting
+ * from what is held. A failed read keeps the held value; the error shows only when both failed
+ * and nothing is held, with the summary's failure text first whichever reply came first.
  */
 export async function loadDashboardData(api: Pick<ApiClient, 'get'>, held: DashboardData): Promise<DashboardLoad> {
+  const [summaryRead, trendingRead] = await Promise.allSettled([
+    api.get('/analytics/summary'),
+    api.get('/tipsters/trending', { query: { page: '1', page_size: TRENDING_PAGE_SIZE } }).then(trendingOf),
+  ]);
   let { summary, trendingTipsters } = held;
   let failures = 0;
   let failureText: string | null = null;
@@ -36,18 +41,11 @@ export async function loadDashboardData(api: Pick<ApiClient, 'get'>, held: Dashb
     failureText ??= error instanceof ApiError ? error.message : DASHBOARD_FAILED_MESSAGE;
   };
 
-  try {
-    const data = await api.get('/analytics/summary');
-    if (isJsonObject(data)) summary = { ...data };
-  } catch (error) {
-    failed(error);
-  }
-  try {
-    const tipsters = trendingOf(await api.get('/tipsters/trending', { query: { page: '1', page_size: TRENDING_PAGE_SIZE } }));
-    if (tipsters !== null) trendingTipsters = tipsters;
-  } catch (error) {
-    failed(error);
-  }
+  if (summaryRead.status === 'rejected') failed(summaryRead.reason);
+  else if (isJsonObject(summaryRead.value)) summary = { ...summaryRead.value };
+  if (trendingRead.status === 'rejected') failed(trendingRead.reason);
+  else if (trendingRead.value !== null) trendingTipsters = trendingRead.value;
+
   const nothingHeld = Object.keys(summary).length === 0 && trendingTipsters.length === 0;
   return { summary, trendingTipsters, errorText: failures === 2 && nothingHeld ? failureText : null };
 }

@@ -1,12 +1,12 @@
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { usePageLoad } from '@/core/load/usePageLoad';
 import { messageOf } from '@/core/net/messageOf';
 import { LoadingView } from '@/core/ui/LoadingView';
 import { useTabSwipe } from '@/core/ui/tabSwipe';
 import { typeface, useTheme, withOpacity, type ThemeColors } from '@/core/ui/theme';
-import { useMounted } from '@/core/useMounted';
 import type { AppState } from '@/state/AppState';
 import { useAppState } from '@/state/AppStateContext';
 
@@ -22,19 +22,9 @@ const LOAD_FAILED = 'Failed to load tipster analysis.';
 
 const TOP_BAR = 56;
 
-interface LoadOutcome {
-  /** The new analysis, or null when the load failed (the held one stays). */
-  readonly analysis: TipsterAnalysis | null;
-  readonly error: string | null;
-}
+const NO_ANALYSIS: TipsterAnalysis = {};
 
-async function fetchAnalysis(appState: AppState, tipsterId: string): Promise<LoadOutcome> {
-  try {
-    return { analysis: readAnalysis(await appState.apiClient.get(analysisPath(tipsterId))), error: null };
-  } catch (caught) {
-    return { analysis: null, error: messageOf(caught, LOAD_FAILED) };
-  }
-}
+const describeLoadFailure = (error: unknown) => messageOf(error, LOAD_FAILED);
 
 function TabBar({
   labels,
@@ -84,35 +74,19 @@ export function TipsterDetailScreen({ appState, tipsterId }: TipsterDetailScreen
   const { colors } = theme;
   const dark = theme.brightness === 'dark';
   const { top } = useSafeAreaInsets();
-  const mounted = useMounted();
   const user = useAppState((s) => s.user);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const [analysis, setAnalysis] = useState<TipsterAnalysis>({});
+  const load = useCallback(
+    async () => readAnalysis(await appState.apiClient.get(analysisPath(tipsterId))),
+    [appState, tipsterId],
+  );
+  const page = usePageLoad(load, NO_ANALYSIS, describeLoadFailure);
+  const { loading, error, data: analysis } = page;
   // Kept across a Retry, so the detail comes back on the tab it showed.
   const [tab, setTab] = useState(0);
   const [scrollY] = useState(() => new Animated.Value(0));
   const [headerHeight, setHeaderHeight] = useState(0);
   // Overview, AI Insights and Betslips also follow a horizontal swipe.
   const swipe = useTabSwipe(3, tab, setTab);
-
-  const apply = (outcome: LoadOutcome) => {
-    if (!mounted.current) return;
-    if (outcome.analysis !== null) setAnalysis(outcome.analysis);
-    setError(outcome.error);
-    setLoading(false);
-  };
-  const applyOnMount = useEffectEvent(apply);
-
-  useEffect(() => {
-    void fetchAnalysis(appState, tipsterId).then(applyOnMount);
-  }, [appState, tipsterId]);
-
-  const loadAnalysis = async () => {
-    setLoading(true);
-    setError(null);
-    apply(await fetchAnalysis(appState, tipsterId));
-  };
 
   if (loading) {
     return (
@@ -121,7 +95,7 @@ export function TipsterDetailScreen({ appState, tipsterId }: TipsterDetailScreen
       </View>
     );
   }
-  if (error !== null) return <TipsterErrorPage message={error} onRetry={() => void loadAnalysis()} />;
+  if (error !== null) return <TipsterErrorPage message={error} onRetry={page.refresh} />;
 
   const betslips = objectsOf(analysis.active_betslips);
   const locked = betslipsLocked(analysis, user);

@@ -84,10 +84,11 @@ async function pullToRefresh() {
 }
 
 describe('TipstersScreen', () => {
-  it('asks for the three lists one after another and shows all of them by accuracy', async () => {
+  it('asks for the three lists together and shows all of them by accuracy once the main list has come', async () => {
     const replies = standardReplies();
     const held = deferred<HttpResponse>();
     const transport = await renderTipsters({ ...replies, '/tipsters': [] }, SUBSCRIBED, held.promise);
+    await waitFor(() => expect(transport.requests).toHaveLength(3));
     expect(screen.getByText('Loading tipsters...')).toBeOnTheScreen();
     held.resolve(ok(ALL) as HttpResponse);
     await settled();
@@ -209,13 +210,13 @@ describe('TipstersScreen', () => {
     await settled();
 
     expect(screen.getByText(message)).toBeOnTheScreen();
-    expect(transport.requests).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: /^Trending/ })).toBeNull();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await settled();
 
     expect(cardNames()).toHaveLength(4);
-    expect(transport.requests).toHaveLength(4);
+    expect(transport.requests).toHaveLength(6);
   });
 
   describe('access', () => {

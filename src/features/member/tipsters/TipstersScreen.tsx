@@ -1,6 +1,7 @@
-import { useEffect, useEffectEvent, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { usePageLoad } from '@/core/load/usePageLoad';
 import { go } from '@/core/navigation/navigation';
 import { messageOf } from '@/core/net/messageOf';
 import { subscriptionFacts } from '@/core/records/subscriptionFacts';
@@ -10,7 +11,6 @@ import { Icon } from '@/core/ui/icons';
 import { LoadingView } from '@/core/ui/LoadingView';
 import { MenuButton, type MenuItem } from '@/core/ui/MenuButton';
 import { typeface, useTheme } from '@/core/ui/theme';
-import { useMounted } from '@/core/useMounted';
 import type { AppState } from '@/state/AppState';
 import { useAppState } from '@/state/AppStateContext';
 
@@ -55,69 +55,61 @@ async function loadSideList(appState: AppState, path: string): Promise<Tipster[]
   }
 }
 
-interface LoadOutcome {
-  /** The three lists, or null when the main list failed (the held lists stay). */
-  readonly lists: HeldLists | null;
-  readonly error: string | null;
+/**
+ * The three lists, asked for together. Only the main list may fail the load, and then the held
+ * lists stay; the side lists come back empty on a failure of their own.
+ */
+async function fetchTipsters(appState: AppState): Promise<HeldLists> {
+  const [all, trending, top] = await Promise.all([
+    appState.apiClient.get('/tipsters', { query: PAGE_QUERY }).then(parseTipsterList),
+    loadSideList(appState, '/tipsters/trending'),
+    loadSideList(appState, '/tipsters/top'),
+  ]);
+  return { all, trending, top };
 }
 
-/** The three GETs, one after another in this order; only the first may fail the load. */
-async function fetchTipsters(appState: AppState): Promise<LoadOutcome> {
-  let all: Tipster[];
-  try {
-    all = parseTipsterList(await appState.apiClient.get('/tipsters', { query: PAGE_QUERY }));
-  } catch (caught) {
-    return { lists: null, error: messageOf(caught, LOAD_FAILED) };
-  }
-  const trending = await loadSideList(appState, '/tipsters/trending');
-  const top = await loadSideList(appState, '/tipsters/top');
-  return { lists: { all, trending, top }, error: null };
-}
+const describeLoadFailure = (error: unknown) => messageOf(error, LOAD_FAILED);
 
 /** "Tipsters & Rankings": every tipster as a ranking card, with filters, search and sort. */
 export function TipstersScreen({ appState }: { readonly appState: AppState }) {
   const theme = useTheme();
   const { colors } = theme;
-  const mounted = useMounted();
   const user = useAppState((s) => s.user);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const [lists, setLists] = useState<HeldLists>(EMPTY_LISTS);
+  const load = useCallback(() => fetchTipsters(appState), [appState]);
+  const page = usePageLoad(load, EMPTY_LISTS, describeLoadFailure);
+  const lists = page.data;
   const [filter, setFilter] = useState<TipsterFilter>('all');
   const [search, setSearch] = useState('');
   const [sort, setSort] = useState<TipsterSort>('accuracy');
   const searchFocus = useFieldFocus();
 
-  const apply = (outcome: LoadOutcome) => {
-    if (!mounted.current) return;
-    if (outcome.lists !== null) {
-      const held = outcome.lists;
-      setLists(held);
-      setFilter((current) => fallbackFilter(current, held));
-    }
-    setError(outcome.error);
-    setLoading(false);
-  };
-  const applyOnMount = useEffectEvent(apply);
+  // Each load that brought lists moves a chip whose list came back empty to "all".
+  const [filteredLists, setFilteredLists] = useState(lists);
+  if (filteredLists !== lists) {
+    setFilteredLists(lists);
+    setFilter((current) => fallbackFilter(current, lists));
+  }
 
-  useEffect(() => {
-    void fetchTipsters(appState).then(applyOnMount);
-  }, [appState]);
-
-  const loadTipsters = async () => {
-    setLoading(true);
-    setError(null);
-    apply(await fetchTipsters(appState));
-  };
-
-  const visible = useMemo(() => visibleTipsters(lists, { filter, search, sort }), [lists, filter, search, sort]);
+  // The field shows each key at once; the list follows as soon as the keystroke has been drawn.
+  const searched = useDeferredValue(search);
+  const visible = useMemo(() => visibleTipsters(lists, { filter, search: searched, sort }), [lists, filter, searched, sort]);
+  const dark = theme.brightness === 'dark';
+  // The card builds its own tap, so a search keystroke redraws only the cards that changed.
+  const renderItem = useCallback(
+    ({ item }: { readonly item: Tipster }) => <TipsterRankingCard tipster={item} dark={dark} colors={colors} />,
+    [dark, colors],
+  );
+  const refresh = useMemo(
+    () => <RefreshControl refreshing={false} onRefresh={page.refresh} tintColor={colors.accent} colors={[colors.accent]} />,
+    [page.refresh, colors],
+  );
   const facts = subscriptionFacts(user);
 
-  if (loading) return <LoadingView message="Loading tipsters..." />;
-  if (error !== null) {
+  if (page.loading) return <LoadingView message="Loading tipsters..." />;
+  if (page.error !== null) {
     return (
       <View style={styles.centred}>
-        <ErrorView message={error} onRetry={() => void loadTipsters()} />
+        <ErrorView message={page.error} onRetry={page.refresh} />
       </View>
     );
   }
@@ -134,7 +126,6 @@ export function TipstersScreen({ appState }: { readonly appState: AppState }) {
     );
   }
 
-  const refresh = <RefreshControl refreshing={false} onRefresh={() => void loadTipsters()} tintColor={colors.accent} colors={[colors.accent]} />;
   return (
     <View style={styles.page}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chipsScroll} contentContainerStyle={styles.chips}>
@@ -190,9 +181,8 @@ export function TipstersScreen({ appState }: { readonly appState: AppState }) {
         <FlatList
           testID="tipster-list"
           data={visible}
-          keyExtractor={(tipster, index) => `${String(tipster.id)}-${index}`}
-          // The card builds its own tap, so a search keystroke redraws only the cards that changed.
-          renderItem={({ item }) => <TipsterRankingCard tipster={item} dark={theme.brightness === 'dark'} colors={colors} />}
+          keyExtractor={keyOfTipster}
+          renderItem={renderItem}
           ItemSeparatorComponent={Separator}
           contentContainerStyle={styles.list}
           refreshControl={refresh}
@@ -203,6 +193,10 @@ export function TipstersScreen({ appState }: { readonly appState: AppState }) {
       )}
     </View>
   );
+}
+
+function keyOfTipster(tipster: Tipster, index: number): string {
+  return `${String(tipster.id)}-${index}`;
 }
 
 function Separator() {

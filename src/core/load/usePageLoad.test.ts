@@ -1,0 +1,124 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { ApiError } from '@/core/net/ApiError';
+import { messageOf } from '@/core/net/messageOf';
+import { deferred, type Deferred } from '@/test/deferred';
+
+import { readsInOrder } from './readsInOrder';
+import { usePageLoad } from './usePageLoad';
+
+const describeFailure = (error: unknown) => messageOf(error, 'Failed to load.');
+const NOTHING: readonly string[] = [];
+
+/** A load whose every call waits for the test to answer it. */
+function scriptedLoad() {
+  const calls: { readonly held: readonly string[]; readonly reply: Deferred<readonly string[]> }[] = [];
+  const load = (held: readonly string[]) => {
+    const reply = deferred<readonly string[]>();
+    calls.push({ held, reply });
+    return reply.promise;
+  };
+  return { calls, load };
+}
+
+function rejected<T>(reason: unknown): Promise<T> {
+  return Promise.reject(reason);
+}
+
+describe('usePageLoad', () => {
+  it('starts loading at once, applies the result and hands it to the next load', async () => {
+    const { calls, load } = scriptedLoad();
+    const { result } = await renderHook(() => usePageLoad(load, NOTHING, describeFailure));
+    expect(result.current).toMatchObject({ loading: true, error: null, data: [] });
+
+    await act(async () => calls[0].reply.resolve(['a']));
+    expect(result.current).toMatchObject({ loading: false, error: null, data: ['a'] });
+
+    await act(async () => result.current.refresh());
+    expect(result.current).toMatchObject({ loading: true, error: null, data: ['a'] });
+    expect(calls[1].held).toEqual(['a']);
+  });
+
+  it.each<readonly [string, unknown, string]>([
+    ['an ApiError', new ApiError('Administrator access is required.', 403), 'Administrator access is required.'],
+    ['another exception', new TypeError('x is undefined'), 'Failed to load.'],
+  ])('shows %s as %p and keeps the data loaded before', async (_name, failure, text) => {
+    let calls = 0;
+    const first: readonly string[] = ['first'];
+    const load = async () => {
+      calls += 1;
+      if (calls > 1) throw failure;
+      return first;
+    };
+    const { result } = await renderHook(() => usePageLoad(load, NOTHING, describeFailure));
+    await act(async () => result.current.reload());
+
+    expect(result.current).toMatchObject({ loading: false, error: text });
+    expect(result.current.data).toBe(first);
+  });
+
+  it.each<readonly [string, readonly (0 | 1)[], readonly boolean[]]>([
+    ['the earlier reply comes last', [1, 0], [false, false]],
+    ['the earlier reply comes first', [0, 1], [true, false]],
+  ])('applies only the load asked for last when %s', async (_name, order, loadingAfterEach) => {
+    const { calls, load } = scriptedLoad();
+    const { result } = await renderHook(() => usePageLoad(load, NOTHING, describeFailure));
+    await act(async () => result.current.refresh());
+
+    const loadingSeen: boolean[] = [];
+    for (const call of order) {
+      await act(async () => calls[call].reply.resolve([`reply ${call}`]));
+      loadingSeen.push(result.current.loading);
+    }
+    expect(loadingSeen).toEqual(loadingAfterEach);
+    expect(result.current.data).toEqual(['reply 1']);
+  });
+
+  it('changes nothing once the page has gone', async () => {
+    const { calls, load } = scriptedLoad();
+    const { result, unmount } = await renderHook(() => usePageLoad(load, NOTHING, describeFailure));
+    await unmount();
+
+    // A state update on a gone page would be reported as an error and fail the test.
+    await act(async () => calls[0].reply.resolve(['late']));
+    expect(result.current.loading).toBe(true);
+  });
+
+  it('lets the page set and clear its error between loads', async () => {
+    const { calls, load } = scriptedLoad();
+    const { result } = await renderHook(() => usePageLoad(load, NOTHING, describeFailure));
+    await act(async () => calls[0].reply.resolve(['a']));
+
+    await act(async () => result.current.setError('Log not found.'));
+    expect(result.current).toMatchObject({ error: 'Log not found.', data: ['a'] });
+    await act(async () => result.current.refresh());
+    expect(result.current.error).toBeNull();
+  });
+});
+
+describe('readsInOrder', () => {
+  const fail = (text: string) => new ApiError(text, 500);
+
+  it('answers every result in the order asked', async () => {
+    await expect(readsInOrder<[number, string]>([Promise.resolve(1), Promise.resolve('two')])).resolves.toEqual([1, 'two']);
+  });
+
+  it.each<readonly [string, readonly (string | null)[], readonly number[], string]>([
+    ['only the last read fails', [null, null, 'third'], [2, 1, 0], 'third'],
+    ['a later read fails first', ['first', null, 'third'], [2, 1, 0], 'first'],
+    ['an earlier read fails first', ['first', 'second', null], [0, 1, 2], 'first'],
+    ['the middle fails after the last', [null, 'second', 'third'], [2, 0, 1], 'second'],
+  ])('rejects with the first failure in read order when %s', async (_name, failures, arrival, expected) => {
+    const replies = failures.map(() => deferred<number>());
+    const reads = replies.map((reply, index) =>
+      reply.promise.then((value) => {
+        const failure = failures[index];
+        return failure === null ? value : rejected<number>(fail(failure));
+      }),
+    );
+    const outcome = readsInOrder<number[]>(reads);
+    for (const index of arrival) replies[index].resolve(index);
+
+    await expect(outcome).rejects.toThrow(expected);
+  });
+});
