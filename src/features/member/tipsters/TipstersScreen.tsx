@@ -135,7 +135,13 @@ export function TipstersScreen({ appState }: { readonly appState: AppState }) {
   const refresh = <RefreshControl refreshing={false} onRefresh={() => void loadTipsters()} tintColor={colors.accent} colors={[colors.accent]} />;
   return (
     <View style={styles.page}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chipsScroll} contentContainerStyle={styles.chips}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        accessibilityRole="tablist"
+        style={styles.chipsScroll}
+        contentContainerStyle={styles.chips}
+      >
         {FILTERS.map((chip) => (
           <TipsterFilterChip
             key={chip.value}
