@@ -145,7 +145,6 @@ export function HistoryToolbar({
   return (
     <View style={[styles.card, styles.row, { backgroundColor: colors.surface, borderColor: colors.border }]}>
       <MenuButton
-        label="Status"
         items={STATUS_FILTERS.map((filter) => ({ value: filter.value === '' ? 'all' : filter.value, label: filter.label }))}
         selected={current.value === '' ? 'all' : current.value}
         onSelect={(value) => onFilter(value === 'all' ? '' : value)}

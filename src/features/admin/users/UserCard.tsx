@@ -25,7 +25,6 @@ export function UserCard({ user, busy, onPress }: UserCardProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${user.username}, ${status.text}`}
       aria-busy={busy}
       disabled={busy}
       onPress={() => onPress(user)}

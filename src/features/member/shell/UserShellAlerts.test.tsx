@@ -64,7 +64,7 @@ describe('the member shell with its unread poll', () => {
     expect(await screen.findByText('3')).toBeOnTheScreen();
     await waitFor(() => expect(server.markReads).toEqual([{ notification_ids: [1] }]));
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
+    await fireEvent.press(screen.getByRole('button', { name: /notifications$/i }));
     expect(screen.queryByTestId('unread-badge')).toBeNull();
     expect(jest.mocked(push)).toHaveBeenCalledWith('/user/notifications');
   });
