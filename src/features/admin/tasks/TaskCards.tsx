@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/core/ui/Button';
 import { Icon, type IconName } from '@/core/ui/icons';
+import { keyboardScrollable } from '@/core/ui/keyboardScrollable';
 import { MenuButton } from '@/core/ui/MenuButton';
 import { typeface, useTheme, withOpacity } from '@/core/ui/theme';
 import { adminAccents, statusColors } from '@/features/admin/shared/adminColors';
@@ -29,7 +30,13 @@ const SHOWN_STATS = 4;
 export function StatsStrip({ stats }: { readonly stats: readonly Readonly<Record<string, unknown>>[] }) {
   const { colors } = useTheme();
   return (
-    <ScrollView horizontal style={styles.strip} contentContainerStyle={styles.stripContent} showsHorizontalScrollIndicator={false}>
+    <ScrollView
+      horizontal
+      {...keyboardScrollable}
+      style={styles.strip}
+      contentContainerStyle={styles.stripContent}
+      showsHorizontalScrollIndicator={false}
+    >
       {stats.slice(0, SHOWN_STATS).map((entry, index) => {
         const tile = statTile(entry);
         return (

@@ -17,8 +17,8 @@ export function CarouselDot({ selected, textColor, index }: { readonly selected:
   return (
     <Animated.View
       testID={`carousel-dot-${index}`}
+      // A page mark is decoration, not a control: the web build's plain element may carry no state.
       accessibilityState={{ selected }}
-      aria-selected={selected}
       style={[styles.dot, { width, backgroundColor }]}
     />
   );
