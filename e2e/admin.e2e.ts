@@ -86,7 +86,7 @@ test.describe('admin console', () => {
       await page.getByRole('tab', { name: 'More' }).click();
       await expectPath(page, '/admin/more');
       await expect(page.getByText('ADMIN TOOLS')).toBeVisible();
-      await page.getByRole('button', { name: tile, exact: true }).click();
+      await page.getByRole('button', { name: new RegExp(`^${tile} `) }).click();
       await expectPath(page, path);
       await expect(pageTitle(page)).toHaveText('More');
       await expect(page.getByRole('tab', { name: 'More' })).toHaveAttribute('aria-selected', 'true');
@@ -123,7 +123,7 @@ test.describe('admin console', () => {
     await expectPath(page, '/admin/home');
 
     await page.getByRole('tab', { name: 'More' }).click();
-    await page.getByRole('button', { name: 'Sign Out', exact: true }).click();
+    await page.getByRole('button', { name: /^Sign Out / }).click();
     await page.getByRole('button', { name: 'Sign Out', exact: true }).last().click();
     await expectPath(page, '/login');
     await expect(page.getByText('Welcome back to Scorvane')).toBeVisible();

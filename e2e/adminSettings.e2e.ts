@@ -89,7 +89,7 @@ test.describe('admin settings', () => {
       if (request.method() !== 'GET' && request.url().includes('/admin/settings/')) writes.push(`${request.method()} ${new URL(request.url()).pathname}`);
     });
     await adminAt(page, signIn, '/admin/settings');
-    await page.getByRole('button', { name: /^Emails: / }).click();
+    await page.getByRole('button', { name: /^Emails / }).click();
     await page.getByTestId('group-SMTP').getByRole('button', { name: 'Configure' }).click();
 
     const sheet = page.getByRole('dialog', { name: 'SMTP' });
@@ -116,7 +116,7 @@ test.describe('admin settings', () => {
 
   test('a plan saved on the plan page is stored in the "plan_" keys and shows on the member’s Plans tab', async ({ page, context, signIn }) => {
     await adminAt(page, signIn, '/admin/settings');
-    await page.getByRole('button', { name: /^Subscriptions: / }).click();
+    await page.getByRole('button', { name: /^Subscriptions / }).click();
     await expect(page.getByText('Subscription Plans')).toBeVisible();
     const starter = page.getByTestId('plan-starter');
     await starter.getByLabel('Amount').fill('abc');
@@ -124,7 +124,7 @@ test.describe('admin settings', () => {
     await expect(page.getByText('Invalid amount for Starter.')).toBeVisible();
 
     await starter.getByLabel('Amount').fill('1499.5');
-    await starter.getByRole('button', { name: /^Period: / }).click();
+    await starter.getByRole('button', { name: /^Period / }).click();
     await page.getByRole('button', { name: 'Monthly (30 days)' }).click();
     await starter.getByRole('button', { name: 'Save Starter' }).click();
     await expect(page.getByText('Starter plan saved.')).toBeVisible();

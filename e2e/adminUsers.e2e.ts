@@ -22,13 +22,13 @@ async function search(page: Page, text: string): Promise<void> {
 }
 
 async function choose(page: Page, menu: string, item: string): Promise<void> {
-  await page.getByRole('button', { name: new RegExp(`^${menu}: `) }).click();
+  await page.getByRole('button', { name: new RegExp(`^${menu} `) }).click();
   await page.getByRole('menuitem', { name: item, exact: true }).click();
 }
 
 /** Opens the detail sheet of the only card on the page that shows `username`. */
 async function openUser(page: Page, username: string): Promise<void> {
-  await page.getByRole('button', { name: new RegExp(`^${username.replace('.', '\\.')}, `) }).click();
+  await page.getByRole('button', { name: new RegExp(` ${username.replace('.', '\\.')} `) }).click();
   await expect(page.getByText('Quick Activity Timeline')).toBeVisible();
 }
 
@@ -58,7 +58,7 @@ test.describe('admin user management', () => {
     await clickAfterScroll(page.getByRole('button', { name: 'Next page' }));
     await expect(page.getByText('Page 3 of 3 • 41 users')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Next page' })).toBeDisabled();
-    await expect(page.getByRole('button', { name: /, (Active|Disabled|Banned)$/ })).toHaveCount(1);
+    await expect(page.getByTestId(/^user-card-/)).toHaveCount(1);
   });
 
   test('bans a user with a reason and edits their e-mail', async ({ page, signIn }) => {
@@ -69,7 +69,7 @@ test.describe('admin user management', () => {
     await page.getByLabel('Reason (optional)').fill('Chargebacks');
     await page.getByRole('button', { name: 'Ban', exact: true }).click();
     await expect(page.getByText('User banned.')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'juma_otieno, Banned' })).toBeVisible();
+    await expect(page.getByRole('button', { name: / juma_otieno / }).getByText('Banned', { exact: true })).toBeVisible();
     await expect(page.getByText('Reason: Chargebacks')).toBeVisible();
 
     await openUser(page, 'juma_otieno');
@@ -96,7 +96,7 @@ test.describe('admin user management', () => {
     await price.fill('1500');
     await page.getByRole('button', { name: 'Assign PRO — 7 day(s)' }).click();
     await expect(page.getByText('PRO plan assigned for 7 day(s).')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'rehema.swai, Active' }).getByText('PRO', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: /rehema\.swai/ }).getByText('PRO', { exact: true })).toBeVisible();
 
     // The member signs in with Pro unlocked.
     const member = await (await browser.newContext({ baseURL: webUrl() })).newPage();

@@ -5,8 +5,7 @@ import { expectCoveredByCard, packageUrl, updateCard, writeUpdatePolicy } from '
 
 /** The member's ranking cards, top to bottom, by their names. */
 async function cardNames(page: Page): Promise<string[]> {
-  const cards = page.getByRole('button').filter({ hasText: 'accuracy' });
-  return cards.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
+  return page.getByTestId('tipster-name').allTextContents();
 }
 
 test.describe('the member area', () => {
@@ -21,7 +20,7 @@ test.describe('the member area', () => {
     await expectPath(page, '/user/tipsters');
 
     await expect(page.getByText('7 tipster results')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Trending (3)' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Trending (3)' })).toBeVisible();
     expect((await cardNames(page)).slice(0, 3)).toEqual(['Amani Odds', 'Bob Mwangi', 'Zoe Kahindi']);
 
     await page.getByLabel('Search tipsters').fill('A');

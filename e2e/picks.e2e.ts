@@ -35,9 +35,9 @@ test.describe('betslips, picks and the member home', () => {
     await expect(page.getByLabel('Min Odds')).toHaveValue('5');
     await expect(page.getByLabel('Max Odds')).toHaveValue('2');
 
-    const chip = page.getByRole('button', { name: /^Copy code \S+ of Betway$/ }).first();
-    const label = (await chip.getAttribute('aria-label')) ?? '';
-    const code = label.replace(/^Copy code /, '').replace(/ of Betway$/, '');
+    // A chip is named by what it shows: the company, then the code.
+    const chip = page.getByRole('button', { name: /^Betway \S+$/ }).first();
+    const code = (await chip.textContent())?.replace(/^Betway/, '') ?? '';
     await chip.click();
     await expect(page.getByText(`Code "${code}" copied`)).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code);
@@ -81,15 +81,16 @@ test.describe('betslips, picks and the member home', () => {
     await signInAsMember(page, ACCOUNTS.pro);
     await expect(page.getByText(/^7 active tipsters • 8 picks today • 64 active betslips • \d+\.\d% avg accuracy$/)).toBeVisible();
     await expect(page.getByText('Trending Tipsters Live')).toBeVisible();
-    await expect(page.getByTestId('carousel-dot-0')).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByTestId('carousel-dot-1')).toHaveAttribute('aria-selected', 'true', { timeout: 8000 });
+    // The mark of the page in view is the wide one.
+    await expect(page.getByTestId('carousel-dot-0')).toHaveCSS('width', '14px');
+    await expect(page.getByTestId('carousel-dot-1')).toHaveCSS('width', '14px', { timeout: 8000 });
     await expect(page.getByTestId('carousel-lock')).toHaveCount(0);
   });
 
   test('a member without a subscription sees the carousel locked and subscribes from it', async ({ page }) => {
     await signInAsMember(page, ACCOUNTS.free);
     await expect(page.getByText('Subscribe to see trending tipsters')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Subscribe', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Subscribe Choose a plan/ })).toBeVisible();
     await page.getByRole('button', { name: 'Subscribe to Unlock' }).click();
     await expectPath(page, '/user/subscription');
   });

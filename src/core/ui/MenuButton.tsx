@@ -19,8 +19,11 @@ export interface MenuItem<T extends string> {
 }
 
 export interface MenuButtonProps<T extends string> {
-  /** The button's accessible name and tooltip. */
-  readonly label: string;
+  /**
+   * The button's accessible name when what it shows has no text (an icon, an avatar). A button that
+   * shows text goes without, so its name is that text, as a person who sees it would say it.
+   */
+  readonly label?: string;
   readonly items: readonly MenuItem<T>[];
   /** The entry marked as current, if any. */
   readonly selected?: T;

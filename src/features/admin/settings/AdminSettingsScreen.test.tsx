@@ -51,8 +51,8 @@ describe('AdminSettingsScreen', () => {
     expect(screen.getByText('FORCED UPDATE ACTIVE')).toBeOnTheScreen();
     expect(screen.getByText('Users are blocked until update')).toBeOnTheScreen();
     // The App tile leaves out "registration_enabled"; three update keys are its own.
-    expect(screen.getByLabelText('App: 2/2 on')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Emails: 1/2 on')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'App General configuration 2/2 on' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Emails SMTP & email providers 1/2 on' })).toBeOnTheScreen();
   });
 
   it.each<readonly [string, readonly StoredSetting[], readonly string[]]>([
@@ -184,11 +184,11 @@ describe('AdminSettingsScreen', () => {
 
   it('opens the plan page for Subscriptions and an area page for the others', async () => {
     await renderSettings([stored('smtp_host', 'mail', { category: 'email_gateway' })]);
-    await fireEvent.press(screen.getByLabelText('Emails: 1/1 on'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Emails SMTP & email providers 1/1 on' }));
     await settle();
     expect(screen.getByText('1 provider · 1 settings')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    await fireEvent.press(screen.getByLabelText('Subscriptions: No settings'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Subscriptions Plan & pricing config No settings' }));
     await settle();
     expect(screen.getByText('Subscription Plans')).toBeOnTheScreen();
   });

@@ -25,7 +25,7 @@ describe('PlanSettingsScreen', () => {
     expect(card('starter').getByLabelText('Amount')).toHaveDisplayValue('1000');
     expect(card('pro').getByLabelText('Amount')).toHaveDisplayValue('2000');
     expect(card('pro').getByLabelText('Currency')).toHaveDisplayValue('TZS');
-    expect(card('pro').getByLabelText('Period: Daily (1 day)')).toBeOnTheScreen();
+    expect(card('pro').getByRole('button', { name: 'Period Daily (1 day)' })).toBeOnTheScreen();
     expect(card('pro').getByLabelText('Pro available')).toHaveProp('value', true);
   });
 
@@ -43,7 +43,7 @@ describe('PlanSettingsScreen', () => {
     expect(card('starter').getByLabelText('Amount')).toHaveDisplayValue('750');
     await fireEvent.changeText(card('starter').getByLabelText('Amount'), '999.5');
     await fireEvent.changeText(card('starter').getByLabelText('Currency'), 'usd ');
-    await fireEvent.press(card('starter').getByLabelText('Period: Monthly (30 days)'));
+    await fireEvent.press(card('starter').getByRole('button', { name: 'Period Monthly (30 days)' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Weekly (7 days)' }));
     await fireEvent.press(card('starter').getByRole('button', { name: 'Save Starter' }));
     await settle();
@@ -58,7 +58,7 @@ describe('PlanSettingsScreen', () => {
     expect(screen.getByText('Starter plan saved.')).toBeOnTheScreen();
     expect(card('starter').getByLabelText('Amount')).toHaveDisplayValue('1000');
     expect(card('starter').getByLabelText('Currency')).toHaveDisplayValue('USD');
-    expect(card('starter').getByLabelText('Period: Weekly (7 days)')).toBeOnTheScreen();
+    expect(card('starter').getByRole('button', { name: 'Period Weekly (7 days)' })).toBeOnTheScreen();
   });
 
   it('stops at the fourth failed write, keeps the edits and does not reload', async () => {

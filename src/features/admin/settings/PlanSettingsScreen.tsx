@@ -93,7 +93,6 @@ function PlanCard({ editor, saving, onChange, onSave }: PlanCardProps) {
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Period: ${periodLabel}`}
         onPress={choosePeriod}
         style={[styles.period, { borderColor: colors.border }]}
       >

@@ -217,7 +217,6 @@ export function ConfigAreaTile({ area, count, onPress }: ConfigAreaTileProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${area.title}: ${countText}`}
       onPress={onPress}
       style={({ pressed }) => [
         styles.tile,

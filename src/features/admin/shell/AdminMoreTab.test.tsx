@@ -40,7 +40,7 @@ describe('AdminMoreTab', () => {
   ])('the tile %p (%p) goes to %p', async (title, subtitle, location) => {
     await renderMore(anAdminAppState());
     expect(screen.getByText(subtitle)).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: title }));
+    await fireEvent.press(screen.getByRole('button', { name: `${title} ${subtitle}` }));
     expect(goMock).toHaveBeenCalledWith(location);
   });
 
@@ -52,7 +52,7 @@ describe('AdminMoreTab', () => {
     const appState = anAdminAppState();
     await renderMore(appState);
     expect(screen.getByText('Log out of the admin console')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign Out Log out of the admin console' }));
     expect(screen.getByText('Are you sure you want to sign out?')).toBeOnTheScreen();
 
     const buttons = screen.getAllByRole('button', { name: answer === 'confirm' ? 'Sign Out' : answer });

@@ -52,7 +52,6 @@ function Tile({ icon, title, subtitle, accent, danger = false, onPress }: {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={onPress}
       style={({ pressed }) => [
         styles.tile,

@@ -210,9 +210,9 @@ describe('the History tab', () => {
     await fireEvent.press(button('Previous page'));
     await fireEvent.press(button('Next page'));
 
-    await fireEvent.press(button('Status'));
+    await fireEvent.press(button('Status All'));
     await fireEvent.press(screen.getByRole('menuitem', { name: 'Failed' }));
-    await fireEvent.press(button('Status'));
+    await fireEvent.press(button('Status Failed'));
     await fireEvent.press(screen.getByRole('menuitem', { name: 'All' }));
     expect(sentPaths(server.transport).filter((path) => path.startsWith('GET /admin/tasks/history'))).toEqual([
       'GET /admin/tasks/history?offset=0&limit=12',

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/core/ui/Button';
 import { Icon, type IconName } from '@/core/ui/icons';
+import { keyboardScrollable } from '@/core/ui/keyboardScrollable';
 import { MenuButton } from '@/core/ui/MenuButton';
 import { typeface, useTheme, withOpacity } from '@/core/ui/theme';
 import { adminAccents, statusColors } from '@/features/admin/shared/adminColors';
@@ -30,7 +31,13 @@ const SHOWN_STATS = 4;
 export function StatsStrip({ stats }: { readonly stats: readonly Readonly<Record<string, unknown>>[] }) {
   const { colors } = useTheme();
   return (
-    <ScrollView horizontal style={styles.strip} contentContainerStyle={styles.stripContent} showsHorizontalScrollIndicator={false}>
+    <ScrollView
+      horizontal
+      {...keyboardScrollable}
+      style={styles.strip}
+      contentContainerStyle={styles.stripContent}
+      showsHorizontalScrollIndicator={false}
+    >
       {stats.slice(0, SHOWN_STATS).map((entry, index) => {
         const tile = statTile(entry);
         return (
@@ -146,7 +153,6 @@ export function HistoryToolbar({
   return (
     <View style={[styles.card, styles.row, { backgroundColor: colors.surface, borderColor: colors.border }]}>
       <MenuButton
-        label="Status"
         items={STATUS_FILTERS.map((filter) => ({ value: filter.value === '' ? 'all' : filter.value, label: filter.label }))}
         selected={current.value === '' ? 'all' : current.value}
         onSelect={(value) => onFilter(value === 'all' ? '' : value)}

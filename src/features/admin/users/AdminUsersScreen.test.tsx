@@ -120,7 +120,7 @@ describe('AdminUsersScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Next page' }));
     await settle();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Status: All' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Status All' }));
     await fireEvent.press(screen.getByRole('menuitem', { name: 'Banned' }));
     await settle();
     await fireEvent.changeText(screen.getByLabelText('Search username or email'), '  amani ');

@@ -35,7 +35,7 @@ export function ChoiceField<T extends string>({ label, items, value, onChange, i
   );
   if (disabled) return <View accessibilityLabel={`${label}: ${current}`} aria-disabled>{field}</View>;
   return (
-    <MenuButton label={`${label}: ${current}`} items={items} selected={value} onSelect={onChange}>
+    <MenuButton items={items} selected={value} onSelect={onChange}>
       {field}
     </MenuButton>
   );

@@ -26,7 +26,6 @@ export const UserCard = memo(function UserCard({ user, busy, onPress }: UserCard
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${user.username}, ${status.text}`}
       aria-busy={busy}
       disabled={busy}
       onPress={() => onPress(user)}

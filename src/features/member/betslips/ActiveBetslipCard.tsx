@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { jsonText } from '@/core/json';
 import { push } from '@/core/navigation/navigation';
 import { Icon } from '@/core/ui/icons';
+import { TappableCard } from '@/core/ui/TappableCard';
 import { brandColors, levelColors, typeface, useTheme, withOpacity } from '@/core/ui/theme';
 import { TipsterAvatar } from '@/core/ui/TipsterAvatar';
 
@@ -31,43 +32,44 @@ export const ActiveBetslipCard = memo(function ActiveBetslipCard({ betslip }: { 
   const tipsterId = tipsterIdOf(betslip);
 
   return (
-    <Pressable
+    <TappableCard
       testID="active-betslip-card"
-      disabled={tipsterId === null}
       onPress={tipsterId === null ? undefined : () => push(tipsterPath(tipsterId))}
-      accessibilityRole={tipsterId === null ? undefined : 'button'}
       style={[
         styles.card,
         { backgroundColor: colors.surface, borderColor: trending ? brandColors.teal : colors.border },
       ]}
-    >
-      <View style={styles.header}>
-        <TipsterAvatar name={name} id={betslip.tipster_avatar} size={40} colorScheme={colors} />
-        <View style={styles.titles}>
-          <View style={styles.nameRow}>
-            <Text numberOfLines={1} style={[styles.name, typeface('bold'), { color: colors.text }]}>
-              {name}
-            </Text>
-            {trending ? (
-              <View style={[styles.trending, { backgroundColor: withOpacity(brandColors.teal, 0.12) }]}>
-                <Icon name="trending-up" size={12} color={brandColors.teal} />
-                <Text style={[styles.trendingText, typeface('bold')]}>Trending</Text>
-              </View>
+      headStyle={styles.header}
+      head={
+        <>
+          <TipsterAvatar name={name} id={betslip.tipster_avatar} size={40} colorScheme={colors} />
+          <View style={styles.titles}>
+            <View style={styles.nameRow}>
+              <Text numberOfLines={1} style={[styles.name, typeface('bold'), { color: colors.text }]}>
+                {name}
+              </Text>
+              {trending ? (
+                <View style={[styles.trending, { backgroundColor: withOpacity(brandColors.teal, 0.12) }]}>
+                  <Icon name="trending-up" size={12} color={brandColors.teal} />
+                  <Text style={[styles.trendingText, typeface('bold')]}>Trending</Text>
+                </View>
+              ) : null}
+            </View>
+            {validity !== null ? (
+              <Text style={[styles.expiry, typeface('regular'), { color: colors.mutedText }]}>
+                {`Expires ${expiryText(validity)}`}
+              </Text>
             ) : null}
           </View>
-          {validity !== null ? (
-            <Text style={[styles.expiry, typeface('regular'), { color: colors.mutedText }]}>
-              {`Expires ${expiryText(validity)}`}
-            </Text>
-          ) : null}
-        </View>
-        <View style={styles.end}>
-          {odds !== null ? <OddsPill odds={odds} /> : null}
-          <View style={[styles.status, { backgroundColor: withOpacity(levelColors.green, 0.12) }]}>
-            <Text style={[styles.statusText, typeface('bold')]}>{status}</Text>
+          <View style={styles.end}>
+            {odds !== null ? <OddsPill odds={odds} /> : null}
+            <View style={[styles.status, { backgroundColor: withOpacity(levelColors.green, 0.12) }]}>
+              <Text style={[styles.statusText, typeface('bold')]}>{status}</Text>
+            </View>
           </View>
-        </View>
-      </View>
+        </>
+      }
+    >
       {codes.length > 0 ? (
         <>
           <View style={[styles.divider, { backgroundColor: colors.border }]} />
@@ -75,7 +77,7 @@ export const ActiveBetslipCard = memo(function ActiveBetslipCard({ betslip }: { 
           <CodeWrap codes={codes} />
         </>
       ) : null}
-    </Pressable>
+    </TappableCard>
   );
 });
 

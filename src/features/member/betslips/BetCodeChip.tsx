@@ -5,7 +5,7 @@ import { copyInBackground } from '@/core/platform/clipboard';
 import { Icon } from '@/core/ui/icons';
 import { useTheme, withOpacity } from '@/core/ui/theme';
 
-import { CodeChipTexts, copyCodeLabel } from './CodeChipTexts';
+import { CodeChipTexts, codeChipAccessibility } from './CodeChipTexts';
 import { showCodeCopiedToast } from './showCodeCopiedToast';
 
 export interface BetCodeChipProps {
@@ -27,7 +27,7 @@ export const BetCodeChip = memo(function BetCodeChip({ code, companyName }: BetC
       onPress={copy}
       disabled={empty}
       accessibilityRole="button"
-      accessibilityLabel={empty ? 'No code' : copyCodeLabel(code, companyName)}
+      {...codeChipAccessibility(code, companyName)}
       style={({ pressed }) => [
         styles.chip,
         {

@@ -86,6 +86,29 @@ describe('ActiveBetslipCard', () => {
   });
 });
 
+describe.each([
+  ['ActiveBetslipCard', ActiveBetslipCard],
+  ['BetslipHistoryCard', BetslipHistoryCard],
+])('%s for readers', (_name, Card) => {
+  it('is a button by its summary, with the code chips beside it rather than inside', async () => {
+    await renderWithApp(<Card betslip={aBetslip()} />);
+    const summary = screen.getByRole('button', { name: /Salim/ });
+    expect(within(summary).queryByText('AB12')).toBeNull();
+    await fireEvent.press(summary);
+    expect(push).toHaveBeenCalledWith('/user/tipsters/7');
+    expect(screen.getByRole('button', { name: 'Acme AB12' })).toBeEnabled();
+  });
+
+  it('without a tipster is no button, and its chips still copy', async () => {
+    await renderWithApp(<Card betslip={aBetslip({ tipster_id: undefined })} />);
+    expect(screen.queryByRole('button', { name: /Salim/ })).toBeNull();
+    const chip = screen.getByRole('button', { name: 'Acme AB12' });
+    expect(chip).toBeEnabled();
+    await fireEvent.press(chip);
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('AB12');
+  });
+});
+
 describe('BetslipHistoryCard', () => {
   it.each<readonly [string | undefined, string, string]>([
     ['Won', 'WON', levelColors.green],
@@ -153,8 +176,13 @@ describe('BetCodeChip and its toast', () => {
 
   it('shows a code without a company alone', async () => {
     await renderChips();
-    const chip = screen.getByRole('button', { name: 'Copy code XY99' });
+    const chip = screen.getByRole('button', { name: 'XY99' });
     expect(within(chip).getAllByText(/./)).toHaveLength(1);
+  });
+
+  it('names an empty chip after its company, as having no code', async () => {
+    await renderChips();
+    expect(screen.getByRole('button', { name: 'Acme, no code' })).toBeDisabled();
   });
 
   it('stacks toasts of quick taps and removes each 2 s after its own tap', async () => {

@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { jsonText } from '@/core/json';
 import { push } from '@/core/navigation/navigation';
 import { Icon, type IconName } from '@/core/ui/icons';
 import { levelColors, memberColors, typeface, useTheme, withOpacity, type ThemeColors } from '@/core/ui/theme';
+import { TappableCard } from '@/core/ui/TappableCard';
 import { TipsterAvatar } from '@/core/ui/TipsterAvatar';
 
 import {
@@ -58,36 +59,37 @@ export const BetslipHistoryCard = memo(function BetslipHistoryCard({ betslip }: 
   const tipsterId = tipsterIdOf(betslip);
 
   return (
-    <Pressable
+    <TappableCard
       testID="history-betslip-card"
-      disabled={tipsterId === null}
       onPress={tipsterId === null ? undefined : () => push(tipsterPath(tipsterId))}
-      accessibilityRole={tipsterId === null ? undefined : 'button'}
       style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
+      headStyle={styles.row}
+      head={
+        <>
+          <TipsterAvatar name={name} id={betslip.tipster_avatar} size={36} colorScheme={colors} />
+          <View style={styles.titles}>
+            <Text numberOfLines={1} style={[styles.name, typeface('bold'), { color: colors.text }]}>
+              {name}
+            </Text>
+            {date !== null ? (
+              <Text style={[styles.date, typeface('regular'), { color: colors.mutedText }]}>{dateText(date)}</Text>
+            ) : null}
+          </View>
+          {odds !== null ? <OddsPill odds={odds} plain /> : null}
+          <View testID="history-status" style={[styles.status, { backgroundColor: withOpacity(statusColor, 0.12) }]}>
+            <Icon name={STATUS_ICONS[kind]} size={12} color={statusColor} />
+            <Text style={[styles.statusText, typeface('bold'), { color: statusColor }]}>{status.toUpperCase()}</Text>
+          </View>
+        </>
+      }
     >
-      <View style={styles.row}>
-        <TipsterAvatar name={name} id={betslip.tipster_avatar} size={36} colorScheme={colors} />
-        <View style={styles.titles}>
-          <Text numberOfLines={1} style={[styles.name, typeface('bold'), { color: colors.text }]}>
-            {name}
-          </Text>
-          {date !== null ? (
-            <Text style={[styles.date, typeface('regular'), { color: colors.mutedText }]}>{dateText(date)}</Text>
-          ) : null}
-        </View>
-        {odds !== null ? <OddsPill odds={odds} plain /> : null}
-        <View testID="history-status" style={[styles.status, { backgroundColor: withOpacity(statusColor, 0.12) }]}>
-          <Icon name={STATUS_ICONS[kind]} size={12} color={statusColor} />
-          <Text style={[styles.statusText, typeface('bold'), { color: statusColor }]}>{status.toUpperCase()}</Text>
-        </View>
-      </View>
       {codes.length > 0 ? (
         <>
           <View style={[styles.divider, { backgroundColor: colors.border }]} />
           <CodeWrap codes={codes} />
         </>
       ) : null}
-    </Pressable>
+    </TappableCard>
   );
 });
 

@@ -26,9 +26,14 @@ export function CodeChipTexts({ shown, companyName, color, mutedColor, letterSpa
   );
 }
 
-/** What a reader hears for a code that copies itself. */
-export function copyCodeLabel(code: string, companyName: string): string {
-  return `Copy code ${code}${companyName === '' ? '' : ` of ${companyName}`}`;
+/**
+ * What a reader is told of a code chip. A chip with a code is named by the texts it shows, as a
+ * person who sees them would say it, and hints at the copy; one without a code says so after its
+ * company, since the dash it shows reads as nothing.
+ */
+export function codeChipAccessibility(code: string, companyName: string): { accessibilityLabel?: string; accessibilityHint?: string } {
+  if (code.trim() !== '') return { accessibilityHint: 'Copies the code' };
+  return { accessibilityLabel: companyName === '' ? 'No code' : `${companyName}, no code` };
 }
 
 const styles = StyleSheet.create({

@@ -23,8 +23,8 @@ export function CarouselDot({ selected, textColor, index }: CarouselDotProps) {
   return (
     <Animated.View
       testID={`carousel-dot-${index}`}
+      // A page mark is decoration, not a control: the web build's plain element may carry no state.
       accessibilityState={{ selected }}
-      aria-selected={selected}
       style={[styles.dot, { width, backgroundColor }]}
     />
   );

@@ -18,7 +18,6 @@ export function QuickActionTile({ action, dark, width }: { readonly action: Quic
     <Pressable
       onPress={action.onTap}
       accessibilityRole="button"
-      accessibilityLabel={action.title}
       style={({ pressed }) => [styles.press, { width, boxShadow: `0 6px 14px ${shadow}` }, pressed && styles.pressed]}
     >
       <LinearGradient colors={action.gradient} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.tile}>

@@ -19,7 +19,7 @@ export interface TrendingTipsterCardProps {
 export const TrendingTipsterCard = memo(function TrendingTipsterCard({ tipster, onTap }: TrendingTipsterCardProps) {
   const name = tipsterName(tipster);
   return (
-    <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel={name} style={styles.press}>
+    <Pressable onPress={onTap} accessibilityRole="button" style={styles.press}>
       <LinearGradient colors={brandGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card}>
         <Avatar
           url={tipsterAvatarUrl(tipster.avatar)}

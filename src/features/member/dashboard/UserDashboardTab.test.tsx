@@ -60,7 +60,7 @@ describe('UserDashboardTab', () => {
     expect(screen.getByText('v3')).toBeTruthy();
     expect(screen.getByText('Trending Tipsters Live')).toBeTruthy();
     expect(screen.queryByTestId('carousel-lock')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Subscription' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Subscription Manage plan and billing history' })).toBeTruthy();
   });
 
   it('moves the strip 0, 1, 2, 0 every 3 s with three tipsters, redrawing the carousel alone', async () => {
@@ -93,7 +93,7 @@ describe('UserDashboardTab', () => {
     await renderHome(aServer(), user);
     expect(screen.getByTestId('carousel-lock')).toBeTruthy();
     expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Subscribe' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Subscribe Choose a plan to unlock premium' })).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: button }));
     expect(go).toHaveBeenCalledWith('/user/subscription');
   });
@@ -134,9 +134,9 @@ describe('UserDashboardTab', () => {
     ['Tipsters', '/user/tipsters'],
     ['See all', '/user/tipsters'],
     ['tipster2', '/user/tipsters'],
-  ])('"%s" goes to %s', async (name, location) => {
+  ])('"%s" goes to %s', async (title, location) => {
     await renderHome(aServer());
-    await fireEvent.press(screen.getByRole('button', { name }));
+    await fireEvent.press(screen.getByText(title));
     expect(go).toHaveBeenCalledWith(location);
   });
 });

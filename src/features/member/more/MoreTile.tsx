@@ -21,7 +21,6 @@ export function MoreTile({ icon, title, subtitle, accent, locked = false, emphas
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
       aria-busy={busy}
       disabled={busy}
       onPress={onPress}

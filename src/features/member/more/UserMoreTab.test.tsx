@@ -19,8 +19,13 @@ async function renderMore(options: MemberStateOptions = {}) {
   return appState;
 }
 
+/** A tile is named by what it shows, its title first. */
+function tile(title: string) {
+  return screen.getByRole('button', { name: new RegExp(`^${title} `) });
+}
+
 function tileTitles(): string[] {
-  return screen.getAllByRole('button').map((tile) => tile.props.accessibilityLabel as string);
+  return screen.getAllByRole('button').map((button) => String(within(button).getAllByText(/./)[0].props.children));
 }
 
 describe('UserMoreTab', () => {
@@ -44,7 +49,7 @@ describe('UserMoreTab', () => {
     await renderMore({ user: { activeSubscription: subscription } });
 
     expect(within(screen.getByTestId('more-plan-pill')).getByText(pill)).toBeOnTheScreen();
-    const betslips = screen.getByRole('button', { name: 'Betslips' });
+    const betslips = tile('Betslips');
     expect(within(betslips).getByText(subtitle)).toBeOnTheScreen();
     expect(within(betslips).queryByText('Subscription Required') !== null).toBe(locked);
 
@@ -57,7 +62,7 @@ describe('UserMoreTab', () => {
 
     expect(screen.getByText('?')).toBeOnTheScreen();
     expect(within(screen.getByTestId('more-plan-pill')).getByText('FREE')).toBeOnTheScreen();
-    expect(within(screen.getByRole('button', { name: 'Betslips' })).getByText('Subscription Required')).toBeOnTheScreen();
+    expect(within(tile('Betslips')).getByText('Subscription Required')).toBeOnTheScreen();
   });
 
   it.each([
@@ -69,7 +74,7 @@ describe('UserMoreTab', () => {
   ])('the %s tile goes to %s', async (title, route) => {
     await renderMore();
 
-    await fireEvent.press(screen.getByRole('button', { name: title }));
+    await fireEvent.press(tile(title));
 
     expect(goMock).toHaveBeenCalledWith(route);
   });
@@ -77,7 +82,7 @@ describe('UserMoreTab', () => {
   describe('signing out', () => {
     async function openDialog(options: MemberStateOptions = {}) {
       const appState = await renderMore(options);
-      await fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
+      await fireEvent.press(tile('Sign Out'));
       expect(screen.getByText('Are you sure you want to sign out?')).toBeOnTheScreen();
       return appState;
     }

@@ -6,6 +6,7 @@ import { popOrGo } from '@/core/navigation/navigation';
 import { messageOf } from '@/core/net/messageOf';
 import { onBackAction } from '@/core/platform/backAction';
 import { Icon } from '@/core/ui/icons';
+import { keyboardScrollable } from '@/core/ui/keyboardScrollable';
 import { LoadingView } from '@/core/ui/LoadingView';
 import { typeface, useTheme } from '@/core/ui/theme';
 import { useMounted } from '@/core/useMounted';
@@ -83,6 +84,7 @@ export function NotificationsScreen({ appState }: { readonly appState: AppState 
         keyExtractor={keyOf}
         renderItem={({ item }) => <NotificationTile notification={item} colors={colors} now={state.loadedAt} />}
         ItemSeparatorComponent={Divider}
+        {...keyboardScrollable}
         refreshControl={<RefreshControl refreshing={false} onRefresh={reload} colors={[colors.accent]} />}
         contentContainerStyle={{ paddingBottom: insets.bottom }}
       />

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { I18nManager, Pressable, StyleSheet, Text, View } from 'react-native';
+import { I18nManager, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '@/core/navigation/navigation';
 import { Icon, type IconName } from '@/core/ui/icons';
+import { TappableCard } from '@/core/ui/TappableCard';
 import { levelColors, typeface, useTheme, withOpacity } from '@/core/ui/theme';
 
 import { AiPickCodeChip } from './AiPickCodeChip';
@@ -39,31 +40,31 @@ export const AiPickCard = memo(function AiPickCard({ pick }: { readonly pick: Ai
   const path = pickTipsterPath(pick);
 
   return (
-    <Pressable
+    <TappableCard
       testID="ai-pick-card"
-      disabled={path === null}
       onPress={path === null ? undefined : () => push(path)}
-      accessibilityRole={path === null ? undefined : 'button'}
       style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
-    >
-      <View style={styles.header}>
-        <PickAvatar name={name} url={pickAvatarUrl(pick.tipster_avatar)} size={44} />
-        <View style={styles.titles}>
-          <Text numberOfLines={1} style={[styles.name, typeface('bold'), { color: colors.text }]}>
-            {name}
-          </Text>
-          {action !== null ? (
-            <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.action, typeface('regular'), { color: colors.mutedText }]}>
-              {action}
+      headStyle={styles.header}
+      head={
+        <>
+          <PickAvatar name={name} url={pickAvatarUrl(pick.tipster_avatar)} size={44} />
+          <View style={styles.titles}>
+            <Text numberOfLines={1} style={[styles.name, typeface('bold'), { color: colors.text }]}>
+              {name}
             </Text>
-          ) : null}
-        </View>
-        <View testID="risk-badge" style={[styles.risk, { backgroundColor: withOpacity(risk.color, 0.12) }]}>
-          <Icon name={RISK_ICONS[risk.level]} size={12} color={risk.color} />
-          <Text style={[styles.riskText, typeface('bold'), { color: risk.color }]}>{risk.label}</Text>
-        </View>
-      </View>
-
+            {action !== null ? (
+              <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.action, typeface('regular'), { color: colors.mutedText }]}>
+                {action}
+              </Text>
+            ) : null}
+          </View>
+          <View testID="risk-badge" style={[styles.risk, { backgroundColor: withOpacity(risk.color, 0.12) }]}>
+            <Icon name={RISK_ICONS[risk.level]} size={12} color={risk.color} />
+            <Text style={[styles.riskText, typeface('bold'), { color: risk.color }]}>{risk.label}</Text>
+          </View>
+        </>
+      }
+    >
       <View style={styles.metrics}>
         <PickMetricBar label="Score" value={pick.score} />
         <PickMetricBar label="Confidence" value={pick.confidence} />
@@ -107,7 +108,7 @@ export const AiPickCard = memo(function AiPickCard({ pick }: { readonly pick: Ai
           style={I18nManager.isRTL ? styles.mirrored : undefined}
         />
       </View>
-    </Pressable>
+    </TappableCard>
   );
 });
 

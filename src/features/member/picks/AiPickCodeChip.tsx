@@ -5,7 +5,7 @@ import { copyInBackground } from '@/core/platform/clipboard';
 import { showSnackBar } from '@/core/ui/feedback/FeedbackHost';
 import { Icon } from '@/core/ui/icons';
 import { useTheme, withOpacity } from '@/core/ui/theme';
-import { CodeChipTexts, copyCodeLabel } from '@/features/member/betslips/CodeChipTexts';
+import { CodeChipTexts, codeChipAccessibility } from '@/features/member/betslips/CodeChipTexts';
 
 export const PICK_CODE_SNACK_BAR_MS = 2000;
 
@@ -21,7 +21,7 @@ export const AiPickCodeChip = memo(function AiPickCodeChip({ code, companyName }
     <Pressable
       onPress={copy}
       accessibilityRole="button"
-      accessibilityLabel={copyCodeLabel(code, companyName)}
+      {...codeChipAccessibility(code, companyName)}
       style={({ pressed }) => [styles.chip, { backgroundColor: withOpacity(colors.accent, pressed ? 0.16 : 0.08) }]}
     >
       <CodeChipTexts shown={code} companyName={companyName} color={colors.accent} mutedColor={colors.mutedText} />

@@ -153,7 +153,7 @@ describe('AiPickCard', () => {
     expect(screen.queryByText('DD4')).toBeNull();
     expect(screen.getByText('+1 more')).toBeTruthy();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Copy code BB2 of Acme' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Acme BB2' }));
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith('BB2');
     expect(screen.getByText('Code "BB2" copied!')).toBeTruthy();
   });

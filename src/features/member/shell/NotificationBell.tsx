@@ -15,8 +15,8 @@ export function NotificationBell({ count, onPress }: { readonly count: number; r
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Notifications"
-      aria-label="Notifications"
+      // The badge is the bell's only text, so its name starts with it.
+      accessibilityLabel={badge === null ? 'Notifications' : `${badge} unread notifications`}
       onPress={onPress}
       style={({ pressed }) => [styles.button, { backgroundColor: colors.surface, borderColor: colors.border }, pressed && styles.pressed]}
     >

@@ -118,7 +118,8 @@ describe('UserShell', () => {
     await renderShell();
     await act(() => host.setUnreadCount(count));
 
-    const bell = screen.getByRole('button', { name: 'Notifications' });
+    // Its name starts with the count it shows.
+    const bell = screen.getByRole('button', { name: badge === null ? 'Notifications' : `${badge} unread notifications` });
     if (badge === null) expect(within(bell).queryByTestId('unread-badge')).toBeNull();
     else expect(within(bell).getByText(badge)).toBeOnTheScreen();
   });
@@ -127,7 +128,7 @@ describe('UserShell', () => {
     await renderShell();
     await act(() => host.setUnreadCount(12));
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
+    await fireEvent.press(screen.getByRole('button', { name: /notifications$/i }));
 
     expect(screen.queryByTestId('unread-badge')).toBeNull();
     expect(pushMock).toHaveBeenCalledWith('/user/notifications');

@@ -69,7 +69,7 @@ describe('the member shell with its unread poll', () => {
     expect(screen.getByText('3')).toBeOnTheScreen();
     expect(server.markReads).toEqual([]);
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
+    await fireEvent.press(screen.getByRole('button', { name: /notifications$/i }));
     expect(screen.queryByTestId('unread-badge')).toBeNull();
     expect(jest.mocked(push)).toHaveBeenCalledWith('/user/notifications');
   });

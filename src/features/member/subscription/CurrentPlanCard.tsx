@@ -42,6 +42,7 @@ export function CurrentPlanCard({ subscription, now, busy, onCancel, onUpgrade }
           </View>
           <View
             accessibilityRole="progressbar"
+            accessibilityLabel="Plan time used"
             aria-valuemin={0}
             aria-valuemax={100}
             aria-valuenow={Math.round(progress.fraction * 100)}

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { Icon } from '@/core/ui/icons';
 import { withOpacity, type ThemeColors } from '@/core/ui/theme';
-import { CodeChipTexts, copyCodeLabel } from '@/features/member/betslips/CodeChipTexts';
+import { CodeChipTexts, codeChipAccessibility } from '@/features/member/betslips/CodeChipTexts';
 
 import { copyTipsterCode } from './copyTipsterCode';
 
@@ -21,7 +21,7 @@ export const TipsterCodeChip = memo(function TipsterCodeChip({ code, companyName
       disabled={!tappable}
       onPress={() => copyTipsterCode(code, companyName)}
       accessibilityRole="button"
-      accessibilityLabel={code === '' ? 'No code' : copyCodeLabel(code, companyName)}
+      {...codeChipAccessibility(code, companyName)}
       aria-disabled={!tappable}
       style={({ pressed }) => [
         styles.chip,

@@ -21,8 +21,8 @@ export function TipsterFilterChip({ label, count, selected, onPress }: TipsterFi
   const text = `${label} (${count})`;
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={text}
+      // One of a row of exclusive filters: a tab, the role that carries a selected state.
+      accessibilityRole="tab"
       aria-selected={selected}
       onPress={onPress}
       style={[styles.chip, { borderColor: selected ? 'transparent' : colors.border, backgroundColor: colors.surface }]}

@@ -65,7 +65,6 @@ export const TipsterRankingCard = memo(function TipsterRankingCard({ tipster, da
   return (
     <Pressable
       accessibilityRole={location === null ? undefined : 'button'}
-      accessibilityLabel={name}
       disabled={location === null}
       onPress={location === null ? undefined : () => push(location)}
       style={({ pressed }) => [
@@ -78,7 +77,7 @@ export const TipsterRankingCard = memo(function TipsterRankingCard({ tipster, da
       <CardAvatar tipster={tipster} colors={colors} />
       <View style={styles.middle}>
         <View style={styles.nameRow}>
-          <Text numberOfLines={1} style={[styles.name, typeface('bold'), { color: colors.text }]}>
+          <Text testID="tipster-name" numberOfLines={1} style={[styles.name, typeface('bold'), { color: colors.text }]}>
             {name}
           </Text>
           {tipster.is_verified === true ? (

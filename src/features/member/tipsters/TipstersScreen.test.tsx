@@ -65,12 +65,16 @@ function standardReplies(): Record<string, Reply[]> {
   };
 }
 
+const NAMES = new RegExp(`^(${ALL.map((tipster) => tipster.username).join('|')})$`);
+
+/** The names the cards show, top to bottom. */
 function cardNames(): string[] {
-  return screen.queryAllByTestId('accuracy-pill').map((pill) => {
-    let node = pill.parent;
-    while (node !== null && node.props.accessibilityLabel === undefined) node = node.parent;
-    return node?.props.accessibilityLabel as string;
-  });
+  return screen.queryAllByText(NAMES).map((name) => String(name.props.children));
+}
+
+/** The card of a tipster that opens, named by what it shows. */
+function card(name: string) {
+  return screen.getByRole('button', { name: new RegExp(`\\b${name}\\b`) });
 }
 
 async function settled() {
@@ -100,9 +104,9 @@ describe('TipstersScreen', () => {
     ]);
     expect(transport.requests.every((r) => r.method === 'GET' && r.headers.Authorization?.startsWith('Bearer '))).toBe(true);
     expect(cardNames()).toEqual(['Walter', 'alice', 'Nobody', 'Big Al']);
-    expect(screen.getByRole('button', { name: 'All (4)' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Trending (1)' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Top (2)' })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'All (4)' })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'Trending (1)' })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'Top (2)' })).toBeOnTheScreen();
     expect(screen.getByText('4 tipster results')).toBeOnTheScreen();
   });
 
@@ -110,19 +114,19 @@ describe('TipstersScreen', () => {
     await renderTipsters(standardReplies());
     await settled();
 
-    const alice = screen.getByRole('button', { name: 'alice' });
+    const alice = card('alice');
     expect(within(alice).getByText('70.0%')).toHaveStyle({ color: '#F59E0B' });
     expect(within(alice).getByText('1 betslips')).toBeOnTheScreen();
     expect(within(alice).getByText('0 won')).toBeOnTheScreen();
     expect(within(alice).getByTestId('verified-mark')).toBeOnTheScreen();
     expect(within(alice).getByTestId('rank-medal')).toHaveStyle({ backgroundColor: '#C0C0C0' });
 
-    const walter = screen.getByRole('button', { name: 'Walter' });
+    const walter = card('Walter');
     expect(within(walter).getByText('70.0%')).toHaveStyle({ color: '#10B981' });
     expect(within(walter).queryByText(/won$/)).toBeNull();
     expect(within(walter).queryByTestId('verified-mark')).toBeNull();
 
-    const bigAl = screen.getByRole('button', { name: 'Big Al' });
+    const bigAl = card('Big Al');
     expect(within(bigAl).getByText('0.0%')).toHaveStyle({ color: '#EF4444' });
     expect(within(bigAl).queryByTestId('rank-medal')).toBeNull();
   });
@@ -145,16 +149,16 @@ describe('TipstersScreen', () => {
     await fireEvent.press(screen.getByRole('menuitem', { name: 'Sort: Name' }));
     expect(cardNames()).toEqual(['Big Al', 'Nobody', 'Walter', 'alice']);
     // The gold medal follows the rank, not the place in the list.
-    expect(within(screen.getByRole('button', { name: 'Walter' })).getByTestId('rank-medal')).toHaveStyle({ backgroundColor: '#FFD700' });
+    expect(within(card('Walter')).getByTestId('rank-medal')).toHaveStyle({ backgroundColor: '#FFD700' });
 
     await fireEvent.press(screen.getByRole('button', { name: 'Sort' }));
     await fireEvent.press(screen.getByRole('menuitem', { name: 'Sort: Betslips' }));
     expect(cardNames()).toEqual(['Walter', 'Big Al', 'alice', 'Nobody']);
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Top (2)' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Top (2)' }));
     expect(cardNames()).toEqual(['Walter', 'alice']);
     expect(screen.getByText('2 top results')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'All (4)' })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'All (4)' })).toBeOnTheScreen();
     expect(transport.requests).toHaveLength(3);
   });
 
@@ -162,11 +166,11 @@ describe('TipstersScreen', () => {
     await renderTipsters(standardReplies());
     await settled();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'alice' }));
+    await fireEvent.press(card('alice'));
     expect(pushMock).toHaveBeenCalledWith('/user/tipsters/1');
 
-    expect(screen.queryByRole('button', { name: 'Nobody' })).toBeNull();
-    await fireEvent.press(screen.getByLabelText('Nobody'));
+    expect(screen.queryByRole('button', { name: /Nobody/ })).toBeNull();
+    await fireEvent.press(screen.getByText('Nobody'));
     expect(pushMock).toHaveBeenCalledTimes(1);
   });
 
@@ -176,14 +180,14 @@ describe('TipstersScreen', () => {
     await renderTipsters(replies);
     await settled();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Trending (1)' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Trending (1)' }));
     expect(screen.getByText('1 trending result')).toBeOnTheScreen();
 
     await pullToRefresh();
     await settled();
 
-    expect(screen.getByRole('button', { name: 'Trending (0)' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'All (4)', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'Trending (0)' })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'All (4)', selected: true })).toBeOnTheScreen();
     expect(screen.getByText('4 tipster results')).toBeOnTheScreen();
   });
 
@@ -193,7 +197,7 @@ describe('TipstersScreen', () => {
     await renderTipsters(replies);
     await settled();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Top (0)' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Top (0)' }));
 
     expect(screen.getByText('0 top results')).toBeOnTheScreen();
     expect(screen.getByText('No tipsters found.')).toBeOnTheScreen();

@@ -128,7 +128,13 @@ export function TipstersScreen({ appState }: { readonly appState: AppState }) {
 
   return (
     <View style={styles.page}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chipsScroll} contentContainerStyle={styles.chips}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        accessibilityRole="tablist"
+        style={styles.chipsScroll}
+        contentContainerStyle={styles.chips}
+      >
         {FILTERS.map((chip) => (
           <TipsterFilterChip
             key={chip.value}
