@@ -46,9 +46,9 @@ const NO_ICON_FONT = {
 // Member and admin pages and the update road load when first shown, so the first bundle stays
 // the signed-out pages however many screens are added.
 const AREA_PAGES_ON_DEMAND = {
-  group: ['@/features/**', '@/app/member/**', '@/app/admin/**', '@/app/*ShellPage', '@/app/onDemandPages'],
+  group: ['@/features/**', '@/app/*Pages', '@/app/*ShellPage'],
   allowTypeImports: true,
-  message: 'Export the page from src/app/onDemandPages.ts and write `export default lazyPage((pages) => pages.XPage);`.',
+  message: 'Add the page to src/app/memberPages.tsx or adminPages.tsx and write `export default memberPage((pages) => pages.XPage);`.',
 };
 
 const aliasOnly = (pattern, paths = [ONE_SWITCH], extra = []) => ({
@@ -102,10 +102,10 @@ module.exports = defineConfig([
     files: ['src/routes/(app)/user/**', 'src/routes/(app)/admin/**', 'src/routes/(app)/update/**'],
     rules: {
       'no-restricted-imports': ['error', aliasOnly({ group: ['../*', '../**'] }, [ONE_SWITCH], [AREA_PAGES_ON_DEMAND])],
-      // Each import() would be a chunk of its own, and what chunks share loads at start-up.
+      // Each import() is a chunk of its own, carrying a copy of what it shares with the others.
       'no-restricted-syntax': [
         'error',
-        { selector: 'ImportExpression', message: 'Load pages through lazyPage, from the one on-demand module.' },
+        { selector: 'ImportExpression', message: 'Load pages through memberPage or adminPage from @/app/lazyPage.' },
       ],
     },
   },

@@ -64,10 +64,11 @@ function stopChild(child) {
  * Starts the stand-in backend, exports the web build against it into a temporary folder and
  * serves that folder; every port is a free one. `stop` undoes all of it, and a failure on the
  * way undoes what was started before it.
- * @param {{ testMode?: boolean, env?: Record<string, string>, gzip?: boolean }} [options]
+ * The build is served as `npm start` serves it (brotli, else gzip) unless `encodings` says otherwise.
+ * @param {{ testMode?: boolean, env?: Record<string, string>, encodings?: ('br' | 'gzip')[] }} [options]
  * @returns {Promise<{ apiUrl: string, webUrl: string, buildDir: string, stop: () => Promise<void> }>}
  */
-export async function startWebStack({ testMode = true, env = {}, gzip = false } = {}) {
+export async function startWebStack({ testMode = true, env = {}, encodings } = {}) {
   /** @type {(() => Promise<void>)[]} */
   const undo = [];
   const stop = async () => {
@@ -77,7 +78,7 @@ export async function startWebStack({ testMode = true, env = {}, gzip = false } 
     // The web server first, on the folder the build will fill: the backend's e-mails link to it.
     const buildDir = await mkdtemp(path.join(os.tmpdir(), 'scorvane-web-'));
     undo.push(() => rm(buildDir, { recursive: true, force: true }));
-    const web = await serveStatic({ root: buildDir, port: 0, gzip });
+    const web = await serveStatic({ root: buildDir, port: 0, encodings });
     undo.push(web.close);
 
     const backend = await startBackend({ port: 0, testMode, env: { SCORVANE_WEB_URL: web.url, ...env } });

@@ -21,7 +21,7 @@ import { gzipSync } from 'node:zlib';
 
 import { CHROMIUM_ARGS, chromiumPath, startWebStack } from '../e2e/webStack.mjs';
 import { BASELINE_TEXT, exportBaseline } from './bench/baselineProject.mjs';
-import { median, printTable, quantile, readCount } from './bench/figures.mjs';
+import { median, printTable, readCount, spread } from './bench/figures.mjs';
 import { startLighthouseBrowser } from './bench/lighthouseRun.mjs';
 import { measureLoad } from './bench/measureLoad.mjs';
 import { serveStatic } from './serveStatic.mjs';
@@ -30,12 +30,6 @@ const GOALS = { firstPaint: 1.2, ready: 1.3, bundle: 1.2, lcp: 1.5, fcp: 1.5 };
 const MIN_RUNS = 21;
 const MIN_LIGHTHOUSE_RUNS = 3;
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-
-/** The spread of a sample: its middle half (25th to 75th percentile) for many, min to max for few. */
-function spread(values, format) {
-  if (values.length < 5) return `${format(Math.min(...values))}–${format(Math.max(...values))}`;
-  return `${format(quantile(values, 0.25))}–${format(quantile(values, 0.75))}`;
-}
 
 /** Gzipped bytes of the scripts `index.html` loads, and of all the JavaScript the build holds. */
 async function bundleSizes(buildDir) {
@@ -64,14 +58,14 @@ async function main() {
   const cleanup = [];
   try {
     console.log('Exporting the app against the stand-in backend…');
-    const app = await startWebStack({ testMode: false, gzip: true });
+    const app = await startWebStack({ testMode: false, encodings: ['gzip'] });
     cleanup.push(app.stop);
 
     console.log('Exporting the bare Expo Router page…');
     const baselineDir = await mkdtemp(path.join(os.tmpdir(), 'scorvane-baseline-web-'));
     cleanup.push(() => rm(baselineDir, { recursive: true, force: true }));
     await exportBaseline({ repoRoot, outputDir: baselineDir });
-    const baseline = await serveStatic({ root: baselineDir, port: 0, gzip: true });
+    const baseline = await serveStatic({ root: baselineDir, port: 0, encodings: ['gzip'] });
     cleanup.push(baseline.close);
 
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });

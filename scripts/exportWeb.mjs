@@ -1,8 +1,22 @@
 // Exports the web build with the build settings pointing at a given backend. The settings are
 // inlined when a module is transformed, and Metro's cache does not know them: always --clear.
+// After the export, what the on-demand chunks share is folded into each of them (see
+// foldCommonChunk.mjs), and every text file gets a brotli and a gzip copy beside it, which
+// serveStatic.mjs sends to the browsers that accept them.
 import { spawn } from 'node:child_process';
+import { readdir, readFile, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
 
-export function exportWeb({ apiBaseUrl, outputDir = 'dist', quiet = false }) {
+import { foldCommonChunk } from './foldCommonChunk.mjs';
+
+export const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.map', '.ico', '.txt']);
+
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
+function runExport({ apiBaseUrl, outputDir, quiet }) {
   return new Promise((resolve, reject) => {
     const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir, '--clear'], {
       stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
@@ -19,3 +33,32 @@ export function exportWeb({ apiBaseUrl, outputDir = 'dist', quiet = false }) {
     child.once('exit', (code) => (code === 0 ? resolve() : reject(new Error(`expo export exited with ${code}`))));
   });
 }
+
+/** Writes `<file>.br` (brotli, best) and `<file>.gz` (gzip, best) beside every text file in `dir`. */
+export async function precompress(dir) {
+  const jobs = [];
+  for (const entry of await readdir(dir, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile() || !COMPRESSIBLE.has(path.extname(entry.name).toLowerCase())) continue;
+    const file = path.join(entry.parentPath ?? entry.path, entry.name);
+    jobs.push(
+      readFile(file).then(async (bytes) => {
+        const params = { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length };
+        await writeFile(`${file}.br`, await brotli(bytes, { params }));
+        await writeFile(`${file}.gz`, await gzipped(bytes, { level: 9 }));
+      }),
+    );
+  }
+  await Promise.all(jobs);
+}
+
+/** What follows `expo export` for every web build: the shared modules folded, the compressed copies. */
+export async function finishExport(outputDir) {
+  await foldCommonChunk(outputDir);
+  await precompress(outputDir);
+}
+
+export async function exportWeb({ apiBaseUrl, outputDir = 'dist', quiet = false }) {
+  await runExport({ apiBaseUrl, outputDir, quiet });
+  await finishExport(outputDir);
+}
+

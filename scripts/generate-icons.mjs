@@ -1,8 +1,9 @@
-// `npm run icons -- [name ...] [--prune]`: writes src/core/ui/iconPaths.ts and areaIconPaths.ts,
-// the outlines of the Material icons the app uses as SVG path data in a 24 × 24 box, taken from the
-// icon font that @expo/vector-icons ships. Names used only by the pages loaded on demand (member,
-// admin, updates, onboarding) go in the second table, which loads with those pages; the first
-// holds the rest and the names given here. The set is the names already there, the names given, and every quoted
+// `npm run icons -- [name ...] [--prune]`: writes src/core/ui/iconPaths.ts and one table for each
+// part loaded on demand (memberIconPaths.ts, adminIconPaths.ts, updateIconPaths.ts): the outlines of
+// the Material icons the app uses as SVG path data in a 24 × 24 box, taken from the icon font that
+// @expo/vector-icons ships. A name only a part's code uses goes in that part's table, which loads
+// with its pages (a name two parts use is in both); the first table holds the rest and the names
+// given here. The set is the names already there, the names given, and every quoted
 // Material name in a file of src/ that speaks of icons; --prune drops the ones no longer
 // found. The app then draws only these, instead of loading the whole icon font. A name the type
 // check refuses is one to add here.
@@ -15,9 +16,17 @@ import fonteditor from 'fonteditor-core';
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const FONT_DIR = path.join(repoRoot, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
 const OUTPUT = path.join(repoRoot, 'src/core/ui/iconPaths.ts');
-const AREA_OUTPUT = path.join(repoRoot, 'src/core/ui/areaIconPaths.ts');
-// Code that only the pages loaded on demand use.
-const AREA_CODE = /^src\/(?:features\/(?:member|admin|updates|onboarding)|app\/(?:member|admin))\//;
+// The parts loaded on demand: the code only each one's pages use, and the table of its icons.
+const PARTS = [
+  {
+    constant: 'MEMBER_ICON_PATHS',
+    type: 'MemberIconName',
+    file: 'memberIconPaths.ts',
+    code: /^src\/(?:features\/(?:member|onboarding)\/|app\/(?:memberPages|MemberShellPage|memberShellSeams)\.)/,
+  },
+  { constant: 'ADMIN_ICON_PATHS', type: 'AdminIconName', file: 'adminIconPaths.ts', code: /^src\/(?:features\/admin\/|app\/(?:adminPages|AdminShellPage)\.)/ },
+  { constant: 'UPDATE_ICON_PATHS', type: 'UpdateIconName', file: 'updateIconPaths.ts', code: /^src\/features\/updates\// },
+].map((part) => ({ ...part, output: path.join(repoRoot, 'src/core/ui', part.file) }));
 const BOX = 24;
 const USES_ICONS = /icon/i;
 const QUOTED = /['"]([a-z][a-z0-9-]*)['"]/g;
@@ -32,18 +41,21 @@ async function sourceFiles(dir) {
   return files;
 }
 
-/** The names in use: those of the first-bundle code, and those only of the on-demand pages. */
+/** The names in use: those of the first-bundle code, and those of each part loaded on demand. */
 async function namesInUse(glyphMap) {
   const base = new Set();
-  const area = new Set();
+  const parts = PARTS.map(() => new Set());
+  const outputs = new Set([OUTPUT, ...PARTS.map((part) => part.output)]);
   for (const file of await sourceFiles(path.join(repoRoot, 'src'))) {
-    if (file === OUTPUT || file === AREA_OUTPUT) continue;
+    if (outputs.has(file)) continue;
     const text = await readFile(file, 'utf8');
     if (!USES_ICONS.test(text)) continue;
-    const names = AREA_CODE.test(path.relative(repoRoot, file).split(path.sep).join('/')) ? area : base;
+    const relative = path.relative(repoRoot, file).split(path.sep).join('/');
+    const at = PARTS.findIndex((part) => part.code.test(relative));
+    const names = at === -1 ? base : parts[at];
     for (const match of text.matchAll(QUOTED)) if (match[1] in glyphMap) names.add(match[1]);
   }
-  return { base, area: new Set([...area].filter((name) => !base.has(name))) };
+  return { base, parts };
 }
 
 async function namesAlreadyIn(file) {
@@ -101,8 +113,11 @@ async function main() {
   const prune = argv.includes('--prune');
   const keptBase = prune ? [] : await namesAlreadyIn(OUTPUT);
   const base = new Set([...keptBase, ...asked, ...found.base]);
-  const keptArea = prune ? [] : await namesAlreadyIn(AREA_OUTPUT);
-  const area = new Set([...keptArea, ...found.area].filter((name) => !base.has(name)));
+  const parts = [];
+  for (const [index, part] of PARTS.entries()) {
+    const kept = prune ? [] : await namesAlreadyIn(part.output);
+    parts.push(new Set([...kept, ...found.parts[index]].filter((name) => !base.has(name))));
+  }
 
   const font = fonteditor.Font.create(await readFile(path.join(FONT_DIR, 'Fonts/MaterialIcons.ttf')), { type: 'ttf' }).get();
   const byCode = new Map();
@@ -118,20 +133,23 @@ async function main() {
     '// outlines of the icons the app uses, in a 24 × 24 box. Add one with `npm run icons -- <name>`.',
   ];
   await writeFile(OUTPUT, [...header, 'export const ICON_PATHS = {', ...lines(base), '} as const;', ''].join('\n'));
-  await writeFile(
-    AREA_OUTPUT,
-    [
-      ...header,
-      '// These are used only by the pages loaded on demand, and load with them (icons.tsx).',
-      'export const AREA_ICON_PATHS = {',
-      ...lines(area),
-      '} as const;',
-      '',
-      'export type AreaIconName = keyof typeof AREA_ICON_PATHS;',
-      '',
-    ].join('\n'),
-  );
-  console.log(`Wrote ${base.size} icons to ${path.relative(repoRoot, OUTPUT)} and ${area.size} to ${path.relative(repoRoot, AREA_OUTPUT)}.`);
+  for (const [index, part] of PARTS.entries()) {
+    await writeFile(
+      part.output,
+      [
+        ...header,
+        '// These are used only by pages loaded on demand, and load with them (icons.tsx).',
+        `export const ${part.constant} = {`,
+        ...lines(parts[index]),
+        '} as const;',
+        '',
+        `export type ${part.type} = keyof typeof ${part.constant};`,
+        '',
+      ].join('\n'),
+    );
+  }
+  const counts = PARTS.map((part, index) => `${parts[index].size} to ${part.file}`).join(', ');
+  console.log(`Wrote ${base.size} icons to ${path.relative(repoRoot, OUTPUT)}, ${counts}.`);
 }
 
 main().catch((error) => {

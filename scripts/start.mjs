@@ -25,6 +25,7 @@ process.on('SIGTERM', stop);
 console.log(`Stand-in backend: ${backend.url}`);
 console.log('Exporting the web build…');
 await exportWeb({ apiBaseUrl: backend.url, quiet: true });
+// Served as a production host would: compressed, and the content-hashed files cached for good.
 const web = await serveStatic({ root: 'dist', port: webPort });
 
 console.log(`

@@ -1,4 +1,4 @@
-// What the benchmarks share: reading a count option, medians and quantiles, and the printed table.
+// What the benchmarks share: reading a count option, medians, quantiles and spreads, and the printed table.
 
 /** The whole number after `flag` in `argv`, `fallback` without the flag. */
 export function readCount(argv, flag, fallback, minimum) {
@@ -19,6 +19,12 @@ export function quantile(values, q) {
 }
 
 export const median = (values) => quantile(values, 0.5);
+
+/** The spread of a sample: its middle half (25th to 75th percentile) for many, min to max for few. */
+export function spread(values, format) {
+  if (values.length < 5) return `${format(Math.min(...values))}–${format(Math.max(...values))}`;
+  return `${format(quantile(values, 0.25))}–${format(quantile(values, 0.75))}`;
+}
 
 /** Rows of texts in columns: the first left-aligned, the others right-aligned; a rule under the first row. */
 export function printTable(rows) {

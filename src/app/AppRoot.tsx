@@ -20,7 +20,7 @@ import { AppStateProvider, useAppState, useAppStateObject } from '@/state/AppSta
 import { go } from '@/core/navigation/navigation';
 import { useTheme } from '@/core/ui/theme';
 
-import { lazyScreen, loadOnDemand } from './lazyPage';
+import { lazyScreen, loadRarePages } from './lazyPage';
 
 /** Covers the page while an overlay's code loads, so nothing below it can be used meanwhile. */
 function CoverWhileLoading() {
@@ -29,8 +29,8 @@ function CoverWhileLoading() {
 }
 
 // Both overlays are rare at start-up: their code loads when one is first shown.
-const MaintenanceScreen = lazyScreen(loadOnDemand, (m) => m.MaintenanceScreen, <CoverWhileLoading />);
-const UpdateRequiredCard = lazyScreen(loadOnDemand, (m) => m.UpdateRequiredCard, <CoverWhileLoading />);
+const MaintenanceScreen = lazyScreen(loadRarePages, (m) => m.MaintenanceScreen, <CoverWhileLoading />);
+const UpdateRequiredCard = lazyScreen(loadRarePages, (m) => m.UpdateRequiredCard, <CoverWhileLoading />);
 
 export const MAINTENANCE_REFRESH_MS = 45_000;
 const WHATS_NEW_FALLBACK = "Check out what's new in App Updates.";
@@ -121,7 +121,7 @@ function OverlayStack({ updateService, children }: OverlayStackProps) {
       busy.current = true;
       setUpdating(true);
       try {
-        const { startUpdate } = await loadOnDemand();
+        const { startUpdate } = await loadRarePages();
         await startUpdate(updateService, shown);
       } finally {
         busy.current = false;

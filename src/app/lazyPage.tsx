@@ -38,8 +38,8 @@ class LoadFailureBoundary extends Component<BoundaryProps, { error: unknown }> {
 
 /**
  * A component whose code loads when it is first drawn rather than at start-up, so it stays out of
- * the bundle that draws the first frame. Routes use `lazyPage`; this is for a piece of a page (an
- * overlay, a screen whose route must act before the code has arrived).
+ * the bundle that draws the first frame. Routes use `memberPage` or `adminPage`; this is for a
+ * piece of a page (an overlay, a screen whose route must act before the code has arrived).
  */
 export function lazyScreen<Module, Props extends object>(
   load: () => Promise<Module>,
@@ -76,18 +76,28 @@ export function lazyScreen<Module, Props extends object>(
   return LazyScreen;
 }
 
-/** The module of everything loaded on demand; one chunk on the web build. */
-export const loadOnDemand = () => import('./onDemandPages');
+// Three chunks on the web build, each loaded when first needed: a member never downloads the
+// admin console, and an administrator loads the member area only to act as a member. What two of
+// them share the export puts into each (scripts/exportWeb.mjs), not into the first bundle.
+export const loadMemberPages = () => import('./memberPages');
+export const loadAdminPages = () => import('./adminPages');
+/** The update road and the overlays, for anyone. */
+export const loadRarePages = () => import('./rarePages');
 
-export type OnDemand = Awaited<ReturnType<typeof loadOnDemand>>;
+type MemberPages = Awaited<ReturnType<typeof loadMemberPages>>;
+type AdminPages = Awaited<ReturnType<typeof loadAdminPages>>;
 
 /**
- * A route's page loaded when the route is first shown: a route file of the member and admin areas
- * and the update road is `export default lazyPage((pages) => pages.XPage);`, the page (shell and
- * screen) lives in src/app/<area>/ and is listed in onDemandPages.ts, and the signed-out pages
- * draw sooner however many screens the app has. Until it has arrived the route shows the loading
- * face; if it cannot be fetched, a retry.
+ * A member route's page, loaded when the route is first shown, so the signed-out pages draw
+ * sooner however many screens the app has: the route file is
+ * `export default memberPage((pages) => pages.XPage);` and the page lives in memberPages.tsx.
+ * Until it has arrived the route shows the loading face; if it cannot be fetched, a retry.
  */
-export function lazyPage(pick: (pages: OnDemand) => ComponentType): ComponentType {
-  return lazyScreen(loadOnDemand, pick);
+export function memberPage(pick: (pages: MemberPages) => ComponentType): ComponentType {
+  return lazyScreen(loadMemberPages, pick);
+}
+
+/** An admin route's page, as `memberPage` does it, from adminPages.tsx. */
+export function adminPage(pick: (pages: AdminPages) => ComponentType): ComponentType {
+  return lazyScreen(loadAdminPages, pick);
 }

@@ -1,11 +1,11 @@
 import { SecureStore, SESSION_KEY } from '@/core/storage/SecureStore';
 import { AppState } from '@/state/AppState';
-import { aSession } from '@/test/builders';
+import { aSession, aUser } from '@/test/builders';
 import { FakeAuthApi } from '@/test/fakes/FakeAuthApi';
 import { FakeBiometrics } from '@/test/fakes/FakeBiometrics';
 import { FakeSecureStore } from '@/test/fakes/FakeSecureStore';
 
-import { InsecureBaseUrlError, startBootstrap, startFailureText } from './main';
+import { InsecureBaseUrlError, prefetchPageCode, startBootstrap, startFailureText } from './main';
 
 function setUp({ stored = {} as Record<string, string> } = {}) {
   const storage = new FakeSecureStore(stored);
@@ -32,6 +32,28 @@ describe('startBootstrap', () => {
     expect([appState.isInitializing, appState.isSignedIn]).toEqual([false, false]);
     expect(storage.values.has(SESSION_KEY)).toBe(true);
     expect(notifications.count).toBeGreaterThanOrEqual(2);
+  });
+});
+
+describe('prefetchPageCode', () => {
+  it.each<readonly [string, Record<string, string>, readonly string[]]>([
+    ['an administrator', { [SESSION_KEY]: aSession({ user: aUser({ role: 'admin' }) }).encode() }, ['admin']],
+    ['a member', storedSession(), ['member']],
+    ['nobody stored', {}, []],
+  ])('with %s fetches %p', async (_case, stored, fetched) => {
+    const loads: string[] = [];
+    const loaders = { member: async () => loads.push('member'), admin: async () => loads.push('admin') };
+
+    await prefetchPageCode(new SecureStore(new FakeSecureStore(stored)), loaders);
+
+    expect(loads).toEqual(fetched);
+  });
+
+  it('settles quietly when the code cannot be fetched', async () => {
+    const failing = () => Promise.reject(new Error('Loading module failed'));
+    const store = new SecureStore(new FakeSecureStore(storedSession()));
+
+    await expect(prefetchPageCode(store, { member: failing, admin: failing })).resolves.toBeUndefined();
   });
 });
 

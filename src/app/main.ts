@@ -8,6 +8,8 @@ import { SecureStore } from '@/core/storage/SecureStore';
 import { createServices, type Services } from '@/services/createServices';
 import { AppState } from '@/state/AppState';
 
+import { loadAdminPages, loadMemberPages } from './lazyPage';
+
 const AUTH_TIMEOUT_MS = 15_000;
 
 export class InsecureBaseUrlError extends Error {
@@ -47,6 +49,30 @@ export function startBootstrap(appState: AppState): void {
   });
 }
 
+/** How the code of each area's pages is fetched; the app's own loaders unless given (tests). */
+export interface PageLoaders {
+  readonly member: () => Promise<unknown>;
+  readonly admin: () => Promise<unknown>;
+}
+
+/**
+ * With a stored session, fetches the code of the pages it will open while `/auth/me` is answered,
+ * instead of after the splash: an administrator starts in the console, anyone else in the member
+ * area. Never fails: a page whose code did not arrive fetches it again itself.
+ */
+export async function prefetchPageCode(
+  secureStore: SecureStore,
+  loaders: PageLoaders = { member: loadMemberPages, admin: loadAdminPages },
+): Promise<void> {
+  try {
+    const stored = await secureStore.readSession();
+    if (stored === null) return;
+    await (stored.user.role === 'admin' ? loaders.admin() : loaders.member());
+  } catch {
+    // Only a head start is lost.
+  }
+}
+
 /** What the root app hands down: the one state and the services built over its client. */
 export interface StartedApp {
   readonly appState: AppState;
@@ -61,6 +87,7 @@ export function startApp(): StartedApp {
     const appState = createAppState();
     started = { appState, services: createServices(appState.apiClient) };
     startBootstrap(appState);
+    void prefetchPageCode(appState.secureStore);
   }
   return started;
 }

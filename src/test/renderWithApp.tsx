@@ -4,12 +4,16 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { ApiClient } from '@/core/net/ApiClient';
 import { FeedbackHost } from '@/core/ui/feedback/FeedbackHost';
-import { createServices, type ServiceDeps, type Services } from '@/services/createServices';
+import { AdminService } from '@/services/AdminService';
+import { createServices, provideAdminService, type ServiceDeps, type Services } from '@/services/createServices';
 import { ServicesProvider } from '@/services/ServicesContext';
 import type { AppState } from '@/state/AppState';
 import { AppStateProvider, useAppStateObject } from '@/state/AppStateContext';
 
 import { ScriptedTransport } from './fakes/ScriptedTransport';
+
+// Screens are rendered here without the admin pages' module, which brings the admin service in the app.
+provideAdminService(AdminService);
 
 export interface RenderWithAppOptions {
   /** Screen size and safe-area insets; a 390 × 844 phone without insets unless given. */

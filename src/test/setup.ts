@@ -1,9 +1,11 @@
-import { AREA_ICON_PATHS } from '@/core/ui/areaIconPaths';
+import { ADMIN_ICON_PATHS } from '@/core/ui/adminIconPaths';
 import { registerIconPaths } from '@/core/ui/icons';
+import { MEMBER_ICON_PATHS } from '@/core/ui/memberIconPaths';
+import { UPDATE_ICON_PATHS } from '@/core/ui/updateIconPaths';
 import { takeSentRequests } from '@/test/sentRequests';
 
-// Screens are rendered here without the on-demand module that brings their icons in the app.
-registerIconPaths(AREA_ICON_PATHS);
+// Screens are rendered here without the on-demand modules that bring their icons in the app.
+for (const paths of [MEMBER_ICON_PATHS, ADMIN_ICON_PATHS, UPDATE_ICON_PATHS]) registerIconPaths(paths);
 
 // Native storage does not exist under Jest; the package ships an in-memory stand-in.
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -1,18 +1,20 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { AreaIconName } from './areaIconPaths';
+import type { AdminIconName } from './adminIconPaths';
 import { ICON_PATHS } from './iconPaths';
+import type { MemberIconName } from './memberIconPaths';
 import { PathGlyph } from './PathGlyph';
 import { useTheme } from './theme';
+import type { UpdateIconName } from './updateIconPaths';
 
 /** The icons the app draws; a new one is added with `npm run icons -- <material-name>`. */
-export type IconName = keyof typeof ICON_PATHS | AreaIconName;
+export type IconName = keyof typeof ICON_PATHS | MemberIconName | AdminIconName | UpdateIconName;
 
 // The outlines only the pages loaded on demand use arrive with those pages (registerIconPaths).
 const areaPaths = new Map<string, string>();
 
-/** Called by the on-demand pages' module as it loads, with the outlines of their icons. */
-export function registerIconPaths(paths: Readonly<Record<AreaIconName, string>>): void {
+/** Called by each module of pages loaded on demand as it loads, with the outlines of their icons. */
+export function registerIconPaths(paths: Readonly<Partial<Record<IconName, string>>>): void {
   for (const [name, d] of Object.entries(paths)) areaPaths.set(name, d);
 }
 

@@ -33,7 +33,8 @@ export interface AppUpdatesScreenProps {
 export function AppUpdatesScreen({ isAdmin }: AppUpdatesScreenProps) {
   const { colors } = useTheme();
   const mounted = useMounted();
-  const { updateService, adminService } = useServices();
+  const services = useServices();
+  const { updateService } = services;
   const [versionText, setVersionText] = useState('-');
   const [status, setStatus] = useState<UpdateStatus | null>(null);
   const [loading, setLoading] = useState(true);
@@ -114,7 +115,8 @@ export function AppUpdatesScreen({ isAdmin }: AppUpdatesScreenProps) {
     setSavingPolicy(true);
     try {
       try {
-        await adminService.updateSetting(
+        // Read here, not above: it exists only where the admin pages have loaded.
+        await services.adminService.updateSetting(
           UPDATE_POLICY_KEY,
           required ? 'true' : 'false',
           UPDATE_POLICY_DESCRIPTION,

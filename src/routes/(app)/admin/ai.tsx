@@ -1,3 +1,3 @@
-import { lazyPage } from '@/app/lazyPage';
+import { adminPage } from '@/app/lazyPage';
 
-export default lazyPage((pages) => pages.AdminAiPage);
+export default adminPage((pages) => pages.AiPage);

@@ -1,3 +1,3 @@
-import { lazyPage } from '@/app/lazyPage';
+import { adminPage } from '@/app/lazyPage';
 
-export default lazyPage((pages) => pages.AdminMorePage);
+export default adminPage((pages) => pages.MorePage);

@@ -1,14 +1,14 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useState } from 'react';
 
-import { lazyScreen, loadOnDemand } from '@/app/lazyPage';
+import { lazyScreen, loadRarePages } from '@/app/lazyPage';
 import { claimRouteArgument, releaseRouteArgument } from '@/core/navigation/routeArguments';
 import { usePreventLeaving } from '@/core/navigation/usePreventLeaving';
 import { isUpdatePayload } from '@/services/updateConfig';
 import { useAppState } from '@/state/AppStateContext';
 
-const UpdateDownloadScreen = lazyScreen(loadOnDemand, (m) => m.UpdateDownloadScreen);
-const MissingUpdatePayloadPage = lazyScreen(loadOnDemand, (m) => m.MissingUpdatePayloadPage);
+const UpdateDownloadScreen = lazyScreen(loadRarePages, (m) => m.UpdateDownloadScreen);
+const MissingUpdatePayloadPage = lazyScreen(loadRarePages, (m) => m.MissingUpdatePayloadPage);
 
 export default function Route() {
   const { arg } = useLocalSearchParams();

@@ -1,3 +1,3 @@
-import { lazyPage } from '@/app/lazyPage';
+import { memberPage } from '@/app/lazyPage';
 
-export default lazyPage((pages) => pages.UserMorePage);
+export default memberPage((pages) => pages.MorePage);

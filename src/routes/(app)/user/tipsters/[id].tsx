@@ -1,3 +1,3 @@
-import { lazyPage } from '@/app/lazyPage';
+import { memberPage } from '@/app/lazyPage';
 
-export default lazyPage((pages) => pages.UserTipsterDetailPage);
+export default memberPage((pages) => pages.TipsterDetailPage);

@@ -1,0 +1,96 @@
+// The admin console's pages, loaded on demand as one chunk of the web build (a member never
+// downloads it): each is the admin shell around its screen. A new page is a component here and a
+// route file `export default adminPage((pages) => pages.XPage);`.
+import { AdminShellPage } from '@/app/AdminShellPage';
+import { ADMIN_ICON_PATHS } from '@/core/ui/adminIconPaths';
+import { registerIconPaths } from '@/core/ui/icons';
+import { UPDATE_ICON_PATHS } from '@/core/ui/updateIconPaths';
+import { AdminAiScreen } from '@/features/admin/ai/AdminAiScreen';
+import { AdminDashboardTab } from '@/features/admin/dashboard/AdminDashboardTab';
+import { AdminNotificationsScreen } from '@/features/admin/notifications/AdminNotificationsScreen';
+import { AdminProfileScreen } from '@/features/admin/profile/AdminProfileScreen';
+import { AdminSettingsScreen } from '@/features/admin/settings/AdminSettingsScreen';
+import { AdminMoreTab } from '@/features/admin/shell/AdminMoreTab';
+import { AdminTasksScreen } from '@/features/admin/tasks/AdminTasksScreen';
+import { AdminUsersScreen } from '@/features/admin/users/AdminUsersScreen';
+import { AppUpdatesScreen } from '@/features/updates/AppUpdatesScreen';
+import { AdminService } from '@/services/AdminService';
+import { provideAdminService } from '@/services/createServices';
+import { useAppStateObject } from '@/state/AppStateContext';
+
+// Before any of these pages draws: the icons and the service only they use come with them.
+registerIconPaths(ADMIN_ICON_PATHS);
+registerIconPaths(UPDATE_ICON_PATHS);
+provideAdminService(AdminService);
+
+export function HomePage() {
+  return (
+    <AdminShellPage path="/admin/home">
+      <AdminDashboardTab appState={useAppStateObject()} />
+    </AdminShellPage>
+  );
+}
+
+export function TasksPage() {
+  return (
+    <AdminShellPage path="/admin/tasks">
+      <AdminTasksScreen />
+    </AdminShellPage>
+  );
+}
+
+export function MorePage() {
+  return (
+    <AdminShellPage path="/admin/more">
+      <AdminMoreTab appState={useAppStateObject()} />
+    </AdminShellPage>
+  );
+}
+
+export function UsersPage() {
+  return (
+    <AdminShellPage path="/admin/users">
+      <AdminUsersScreen />
+    </AdminShellPage>
+  );
+}
+
+export function AiPage() {
+  return (
+    <AdminShellPage path="/admin/ai">
+      <AdminAiScreen />
+    </AdminShellPage>
+  );
+}
+
+export function NotificationsPage() {
+  return (
+    <AdminShellPage path="/admin/notifications">
+      <AdminNotificationsScreen />
+    </AdminShellPage>
+  );
+}
+
+export function ProfilePage() {
+  return (
+    <AdminShellPage path="/admin/profile">
+      <AdminProfileScreen appState={useAppStateObject()} />
+    </AdminShellPage>
+  );
+}
+
+export function SettingsPage() {
+  return (
+    <AdminShellPage path="/admin/settings">
+      <AdminSettingsScreen appState={useAppStateObject()} />
+    </AdminShellPage>
+  );
+}
+
+export function UpdatesPage() {
+  return (
+    <AdminShellPage path="/admin/updates">
+      <AppUpdatesScreen isAdmin />
+    </AdminShellPage>
+  );
+}

@@ -1,0 +1,100 @@
+// The member area's pages, loaded on demand as one chunk of the web build: each is the member
+// shell around its screen. A new page is a component here and a route file
+// `export default memberPage((pages) => pages.XPage);`.
+import { useLocalSearchParams } from 'expo-router';
+
+import { MemberShellPage } from '@/app/MemberShellPage';
+import { registerIconPaths } from '@/core/ui/icons';
+import { MEMBER_ICON_PATHS } from '@/core/ui/memberIconPaths';
+import { UPDATE_ICON_PATHS } from '@/core/ui/updateIconPaths';
+import { BetslipsScreen } from '@/features/member/betslips/BetslipsScreen';
+import { UserDashboardTab } from '@/features/member/dashboard/UserDashboardTab';
+import { UserMoreTab } from '@/features/member/more/UserMoreTab';
+import { NotificationsScreen } from '@/features/member/notifications/NotificationsScreen';
+import { AiPicksTab } from '@/features/member/picks/AiPicksTab';
+import { UserProfileScreen } from '@/features/member/profile/UserProfileScreen';
+import { SubscriptionScreen } from '@/features/member/subscription/SubscriptionScreen';
+import { TipsterDetailScreen } from '@/features/member/tipsters/TipsterDetailScreen';
+import { TipstersScreen } from '@/features/member/tipsters/TipstersScreen';
+import { AppUpdatesScreen } from '@/features/updates/AppUpdatesScreen';
+import { useAppStateObject } from '@/state/AppStateContext';
+
+// Before any of these pages draws: the icons only they use come with them.
+registerIconPaths(MEMBER_ICON_PATHS);
+registerIconPaths(UPDATE_ICON_PATHS);
+
+export function HomePage() {
+  return (
+    <MemberShellPage path="/user/home">
+      <UserDashboardTab appState={useAppStateObject()} />
+    </MemberShellPage>
+  );
+}
+
+export function PicksPage() {
+  return (
+    <MemberShellPage path="/user/recommendations">
+      <AiPicksTab appState={useAppStateObject()} />
+    </MemberShellPage>
+  );
+}
+
+export function MorePage() {
+  return (
+    <MemberShellPage path="/user/more">
+      <UserMoreTab appState={useAppStateObject()} />
+    </MemberShellPage>
+  );
+}
+
+export function BetslipsPage() {
+  return (
+    <MemberShellPage path="/user/betslips">
+      <BetslipsScreen appState={useAppStateObject()} />
+    </MemberShellPage>
+  );
+}
+
+export function TipstersPage() {
+  return (
+    <MemberShellPage path="/user/tipsters">
+      <TipstersScreen appState={useAppStateObject()} />
+    </MemberShellPage>
+  );
+}
+
+export function ProfilePage() {
+  return (
+    <MemberShellPage path="/user/profile">
+      <UserProfileScreen appState={useAppStateObject()} />
+    </MemberShellPage>
+  );
+}
+
+export function SubscriptionPage() {
+  return (
+    <MemberShellPage path="/user/subscription">
+      <SubscriptionScreen />
+    </MemberShellPage>
+  );
+}
+
+export function UpdatesPage() {
+  return (
+    <MemberShellPage path="/user/updates">
+      <AppUpdatesScreen isAdmin={false} />
+    </MemberShellPage>
+  );
+}
+
+// Shown without the member shell: the bell pushes it above the shell, which stays alive below.
+export function NotificationsPage() {
+  return <NotificationsScreen appState={useAppStateObject()} />;
+}
+
+export function TipsterDetailPage() {
+  const { id } = useLocalSearchParams();
+  // The id is handed on as it stands in the path; the page decides what a non-number means.
+  const tipsterId = typeof id === 'string' ? id : '';
+  return <TipsterDetailScreen appState={useAppStateObject()} tipsterId={tipsterId} />;
+}
