@@ -30,12 +30,6 @@ jest.mock('@/core/platform/lifecycle', () => ({
   },
 }));
 jest.mock('@/core/platform/urlLauncher', () => ({ urlLauncher: { openExternalUrl: jest.fn(async () => true) } }));
-// Only what the root loads on demand itself: the real module brings every page and takes seconds to load.
-jest.mock('./onDemandPages', () => ({
-  MaintenanceScreen: jest.requireActual('@/features/access/MaintenanceScreen').MaintenanceScreen,
-  UpdateRequiredCard: jest.requireActual('@/features/updates/UpdateRequiredCard').UpdateRequiredCard,
-  startUpdate: jest.requireActual('@/features/updates/startUpdate').startUpdate,
-}));
 
 const mockResumeListeners = new Set<() => void>();
 

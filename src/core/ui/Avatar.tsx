@@ -78,6 +78,8 @@ export function Avatar({
           contentFit="cover"
           transition={200}
           accessible={false}
+          // An empty name marks the photo as decoration: the letter beneath names the person.
+          accessibilityLabel=""
           testID={imageTestID}
           onError={() => setFailedUrl(url)}
           style={StyleSheet.absoluteFill}

@@ -40,6 +40,8 @@ function HeaderAvatar({ url, username, uploading, onUpload }: { url: string | nu
             cachePolicy="memory-disk"
             contentFit="cover"
             accessible={false}
+            // An empty name marks the photo as decoration: the letter beneath names the person.
+            accessibilityLabel=""
             testID="profile-avatar-image"
             onError={() => setFailedUrl(url)}
             style={StyleSheet.absoluteFill}

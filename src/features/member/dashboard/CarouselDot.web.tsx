@@ -14,7 +14,8 @@ export function CarouselDot({ selected, textColor, index }: CarouselDotProps) {
     transitionProperty: 'width, background-color',
     transitionDuration: `${DOT_MS}ms`,
   };
-  return <View testID={`carousel-dot-${index}`} accessibilityState={{ selected }} aria-selected={selected} style={[styles.dot, look]} />;
+  // A page mark is decoration, not a control: a plain element may carry no selected state.
+  return <View testID={`carousel-dot-${index}`} accessibilityState={{ selected }} style={[styles.dot, look]} />;
 }
 
 const styles = StyleSheet.create({
