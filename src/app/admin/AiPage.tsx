@@ -1,10 +1,10 @@
 import { AdminShellPage } from '@/app/AdminShellPage';
-import { AdminAiScreen } from '@/features/admin/ai/AdminAiScreen';
+import { AiEngineScreen } from '@/features/admin/ai/AiEngineScreen';
 
 export default function AiPage() {
   return (
     <AdminShellPage path="/admin/ai">
-      <AdminAiScreen />
+      <AiEngineScreen />
     </AdminShellPage>
   );
 }

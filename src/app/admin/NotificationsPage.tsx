@@ -1,10 +1,10 @@
 import { AdminShellPage } from '@/app/AdminShellPage';
-import { AdminNotificationsScreen } from '@/features/admin/notifications/AdminNotificationsScreen';
+import { NotificationBroadcastScreen } from '@/features/admin/notifications/NotificationBroadcastScreen';
 
 export default function NotificationsPage() {
   return (
     <AdminShellPage path="/admin/notifications">
-      <AdminNotificationsScreen />
+      <NotificationBroadcastScreen />
     </AdminShellPage>
   );
 }

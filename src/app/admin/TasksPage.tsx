@@ -1,10 +1,10 @@
 import { AdminShellPage } from '@/app/AdminShellPage';
-import { AdminTasksScreen } from '@/features/admin/tasks/AdminTasksScreen';
+import { AdminTasksTab } from '@/features/admin/tasks/AdminTasksTab';
 
 export default function TasksPage() {
   return (
     <AdminShellPage path="/admin/tasks">
-      <AdminTasksScreen />
+      <AdminTasksTab />
     </AdminShellPage>
   );
 }
