@@ -30,7 +30,7 @@ export { default as UserTipstersPage } from './member/TipstersPage';
 export { default as UserUpdatesPage } from './member/UpdatesPage';
 
 export { MaintenanceScreen } from '@/features/access/MaintenanceScreen';
-export { MissingUpdatePayloadPage } from '@/features/updates/MissingUpdatePayloadPage';
+export { MissingUpdatePayloadScreen } from '@/features/updates/MissingUpdatePayloadScreen';
 export { startUpdate } from '@/features/updates/startUpdate';
 export { UpdateDownloadScreen } from '@/features/updates/UpdateDownloadScreen';
 export { UpdateRequiredCard } from '@/features/updates/UpdateRequiredCard';
