@@ -5,13 +5,13 @@ import { AdminShellPage } from '@/app/AdminShellPage';
 import { ADMIN_ICON_PATHS } from '@/core/ui/adminIconPaths';
 import { registerIconPaths } from '@/core/ui/icons';
 import { UPDATE_ICON_PATHS } from '@/core/ui/updateIconPaths';
-import { AdminAiScreen } from '@/features/admin/ai/AdminAiScreen';
+import { AiEngineScreen } from '@/features/admin/ai/AiEngineScreen';
 import { AdminDashboardTab } from '@/features/admin/dashboard/AdminDashboardTab';
-import { AdminNotificationsScreen } from '@/features/admin/notifications/AdminNotificationsScreen';
+import { NotificationBroadcastScreen } from '@/features/admin/notifications/NotificationBroadcastScreen';
 import { AdminProfileScreen } from '@/features/admin/profile/AdminProfileScreen';
 import { AdminSettingsScreen } from '@/features/admin/settings/AdminSettingsScreen';
 import { AdminMoreTab } from '@/features/admin/shell/AdminMoreTab';
-import { AdminTasksScreen } from '@/features/admin/tasks/AdminTasksScreen';
+import { AdminTasksTab } from '@/features/admin/tasks/AdminTasksTab';
 import { AdminUsersScreen } from '@/features/admin/users/AdminUsersScreen';
 import { AppUpdatesScreen } from '@/features/updates/AppUpdatesScreen';
 import { AdminService } from '@/services/AdminService';
@@ -34,7 +34,7 @@ export function HomePage() {
 export function TasksPage() {
   return (
     <AdminShellPage path="/admin/tasks">
-      <AdminTasksScreen />
+      <AdminTasksTab />
     </AdminShellPage>
   );
 }
@@ -58,7 +58,7 @@ export function UsersPage() {
 export function AiPage() {
   return (
     <AdminShellPage path="/admin/ai">
-      <AdminAiScreen />
+      <AiEngineScreen />
     </AdminShellPage>
   );
 }
@@ -66,7 +66,7 @@ export function AiPage() {
 export function NotificationsPage() {
   return (
     <AdminShellPage path="/admin/notifications">
-      <AdminNotificationsScreen />
+      <NotificationBroadcastScreen />
     </AdminShellPage>
   );
 }

@@ -6,7 +6,7 @@ import { UPDATE_ICON_PATHS } from '@/core/ui/updateIconPaths';
 registerIconPaths(UPDATE_ICON_PATHS);
 
 export { MaintenanceScreen } from '@/features/access/MaintenanceScreen';
-export { MissingUpdatePayloadPage } from '@/features/updates/MissingUpdatePayloadPage';
+export { MissingUpdatePayloadScreen } from '@/features/updates/MissingUpdatePayloadScreen';
 export { startUpdate } from '@/features/updates/startUpdate';
 export { UpdateDownloadScreen } from '@/features/updates/UpdateDownloadScreen';
 export { UpdateRequiredCard } from '@/features/updates/UpdateRequiredCard';

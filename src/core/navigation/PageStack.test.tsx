@@ -15,7 +15,7 @@ jest.mock('@/core/platform/backAction', () => ({
 let stack: PageStack | null = null;
 
 /** A root page with state of its own, to show that it stays mounted under a pushed page. */
-function RootPage() {
+function StackRoot() {
   const pageStack = usePageStack();
   useEffect(() => {
     stack = pageStack;
@@ -47,7 +47,7 @@ describe('PageStackHost', () => {
   });
 
   it('shows a pushed page above the root, which keeps its state, and resolves with its result', async () => {
-    await render(<PageStackHost><RootPage /></PageStackHost>);
+    await render(<PageStackHost><StackRoot /></PageStackHost>);
     await fireEvent.press(screen.getByRole('button', { name: 'Tap' }));
 
     const { result } = await pushPlanPage();
@@ -63,7 +63,7 @@ describe('PageStackHost', () => {
   });
 
   it('closes the top page on the back button, with no result', async () => {
-    await render(<PageStackHost><RootPage /></PageStackHost>);
+    await render(<PageStackHost><StackRoot /></PageStackHost>);
     const { result } = await pushPlanPage();
 
     let handled = false;
@@ -77,7 +77,7 @@ describe('PageStackHost', () => {
   });
 
   it('lets the opener go when the screen goes away', async () => {
-    const { unmount } = await render(<PageStackHost><RootPage /></PageStackHost>);
+    const { unmount } = await render(<PageStackHost><StackRoot /></PageStackHost>);
     const { result } = await pushPlanPage();
 
     await unmount();

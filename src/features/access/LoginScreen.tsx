@@ -13,7 +13,7 @@ import { typeface, useTheme } from '@/core/ui/theme';
 import { useForm, type FieldRule } from '@/core/ui/useForm';
 import { useMounted } from '@/core/useMounted';
 
-import { AccessPage } from './AccessPage';
+import { AccessFrame } from './AccessFrame';
 import { formEmailRule, resetLinkEmailRule } from './emailRule';
 import { ForgotPasswordDialog } from './ForgotPasswordDialog';
 import { FormCard } from './FormCard';
@@ -107,7 +107,7 @@ export function LoginScreen({ appState }: LoginScreenProps) {
   const quickSignInLine = quickSignInEmail ? `Quick sign in for ${quickSignInEmail}` : null;
 
   return (
-    <AccessPage logo maxWidth={420}>
+    <AccessFrame logo maxWidth={420}>
       <Text accessibilityRole="header" style={[styles.title, typeface('extraBold'), { color: colors.text }]}>
         Welcome back to Scorvane
       </Text>
@@ -163,7 +163,7 @@ export function LoginScreen({ appState }: LoginScreenProps) {
         <Text style={[styles.registerText, typeface('regular'), { color: colors.mutedText }]}>No account yet?</Text>
         <Button variant="text" label="Create one" disabled={isBusy} onPress={() => go('/register')} />
       </View>
-    </AccessPage>
+    </AccessFrame>
   );
 }
 

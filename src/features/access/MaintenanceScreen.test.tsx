@@ -8,7 +8,7 @@ const MEMBER_NOTICE = 'Access is temporarily paused while maintenance is active.
 const PREVIEW_NOTICE = 'You are currently previewing the app as a normal user.';
 const COUNTDOWN_LABEL = 'Estimated time remaining';
 
-function aMaintenanceScreen(overrides: Partial<MaintenanceScreenProps> = {}): MaintenanceScreenProps {
+function maintenanceProps(overrides: Partial<MaintenanceScreenProps> = {}): MaintenanceScreenProps {
   return {
     title: 'We are improving Scorvane',
     message: 'The app is temporarily under maintenance. Please check back shortly.',
@@ -36,7 +36,7 @@ afterEach(() => {
 
 describe('MaintenanceScreen', () => {
   it('shows the title as the header of the card, over the message', async () => {
-    await render(<MaintenanceScreen {...aMaintenanceScreen({ title: 'Upgrading servers', message: 'Back soon.' })} />);
+    await render(<MaintenanceScreen {...maintenanceProps({ title: 'Upgrading servers', message: 'Back soon.' })} />);
 
     expect(screen.getByRole('header', { name: 'Upgrading servers' })).toBeOnTheScreen();
     expect(screen.getByText('Back soon.')).toBeOnTheScreen();
@@ -46,7 +46,7 @@ describe('MaintenanceScreen', () => {
     ['no end time', null],
     ['an end time in the past', inMs(-60_000)],
   ])('with %s shows no countdown but still the notice and the buttons', async (_case, endTime) => {
-    await render(<MaintenanceScreen {...aMaintenanceScreen({ endTime })} />);
+    await render(<MaintenanceScreen {...maintenanceProps({ endTime })} />);
 
     expect(screen.queryByText(COUNTDOWN_LABEL)).toBeNull();
     expect(screen.getByText(MEMBER_NOTICE)).toBeOnTheScreen();
@@ -55,7 +55,7 @@ describe('MaintenanceScreen', () => {
   });
 
   it('counts down every second and hides the block for good at zero', async () => {
-    await render(<MaintenanceScreen {...aMaintenanceScreen({ endTime: inMs(3_723_000) })} />);
+    await render(<MaintenanceScreen {...maintenanceProps({ endTime: inMs(3_723_000) })} />);
 
     expect(screen.getByText(COUNTDOWN_LABEL)).toBeOnTheScreen();
     expect(screen.getByText('1h 02m 03s')).toBeOnTheScreen();
@@ -75,7 +75,7 @@ describe('MaintenanceScreen', () => {
   });
 
   it('shows 00m 00s with less than a second left, until the next tick', async () => {
-    await render(<MaintenanceScreen {...aMaintenanceScreen({ endTime: inMs(400) })} />);
+    await render(<MaintenanceScreen {...maintenanceProps({ endTime: inMs(400) })} />);
     expect(screen.getByText('00m 00s')).toBeOnTheScreen();
 
     await advance(1_000);
@@ -83,7 +83,7 @@ describe('MaintenanceScreen', () => {
   });
 
   it('follows a changed end time at once, without waiting for a tick', async () => {
-    const props = aMaintenanceScreen({ endTime: inMs(10 * 60_000) });
+    const props = maintenanceProps({ endTime: inMs(10 * 60_000) });
     await render(<MaintenanceScreen {...props} />);
     expect(screen.getByText('10m 00s')).toBeOnTheScreen();
 
@@ -118,7 +118,7 @@ describe('MaintenanceScreen', () => {
       'Return to Admin',
     ],
   ])('offers %s the right way out', async (_case, overrides, notice, shown, absent) => {
-    const props = aMaintenanceScreen(overrides);
+    const props = maintenanceProps(overrides);
     await render(<MaintenanceScreen {...props} />);
 
     expect(screen.getByText(notice)).toBeOnTheScreen();
@@ -130,7 +130,7 @@ describe('MaintenanceScreen', () => {
 
   it('runs the retry on "Check Again" and is disabled while a check runs', async () => {
     const onRetry = jest.fn(() => Promise.resolve());
-    const props = aMaintenanceScreen({ onRetry });
+    const props = maintenanceProps({ onRetry });
     await render(<MaintenanceScreen {...props} />);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Check Again' }));
@@ -151,7 +151,7 @@ describe('MaintenanceScreen', () => {
   it('cancels its ticker when it is gone', async () => {
     const setIntervalSpy = jest.spyOn(globalThis, 'setInterval');
     const clearIntervalSpy = jest.spyOn(globalThis, 'clearInterval');
-    await render(<MaintenanceScreen {...aMaintenanceScreen({ endTime: inMs(60_000) })} />);
+    await render(<MaintenanceScreen {...maintenanceProps({ endTime: inMs(60_000) })} />);
     const tickers = setIntervalSpy.mock.results.map((result) => result.value);
     expect(tickers).toHaveLength(1);
 

@@ -16,7 +16,7 @@ import { useForm, type FieldRule } from '@/core/ui/useForm';
 import { useServices } from '@/services/ServicesContext';
 import { useMounted } from '@/core/useMounted';
 
-import { AccessPage } from './AccessPage';
+import { AccessFrame } from './AccessFrame';
 import { formEmailRule } from './emailRule';
 import { FormCard } from './FormCard';
 import { speaksOfClosedRegistration } from './registrationStatus';
@@ -176,9 +176,9 @@ export function RegisterScreen({ appState }: RegisterScreenProps) {
   }
 
   return (
-    <AccessPage logo>
+    <AccessFrame logo>
       {body}
-    </AccessPage>
+    </AccessFrame>
   );
 }
 

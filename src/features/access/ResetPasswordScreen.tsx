@@ -11,7 +11,7 @@ import { typeface, useTheme } from '@/core/ui/theme';
 import { useForm, type FieldRule } from '@/core/ui/useForm';
 import { useMounted } from '@/core/useMounted';
 
-import { AccessPage } from './AccessPage';
+import { AccessFrame } from './AccessFrame';
 import { FormCard } from './FormCard';
 
 const MIN_PASSWORD_LENGTH = 6;
@@ -63,7 +63,7 @@ export function ResetPasswordScreen({ appState, token }: ResetPasswordScreenProp
   };
 
   return (
-    <AccessPage>
+    <AccessFrame>
       <FormCard>
         <Text accessibilityRole="header" style={[styles.title, typeface('extraBold'), { color: colors.text }]}>
           Reset Password
@@ -96,7 +96,7 @@ export function ResetPasswordScreen({ appState, token }: ResetPasswordScreenProp
           <Button variant="text" label="Back to Login" disabled={submitting} onPress={() => go('/login')} />
         </View>
       </FormCard>
-    </AccessPage>
+    </AccessFrame>
   );
 }
 

@@ -8,7 +8,7 @@ import { Icon } from '@/core/ui/icons';
 import { typeface, useTheme } from '@/core/ui/theme';
 import { useMounted } from '@/core/useMounted';
 
-import { AccessPage } from './AccessPage';
+import { AccessFrame } from './AccessFrame';
 import { FormCard } from './FormCard';
 import { homeLocationOf } from '@/core/navigation/homeLocation';
 
@@ -60,7 +60,7 @@ export function VerifyEmailScreen({ appState, token }: VerifyEmailScreenProps) {
   };
 
   return (
-    <AccessPage scrolls={false}>
+    <AccessFrame scrolls={false}>
       <FormCard>
         <View style={styles.content}>
           {verifying ? (
@@ -88,7 +88,7 @@ export function VerifyEmailScreen({ appState, token }: VerifyEmailScreenProps) {
           <Button size="large" label={appState.session === null ? 'Go to Login' : 'Go to App'} onPress={leave} />
         </View>
       </FormCard>
-    </AccessPage>
+    </AccessFrame>
   );
 }
 

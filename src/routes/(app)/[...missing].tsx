@@ -1,7 +1,7 @@
 import { usePathname } from 'expo-router';
 
-import { NotFoundPage } from '@/features/access/NotFoundPage';
+import { NotFoundScreen } from '@/features/access/NotFoundScreen';
 
 export default function Route() {
-  return <NotFoundPage location={usePathname()} />;
+  return <NotFoundScreen location={usePathname()} />;
 }

@@ -7,7 +7,7 @@ import { Sheet, showSheet } from '@/core/ui/feedback/Sheet';
 import { showPlainResultSnackBar } from '@/core/ui/feedback/showResultSnackBar';
 import { Icon } from '@/core/ui/icons';
 import { LoadingView } from '@/core/ui/LoadingView';
-import { StackedPage } from '@/core/ui/StackedPage';
+import { StackedPageFrame } from '@/core/ui/StackedPageFrame';
 import { Switch } from '@/core/ui/Switch';
 import { TextField } from '@/core/ui/TextField';
 import { typeface, useTheme } from '@/core/ui/theme';
@@ -181,7 +181,7 @@ export function PlanSettingsScreen({ service, onBack }: PlanSettingsScreenProps)
   }
 
   return (
-    <StackedPage title="Subscription Plans" onBack={onBack}>
+    <StackedPageFrame title="Subscription Plans" onBack={onBack}>
       <FlatList
         data={editors}
         keyExtractor={(editor) => editor.id}
@@ -202,7 +202,7 @@ export function PlanSettingsScreen({ service, onBack }: PlanSettingsScreenProps)
         refreshing={false}
         onRefresh={() => void loadPlans()}
       />
-    </StackedPage>
+    </StackedPageFrame>
   );
 }
 

@@ -197,7 +197,7 @@ describe('AdminShell sign-out', () => {
 });
 
 describe('AdminShell page stack', () => {
-  function PushingPage() {
+  function PushingPane() {
     const stack = usePageStack();
     return (
       <Pressable accessibilityRole="button" accessibilityLabel="Open plans" onPress={() => void stack.push((close) => (
@@ -212,7 +212,7 @@ describe('AdminShell page stack', () => {
 
   it('lets its page push a page over itself, under the top bar', async () => {
     const appState = anAdminAppState();
-    await renderWithApp(<AdminShell appState={appState} tab="more"><PushingPage /></AdminShell>, { appState });
+    await renderWithApp(<AdminShell appState={appState} tab="more"><PushingPane /></AdminShell>, { appState });
 
     await fireEvent.press(screen.getByRole('button', { name: 'Open plans' }));
     expect(screen.getByText('Plan page')).toBeOnTheScreen();

@@ -20,7 +20,7 @@ import { useAppState } from '@/state/AppStateContext';
 
 import { ChoiceField } from './ChoiceField';
 import { UserCard } from './UserCard';
-import { createUser, exportCsv, showSnack, showUserDetails, type UsersPage } from './userFlows';
+import { createUser, exportCsv, showSnack, showUserDetails, type UsersScreenHandle } from './userFlows';
 import { countUsers, footerText, pageCountOf } from './usersLogic';
 import { usersColors } from './usersColors';
 
@@ -157,7 +157,7 @@ export function AdminUsersScreen() {
     void reloadFromFirstPage();
   };
 
-  const usersPage: UsersPage = {
+  const screenHandle: UsersScreenHandle = {
     service,
     loadUsers,
     isShown: () => mounted.current,
@@ -175,7 +175,7 @@ export function AdminUsersScreen() {
     });
 
   // One identity for every render, so the memoised cards are not drawn again with the page.
-  const openUser = useStableCallback((user: AdminUser) => tap(() => showUserDetails(usersPage, user)));
+  const openUser = useStableCallback((user: AdminUser) => tap(() => showUserDetails(screenHandle, user)));
 
   if (loaded.loading) return <LoadingView message="Loading users..." />;
 
@@ -184,9 +184,9 @@ export function AdminUsersScreen() {
   const pages = pageCountOf(total);
   const wide = cardWidth >= ACTION_ROW_WIDE_MIN;
 
-  const exportButton = <Button label="Export" icon="file-download" variant="outline" disabled={busy} onPress={() => tap(() => exportCsv(usersPage))} />;
+  const exportButton = <Button label="Export" icon="file-download" variant="outline" disabled={busy} onPress={() => tap(() => exportCsv(screenHandle))} />;
   const refreshButton = <Button label="Refresh" icon="refresh" variant="outline" disabled={busy} onPress={refresh} />;
-  const addButton = <Button label="Add User" icon="person-add" loading={busy} onPress={() => tap(() => createUser(usersPage))} />;
+  const addButton = <Button label="Add User" icon="person-add" loading={busy} onPress={() => tap(() => createUser(screenHandle))} />;
 
   const header = (
     <View style={styles.headerBlock}>

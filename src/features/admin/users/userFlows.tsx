@@ -15,7 +15,7 @@ import { assignedMessage, cancelledMessage, userChanges, usersCsv, type CreateVa
 import { usersColors } from './usersColors';
 
 /** What the flows need of the users page: its service, reload, busy marks and error text. */
-export interface UsersPage {
+export interface UsersScreenHandle {
   readonly service: AdminService;
   /** Reloads the current page; never rejects. */
   readonly loadUsers: () => Promise<void>;
@@ -41,7 +41,7 @@ export function showSnack(text: string, isError = false): void {
 }
 
 /** A failed step's text on the page and in a red snack; anything thrown that is not an exception goes on. */
-function reportFailure(page: UsersPage, error: unknown): void {
+function reportFailure(page: UsersScreenHandle, error: unknown): void {
   if (!(error instanceof Error)) throw error;
   if (!page.isShown()) return;
   const text = failureText(error, LOAD_FALLBACK);
@@ -55,7 +55,7 @@ function reportFailure(page: UsersPage, error: unknown): void {
  * that is not an exception goes on to the caller.
  */
 async function writeAndReport<T>(
-  page: UsersPage,
+  page: UsersScreenHandle,
   mark: (on: boolean) => void,
   write: () => Promise<T>,
   success: (result: T) => string,
@@ -73,11 +73,11 @@ async function writeAndReport<T>(
 }
 
 /** The busy mark of one user's card. */
-function busyUser(page: UsersPage, userId: number): (on: boolean) => void {
+function busyUser(page: UsersScreenHandle, userId: number): (on: boolean) => void {
   return (on) => page.setBusyUser(on ? userId : null);
 }
 
-export async function showUserDetails(page: UsersPage, user: AdminUser): Promise<void> {
+export async function showUserDetails(page: UsersScreenHandle, user: AdminUser): Promise<void> {
   const flow = await showSheet<UserFlow | null>(
     (close) => <UserDetailSheet user={user} ownAccount={user.id === page.ownUserId} onChoose={(chosen) => close(chosen)} />,
     { dismissValue: null },
@@ -86,7 +86,7 @@ export async function showUserDetails(page: UsersPage, user: AdminUser): Promise
   if (flow !== null && page.isShown()) await USER_FLOWS[flow](page, user);
 }
 
-export async function toggleBan(page: UsersPage, user: AdminUser): Promise<void> {
+export async function toggleBan(page: UsersScreenHandle, user: AdminUser): Promise<void> {
   const choice = await showDialog<BanChoice | null>((close) => <BanUserDialog user={user} close={close} />, { dismissValue: null });
   if (choice === null || !page.isShown()) return;
   if (user.isBanned) {
@@ -97,7 +97,7 @@ export async function toggleBan(page: UsersPage, user: AdminUser): Promise<void>
   await writeAndReport(page, busyUser(page, user.id), () => page.service.banUser(user.id, choice.deactivate, reason === '' ? null : reason), () => 'User banned.');
 }
 
-export async function toggleEnabled(page: UsersPage, user: AdminUser): Promise<void> {
+export async function toggleEnabled(page: UsersScreenHandle, user: AdminUser): Promise<void> {
   if (user.isActive) {
     await writeAndReport(page, busyUser(page, user.id), () => page.service.disableUser(user.id), () => 'User disabled.');
   } else {
@@ -105,7 +105,7 @@ export async function toggleEnabled(page: UsersPage, user: AdminUser): Promise<v
   }
 }
 
-export async function editUser(page: UsersPage, user: AdminUser): Promise<void> {
+export async function editUser(page: UsersScreenHandle, user: AdminUser): Promise<void> {
   const values = await showDialog<EditValues | null>(
     (close) => <EditUserDialog user={user} ownAccount={user.id === page.ownUserId} close={close} />,
     { dismissValue: null },
@@ -116,7 +116,7 @@ export async function editUser(page: UsersPage, user: AdminUser): Promise<void> 
   await writeAndReport(page, busyUser(page, user.id), () => page.service.updateUser(user.id, changes), () => 'User updated.');
 }
 
-export async function createUser(page: UsersPage): Promise<void> {
+export async function createUser(page: UsersScreenHandle): Promise<void> {
   // The dialog runs the checks itself and closes only with values that pass them.
   const values = await showDialog<CreateValues | null>((close) => <CreateUserDialog close={close} />, { dismissValue: null });
   if (values === null || !page.isShown()) return;
@@ -138,11 +138,11 @@ export async function createUser(page: UsersPage): Promise<void> {
   );
 }
 
-export async function exportCsv(page: UsersPage): Promise<void> {
+export async function exportCsv(page: UsersScreenHandle): Promise<void> {
   await showCsvExportDialog(usersCsv(page.users()), 'Admin Users Export');
 }
 
-export async function deleteUser(page: UsersPage, user: AdminUser): Promise<void> {
+export async function deleteUser(page: UsersScreenHandle, user: AdminUser): Promise<void> {
   const confirmed = await showConfirmDialog({
     title: 'Delete user?',
     message: `This permanently removes ${user.username}. This action cannot be undone.`,
@@ -153,7 +153,7 @@ export async function deleteUser(page: UsersPage, user: AdminUser): Promise<void
   await writeAndReport(page, busyUser(page, user.id), () => page.service.deleteUser(user.id), () => 'User deleted.');
 }
 
-export async function cancelSubscriptions(page: UsersPage, user: AdminUser): Promise<void> {
+export async function cancelSubscriptions(page: UsersScreenHandle, user: AdminUser): Promise<void> {
   const confirmed = await showConfirmDialog({
     title: 'Cancel active subscription?',
     message: `This will end active subscriptions for ${user.username}.`,
@@ -164,7 +164,7 @@ export async function cancelSubscriptions(page: UsersPage, user: AdminUser): Pro
   await writeAndReport(page, busyUser(page, user.id), () => page.service.cancelUserSubscriptions(user.id), cancelledMessage);
 }
 
-export async function assignSubscription(page: UsersPage, user: AdminUser): Promise<void> {
+export async function assignSubscription(page: UsersScreenHandle, user: AdminUser): Promise<void> {
   const result = await showSheet<AssignSubscriptionResult | null>(
     (close) => <AssignSubscriptionSheet user={user} close={close} />,
     { dismissValue: null },
@@ -178,7 +178,7 @@ export async function assignSubscription(page: UsersPage, user: AdminUser): Prom
   );
 }
 
-const USER_FLOWS: Readonly<Record<UserFlow, (page: UsersPage, user: AdminUser) => Promise<void>>> = {
+const USER_FLOWS: Readonly<Record<UserFlow, (page: UsersScreenHandle, user: AdminUser) => Promise<void>>> = {
   edit: editUser,
   toggleEnabled,
   toggleBan,

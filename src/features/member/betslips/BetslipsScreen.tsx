@@ -16,7 +16,7 @@ import { BetslipFilterBar } from './BetslipFilterBar';
 import { BetslipHistoryList } from './BetslipHistoryList';
 import { activeFilterCount, canViewBetslips, companyOptions, fetchBetslips, type BetslipFilters } from './betslipsModel';
 import { betslipsReducer, initialBetslipsState } from './betslipsState';
-import { BetslipTabs } from './BetslipTabs';
+import { BetslipTabsFrame } from './BetslipTabsFrame';
 
 /**
  * The betslips of all tipsters, active and past, narrowed by search, company and odds. Needs an
@@ -98,7 +98,7 @@ export function BetslipsScreen({ appState }: { readonly appState: AppState }) {
           onClear={clear}
         />
       </View>
-      <BetslipTabs
+      <BetslipTabsFrame
         labels={[`Active (${activeBetslips.length})`, `History (${historyBetslips.length})`]}
         pages={pages}
         index={state.tab}

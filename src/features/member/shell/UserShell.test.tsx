@@ -11,7 +11,7 @@ import { aMemberAppState, type MemberStateOptions } from '@/test/memberState';
 import { renderWithApp } from '@/test/renderWithApp';
 import { anUpdateStatus } from '@/test/updateBuilders';
 
-import type { ShellUpdatePrompt, UserShellSeams } from './shellSeams';
+import type { ShellUpdatePrompt, MemberShellSeams } from './shellSeams';
 import { createUnreadAlerts, type UnreadAlertsHost } from './unreadAlerts';
 import { UserShell } from './UserShell';
 import type { UserTab } from './UserTab';
@@ -29,7 +29,7 @@ let host: UnreadAlertsHost;
 let updateService: UpdateService;
 let prompt: { showUpdatePrompt: jest.Mock; showForcedUpdateIfNeeded: jest.Mock };
 
-const seams: UserShellSeams = {
+const seams: MemberShellSeams = {
   useUpdatePrompt: (): ShellUpdatePrompt => {
     useEffect(() => {
       steps.push('update work');

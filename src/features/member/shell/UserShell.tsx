@@ -15,7 +15,7 @@ import { useAppState } from '@/state/AppStateContext';
 import { accountMenuItems, type AccountMenuValue } from './accountMenu';
 import { BottomNavigation } from './BottomNavigation';
 import { ShellHeader } from './ShellHeader';
-import type { UserShellSeams } from './shellSeams';
+import type { MemberShellSeams } from './shellSeams';
 import { createUnreadAlerts } from './unreadAlerts';
 import { UpdateBanner, showsUpdateBanner } from './UpdateBanner';
 import { USER_TAB_LOCATIONS, USER_TABS, userTabIndex, type UserTab } from './UserTab';
@@ -24,7 +24,7 @@ export interface UserShellProps {
   readonly appState: AppState;
   /** The highlighted tab. */
   readonly tab: UserTab;
-  readonly seams: UserShellSeams;
+  readonly seams: MemberShellSeams;
   /** The member page. */
   readonly children: ReactNode;
 }

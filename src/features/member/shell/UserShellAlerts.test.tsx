@@ -8,14 +8,14 @@ import { ScriptedTransport } from '@/test/fakes/ScriptedTransport';
 import { aMemberAppState } from '@/test/memberState';
 import { renderWithApp } from '@/test/renderWithApp';
 
-import type { UserShellSeams } from './shellSeams';
+import type { MemberShellSeams } from './shellSeams';
 import { RATIONALE_SHOWN_KEY } from './unreadAlerts';
 import { UserShell } from './UserShell';
 
 // The shell with its real unread poll, on a system without local alerts (as the web build).
 jest.mock('@/core/navigation/navigation', () => ({ go: jest.fn(), push: jest.fn(), pop: jest.fn(), popOrGo: jest.fn() }));
 
-const seams: UserShellSeams = {
+const seams: MemberShellSeams = {
   useUpdatePrompt: () => ({ showUpdatePrompt: async () => undefined, showForcedUpdateIfNeeded: () => undefined }),
   runPermissionOnboarding: async () => undefined,
 };

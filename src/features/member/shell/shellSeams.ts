@@ -12,7 +12,7 @@ export interface ShellUpdatePrompt {
  * What the shell runs of the update road and of the first-run onboarding; the app hands these in,
  * since a feature does not reach into another.
  */
-export interface UserShellSeams {
+export interface MemberShellSeams {
   /**
    * Called once in the shell's body, after the shell's own set-up: the prompt, with the shell's
    * update work (listener, check now and every 20 minutes, forced-prompt check after the first

@@ -8,7 +8,7 @@ import { isUpdatePayload } from '@/services/updateConfig';
 import { useAppState } from '@/state/AppStateContext';
 
 const UpdateDownloadScreen = lazyScreen(loadRarePages, (m) => m.UpdateDownloadScreen);
-const MissingUpdatePayloadPage = lazyScreen(loadRarePages, (m) => m.MissingUpdatePayloadPage);
+const MissingUpdatePayloadScreen = lazyScreen(loadRarePages, (m) => m.MissingUpdatePayloadScreen);
 
 export default function Route() {
   const { arg } = useLocalSearchParams();
@@ -23,6 +23,6 @@ export default function Route() {
   const isSignedIn = useAppState((s) => s.isSignedIn);
   const isAdminMode = useAppState((s) => s.isAdminMode);
 
-  if (payload === null) return <MissingUpdatePayloadPage isSignedIn={isSignedIn} isAdminMode={isAdminMode} />;
+  if (payload === null) return <MissingUpdatePayloadScreen isSignedIn={isSignedIn} isAdminMode={isAdminMode} />;
   return <UpdateDownloadScreen payload={payload} />;
 }

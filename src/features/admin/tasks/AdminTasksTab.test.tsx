@@ -5,7 +5,7 @@ import { deferred } from '@/test/deferred';
 import { renderWithApp } from '@/test/renderWithApp';
 import { okData, refusal, routedTransport, sentPaths, type RouteAnswer, type RouteHandler } from '@/test/routedTransport';
 
-import { AdminTasksScreen } from './AdminTasksScreen';
+import { AdminTasksTab } from './AdminTasksTab';
 
 const TASKS = [
   { task_id: 'sync_fixtures', name: 'Sync fixtures', description: 'Fetch fixtures.', category: 'data', schedule: 'every 30 minutes' },
@@ -42,7 +42,7 @@ function backend(overrides: Record<string, RouteHandler> = {}) {
 
 async function renderTasks(routes = backend()) {
   const appState = anAdminAppState({ httpClient: routes.transport });
-  await renderWithApp(<AdminTasksScreen />, { appState });
+  await renderWithApp(<AdminTasksTab />, { appState });
   await act(async () => undefined);
   return routes;
 }
@@ -53,7 +53,7 @@ async function openHistory() {
   await fireEvent.press(screen.getByRole('tab', { name: 'History' }));
 }
 
-describe('AdminTasksScreen', () => {
+describe('AdminTasksTab', () => {
   it('asks for tasks, statistics and the first history page together, then shows the Available tab', async () => {
     const available = deferred<{ data: unknown }>();
     const server = backend({ 'GET /admin/tasks/available': () => available.promise });

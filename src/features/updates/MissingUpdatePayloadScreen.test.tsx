@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { go } from '@/core/navigation/navigation';
 import { renderWithApp } from '@/test/renderWithApp';
 
-import { MissingUpdatePayloadPage } from './MissingUpdatePayloadPage';
+import { MissingUpdatePayloadScreen } from './MissingUpdatePayloadScreen';
 
 jest.mock('@/core/navigation/navigation', () => ({ go: jest.fn(), push: jest.fn(), pop: jest.fn() }));
 
@@ -14,7 +14,7 @@ describe('the download page without its payload', () => {
     ['an administrator', true, true, 'Back to App Updates', '/admin/updates'],
   ])('shows the notice and takes %s on', async (_who, isSignedIn, isAdminMode, label, location) => {
     jest.mocked(go).mockClear();
-    await renderWithApp(<MissingUpdatePayloadPage isSignedIn={isSignedIn} isAdminMode={isAdminMode} />);
+    await renderWithApp(<MissingUpdatePayloadScreen isSignedIn={isSignedIn} isAdminMode={isAdminMode} />);
 
     expect(screen.getByText('Missing update payload. Please retry from App Updates.')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: label }));

@@ -14,7 +14,7 @@ import {
 import { useTabSwipe } from '@/core/ui/tabSwipe';
 import { typeface, useTheme } from '@/core/ui/theme';
 
-export interface BetslipTabsProps {
+export interface BetslipTabsFrameProps {
   readonly labels: readonly [string, string];
   readonly pages: readonly [ReactNode, ReactNode];
   /** The selected tab; the owner keeps it, so it survives the loads that rebuild this view. */
@@ -23,7 +23,7 @@ export interface BetslipTabsProps {
 }
 
 /** Two tabs over two pages that can also be swiped; tapping and swiping move the same index. */
-export function BetslipTabs({ labels, pages, index, onIndexChange }: BetslipTabsProps) {
+export function BetslipTabsFrame({ labels, pages, index, onIndexChange }: BetslipTabsFrameProps) {
   const { colors } = useTheme();
   const window = useWindowDimensions();
   const [size, setSize] = useState<{ readonly width: number; readonly height: number | undefined }>({

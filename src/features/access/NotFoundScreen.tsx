@@ -5,7 +5,7 @@ import { lightTheme, typeface } from '@/core/ui/theme';
 
 const colors = lightTheme.colors;
 
-export function NotFoundPage({ location }: { location: string }) {
+export function NotFoundScreen({ location }: { location: string }) {
   return (
     <View style={styles.page}>
       <Icon name="error-outline" size={44} color={colors.error} />

@@ -51,7 +51,7 @@ function reportEscape(error: unknown): void {
  * The AI engine page: provider health, the latest analysis, the recent analyses (of one
  * recommendation date when one is typed), a queued run and one analysis in detail.
  */
-export function AdminAiScreen() {
+export function AiEngineScreen() {
   const service = useServices().adminService;
   const { colors, brightness } = useTheme();
   const mounted = useMounted();

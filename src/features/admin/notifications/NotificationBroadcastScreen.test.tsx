@@ -5,7 +5,7 @@ import { anAdminAppState } from '@/test/adminAppState';
 import { renderWithApp } from '@/test/renderWithApp';
 import { okData, refusal, routedTransport, sentPaths, type RouteHandler } from '@/test/routedTransport';
 
-import { AdminNotificationsScreen } from './AdminNotificationsScreen';
+import { NotificationBroadcastScreen } from './NotificationBroadcastScreen';
 
 const setting = (key: string, value: string, isEnabled = true) => ({ key, value, category: 'app_config', is_enabled: isEnabled });
 
@@ -38,7 +38,7 @@ function bodyOf(request: HttpRequest): Record<string, unknown> {
 
 async function renderBroadcast(server = backend()) {
   const appState = anAdminAppState({ httpClient: server.transport });
-  await renderWithApp(<AdminNotificationsScreen />, { appState });
+  await renderWithApp(<NotificationBroadcastScreen />, { appState });
   await act(async () => undefined);
   return server;
 }
@@ -54,7 +54,7 @@ function lastRequest(server: ReturnType<typeof backend>, prefix: string): HttpRe
   return found[found.length - 1];
 }
 
-describe('AdminNotificationsScreen', () => {
+describe('NotificationBroadcastScreen', () => {
   it('loads the app settings, then the sent notifications, and shows the switches, the sound and the list', async () => {
     const server = await renderBroadcast();
     expect(sentPaths(server.transport)).toEqual(['GET /admin/settings?category=app_config', 'GET /admin/notifications?limit=120']);

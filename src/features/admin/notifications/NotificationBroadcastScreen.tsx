@@ -77,7 +77,7 @@ function reportEscape(error: unknown): void {
  * The notification broadcast page: the delivery switches, the alert sound, a custom notification
  * to an audience, a self-test and the notifications sent recently.
  */
-export function AdminNotificationsScreen() {
+export function NotificationBroadcastScreen() {
   const service = useServices().adminService;
   const { colors } = useTheme();
   const mounted = useMounted();

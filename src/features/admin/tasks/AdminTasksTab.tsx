@@ -71,7 +71,7 @@ function reportEscape(error: unknown): void {
  * The background tasks page: what can be triggered, the queue's report on a triggered task, the
  * per-job statistics and the paged run history with its logs and export.
  */
-export function AdminTasksScreen() {
+export function AdminTasksTab() {
   const service = useServices().adminService;
   const { colors, brightness } = useTheme();
   const dark = brightness === 'dark';

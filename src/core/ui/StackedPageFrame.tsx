@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from './icons';
 import { typeface, useTheme } from './theme';
 
-export interface StackedPageProps {
+export interface StackedPageFrameProps {
   readonly title: string;
   readonly onBack: () => void;
   /** Buttons at the end of the top bar. */
@@ -13,7 +13,7 @@ export interface StackedPageProps {
 }
 
 /** The frame of a page pushed on a page stack: a top bar with "Back" and the title, then the page. */
-export function StackedPage({ title, onBack, actions, children }: StackedPageProps) {
+export function StackedPageFrame({ title, onBack, actions, children }: StackedPageFrameProps) {
   const { colors } = useTheme();
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BrandLogo } from '@/core/ui/BrandLogo';
 import { GradientBackdrop } from '@/core/ui/GradientBackdrop';
 
-export interface AccessPageProps {
+export interface AccessFrameProps {
   readonly children: ReactNode;
   /** The column's widest extent on tablets and the web. */
   readonly maxWidth?: number;
@@ -16,7 +16,7 @@ export interface AccessPageProps {
 }
 
 /** The signed-out pages' frame: the gradient, safe area and one centred column. */
-export function AccessPage({ children, maxWidth = 460, logo = false, scrolls = true }: AccessPageProps) {
+export function AccessFrame({ children, maxWidth = 460, logo = false, scrolls = true }: AccessFrameProps) {
   const column = (
     <View style={[styles.column, { maxWidth }]}>
       {logo ? (

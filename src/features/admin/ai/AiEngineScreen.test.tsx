@@ -5,7 +5,7 @@ import { deferred } from '@/test/deferred';
 import { renderWithApp } from '@/test/renderWithApp';
 import { okData, refusal, routedTransport, sentPaths, type RouteAnswer, type RouteHandler } from '@/test/routedTransport';
 
-import { AdminAiScreen } from './AdminAiScreen';
+import { AiEngineScreen } from './AiEngineScreen';
 
 function anAnalysis(id: number, overrides: Record<string, unknown> = {}) {
   return {
@@ -49,7 +49,7 @@ function backend(overrides: Record<string, RouteHandler> = {}) {
 
 async function renderAi(server = backend()) {
   const appState = anAdminAppState({ httpClient: server.transport });
-  await renderWithApp(<AdminAiScreen />, { appState });
+  await renderWithApp(<AiEngineScreen />, { appState });
   await act(async () => undefined);
   return server;
 }
@@ -58,7 +58,7 @@ const button = (name: string) => screen.getByRole('button', { name });
 const analysesAsked = (server: ReturnType<typeof backend>) =>
   sentPaths(server.transport).filter((path) => path.startsWith('GET /admin/ai/analyses'));
 
-describe('AdminAiScreen', () => {
+describe('AiEngineScreen', () => {
   it('loads the latest analysis, the providers with their status and the analyses, and counts them', async () => {
     const server = await renderAi();
     // The three reads go out together; the provider statuses follow the providers.
