@@ -22,9 +22,9 @@ const PARTS = [
     constant: 'MEMBER_ICON_PATHS',
     type: 'MemberIconName',
     file: 'memberIconPaths.ts',
-    code: /^src\/(?:features\/(?:member|onboarding)\/|app\/(?:memberPages|MemberShellPage|memberShellSeams)\.)/,
+    code: /^src\/(?:features\/(?:member|onboarding)\/|app\/(?:memberPages|MemberShellFrame|memberShellSeams)\.)/,
   },
-  { constant: 'ADMIN_ICON_PATHS', type: 'AdminIconName', file: 'adminIconPaths.ts', code: /^src\/(?:features\/admin\/|app\/(?:adminPages|AdminShellPage)\.)/ },
+  { constant: 'ADMIN_ICON_PATHS', type: 'AdminIconName', file: 'adminIconPaths.ts', code: /^src\/(?:features\/admin\/|app\/(?:adminPages|AdminShellFrame)\.)/ },
   { constant: 'UPDATE_ICON_PATHS', type: 'UpdateIconName', file: 'updateIconPaths.ts', code: /^src\/features\/updates\// },
 ].map((part) => ({ ...part, output: path.join(repoRoot, 'src/core/ui', part.file) }));
 const BOX = 24;

@@ -18,7 +18,7 @@ function pathOf(location: string): string {
   return path === '' || path === '/' ? '/splash' : path.length > 1 && path.endsWith('/') ? path.slice(0, -1) : path;
 }
 
-export type Area = 'access' | 'user' | 'admin';
+export type Area = 'access' | 'member' | 'admin';
 
 /**
  * The part of the app a location belongs to: the signed-out pages, the member area or the admin
@@ -27,7 +27,7 @@ export type Area = 'access' | 'user' | 'admin';
 export function areaOf(location: string): Area | null {
   const path = pathOf(location);
   if (PUBLIC_PAGES.includes(path)) return 'access';
-  if (path === '/user' || path.startsWith('/user/')) return 'user';
+  if (path === '/user' || path.startsWith('/user/')) return 'member';
   if (path === '/admin' || path.startsWith('/admin/')) return 'admin';
   return null;
 }

@@ -1,7 +1,7 @@
 // The admin console's pages, loaded on demand as one chunk of the web build (a member never
 // downloads it): each is the admin shell around its screen. A new page is a component here and a
 // route file `export default adminPage((pages) => pages.XPage);`.
-import { AdminShellPage } from '@/app/AdminShellPage';
+import { AdminShellFrame } from '@/app/AdminShellFrame';
 import { ADMIN_ICON_PATHS } from '@/core/ui/adminIconPaths';
 import { registerIconPaths } from '@/core/ui/icons';
 import { UPDATE_ICON_PATHS } from '@/core/ui/updateIconPaths';
@@ -25,72 +25,72 @@ provideAdminService(AdminService);
 
 export function HomePage() {
   return (
-    <AdminShellPage path="/admin/home">
+    <AdminShellFrame path="/admin/home">
       <AdminDashboardTab appState={useAppStateObject()} />
-    </AdminShellPage>
+    </AdminShellFrame>
   );
 }
 
 export function TasksPage() {
   return (
-    <AdminShellPage path="/admin/tasks">
+    <AdminShellFrame path="/admin/tasks">
       <AdminTasksTab />
-    </AdminShellPage>
+    </AdminShellFrame>
   );
 }
 
 export function MorePage() {
   return (
-    <AdminShellPage path="/admin/more">
+    <AdminShellFrame path="/admin/more">
       <AdminMoreTab appState={useAppStateObject()} />
-    </AdminShellPage>
+    </AdminShellFrame>
   );
 }
 
 export function UsersPage() {
   return (
-    <AdminShellPage path="/admin/users">
+    <AdminShellFrame path="/admin/users">
       <AdminUsersScreen />
-    </AdminShellPage>
+    </AdminShellFrame>
   );
 }
 
 export function AiPage() {
   return (
-    <AdminShellPage path="/admin/ai">
+    <AdminShellFrame path="/admin/ai">
       <AiEngineScreen />
-    </AdminShellPage>
+    </AdminShellFrame>
   );
 }
 
 export function NotificationsPage() {
   return (
-    <AdminShellPage path="/admin/notifications">
+    <AdminShellFrame path="/admin/notifications">
       <NotificationBroadcastScreen />
-    </AdminShellPage>
+    </AdminShellFrame>
   );
 }
 
 export function ProfilePage() {
   return (
-    <AdminShellPage path="/admin/profile">
+    <AdminShellFrame path="/admin/profile">
       <AdminProfileScreen appState={useAppStateObject()} />
-    </AdminShellPage>
+    </AdminShellFrame>
   );
 }
 
 export function SettingsPage() {
   return (
-    <AdminShellPage path="/admin/settings">
+    <AdminShellFrame path="/admin/settings">
       <AdminSettingsScreen appState={useAppStateObject()} />
-    </AdminShellPage>
+    </AdminShellFrame>
   );
 }
 
 export function UpdatesPage() {
   return (
-    <AdminShellPage path="/admin/updates">
+    <AdminShellFrame path="/admin/updates">
       <AppUpdatesScreen isAdmin />
-    </AdminShellPage>
+    </AdminShellFrame>
   );
 }

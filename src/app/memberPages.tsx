@@ -3,7 +3,7 @@
 // `export default memberPage((pages) => pages.XPage);`.
 import { useLocalSearchParams } from 'expo-router';
 
-import { MemberShellPage } from '@/app/MemberShellPage';
+import { MemberShellFrame } from '@/app/MemberShellFrame';
 import { registerIconPaths } from '@/core/ui/icons';
 import { MEMBER_ICON_PATHS } from '@/core/ui/memberIconPaths';
 import { UPDATE_ICON_PATHS } from '@/core/ui/updateIconPaths';
@@ -25,65 +25,65 @@ registerIconPaths(UPDATE_ICON_PATHS);
 
 export function HomePage() {
   return (
-    <MemberShellPage path="/user/home">
+    <MemberShellFrame path="/user/home">
       <UserDashboardTab appState={useAppStateObject()} />
-    </MemberShellPage>
+    </MemberShellFrame>
   );
 }
 
 export function PicksPage() {
   return (
-    <MemberShellPage path="/user/recommendations">
+    <MemberShellFrame path="/user/recommendations">
       <AiPicksTab appState={useAppStateObject()} />
-    </MemberShellPage>
+    </MemberShellFrame>
   );
 }
 
 export function MorePage() {
   return (
-    <MemberShellPage path="/user/more">
+    <MemberShellFrame path="/user/more">
       <UserMoreTab appState={useAppStateObject()} />
-    </MemberShellPage>
+    </MemberShellFrame>
   );
 }
 
 export function BetslipsPage() {
   return (
-    <MemberShellPage path="/user/betslips">
+    <MemberShellFrame path="/user/betslips">
       <BetslipsScreen appState={useAppStateObject()} />
-    </MemberShellPage>
+    </MemberShellFrame>
   );
 }
 
 export function TipstersPage() {
   return (
-    <MemberShellPage path="/user/tipsters">
+    <MemberShellFrame path="/user/tipsters">
       <TipstersScreen appState={useAppStateObject()} />
-    </MemberShellPage>
+    </MemberShellFrame>
   );
 }
 
 export function ProfilePage() {
   return (
-    <MemberShellPage path="/user/profile">
+    <MemberShellFrame path="/user/profile">
       <UserProfileScreen appState={useAppStateObject()} />
-    </MemberShellPage>
+    </MemberShellFrame>
   );
 }
 
 export function SubscriptionPage() {
   return (
-    <MemberShellPage path="/user/subscription">
+    <MemberShellFrame path="/user/subscription">
       <SubscriptionScreen />
-    </MemberShellPage>
+    </MemberShellFrame>
   );
 }
 
 export function UpdatesPage() {
   return (
-    <MemberShellPage path="/user/updates">
+    <MemberShellFrame path="/user/updates">
       <AppUpdatesScreen isAdmin={false} />
-    </MemberShellPage>
+    </MemberShellFrame>
   );
 }
 

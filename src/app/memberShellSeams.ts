@@ -12,5 +12,3 @@ import { useUpdatePrompt } from '@/features/updates/updatePrompt';
  *   runPermissionOnboarding({ isShown: () => boolean }): Promise<void>   // started, not awaited, in its set-up
  */
 export const memberShellSeams = { useUpdatePrompt, runPermissionOnboarding } as const;
-
-export type MemberShellSeams = typeof memberShellSeams;

@@ -24,7 +24,7 @@ export type MemberShellRoute = keyof typeof MEMBER_SHELL_ROUTES;
  * A member page inside a shell of its own, keyed by the route's path: moving to another member
  * route tears this shell down and sets a new one up.
  */
-export function MemberShellPage({ path, children }: { readonly path: MemberShellRoute; readonly children: ReactNode }) {
+export function MemberShellFrame({ path, children }: { readonly path: MemberShellRoute; readonly children: ReactNode }) {
   const appState = useAppStateObject();
   return (
     <UserShell key={path} appState={appState} tab={MEMBER_SHELL_ROUTES[path]} seams={memberShellSeams}>

@@ -23,7 +23,7 @@ export type AdminShellRoute = keyof typeof ADMIN_SHELL_ROUTES;
  * An admin page inside a shell of its own, keyed by the route's path: moving to another admin
  * route tears this shell down and sets a new one up.
  */
-export function AdminShellPage({ path, children }: { readonly path: AdminShellRoute; readonly children: ReactNode }) {
+export function AdminShellFrame({ path, children }: { readonly path: AdminShellRoute; readonly children: ReactNode }) {
   const appState = useAppStateObject();
   return (
     <AdminShell key={path} appState={appState} tab={ADMIN_SHELL_ROUTES[path]}>
