@@ -15,15 +15,6 @@ import { isJsonObject, isoTime, type JsonObject } from './http';
 import type { MaintenanceJson, MobileUpdateJson, RegistrationStatusJson } from './shapes';
 import type { Store } from './store';
 
-// The seeds name the keys and defaults from here.
-export {
-  DEFAULT_MAINTENANCE_MESSAGE,
-  DEFAULT_MAINTENANCE_TITLE,
-  DEFAULT_UPDATE_MESSAGE,
-  DEFAULT_UPDATE_TITLE,
-  KEYS,
-};
-
 // Contains "disabled", which is how the registration page knows to show its closed card.
 export const REGISTRATION_CLOSED_MESSAGE = 'New registrations are currently disabled. Please contact support.';
 

@@ -7,8 +7,8 @@ import {
   DEFAULT_MAINTENANCE_TITLE,
   DEFAULT_UPDATE_MESSAGE,
   DEFAULT_UPDATE_TITLE,
-  KEYS,
-} from './publicSettings';
+  SETTING_KEYS as KEYS,
+} from '../src/core/settings/settingKeys';
 import type { Role, SettingRecord, StoreContents, UserRecord } from './store';
 import { seedExtraUsers } from './usersSeed';
 

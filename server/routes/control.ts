@@ -22,7 +22,8 @@ import { lastTokenKey } from '../context';
 import type { FaultKind, FaultPlan } from '../faults';
 import { LIMITS, Message, Title } from '../fields';
 import { HttpError, isoTime, ok } from '../http';
-import { KEYS, maintenanceJson, normalisedTime, registrationStatusJson } from '../publicSettings';
+import { SETTING_KEYS as KEYS } from '../../src/core/settings/settingKeys';
+import { maintenanceJson, normalisedTime, registrationStatusJson } from '../publicSettings';
 import { MaintenanceShape, MessageShape, RegistrationStatusShape } from '../shapes';
 
 export interface ControlHooks {

@@ -5,7 +5,8 @@ import { Type } from '@sinclair/typebox';
 import { Input, Nullable, replies, type RouteModule } from '../api';
 import { LIMITS, SettingKey } from '../fields';
 import { HttpError, ok } from '../http';
-import { KEYS, maintenanceJson, mobileUpdateJson, registrationStatusJson } from '../publicSettings';
+import { SETTING_KEYS as KEYS } from '../../src/core/settings/settingKeys';
+import { maintenanceJson, mobileUpdateJson, registrationStatusJson } from '../publicSettings';
 import { MaintenanceShape, MobileUpdateShape, RegistrationStatusShape, SettingShape } from '../shapes';
 import { servedSettingJson, valueToStore } from '../settingSecrets';
 
