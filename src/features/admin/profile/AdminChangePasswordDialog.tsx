@@ -24,7 +24,7 @@ function AdminChangePasswordDialog({ close }: { readonly close: (change: AdminPa
     const change = { currentPassword, newPassword };
     // An incomplete entry keeps the dialog open with what was typed.
     if (isAdminPasswordChangeComplete(change)) close(change);
-    else showPlainResultSnackBar('Enter current password and a 6+ char new password.', false);
+    else showPlainResultSnackBar('failure', 'Enter current password and a 6+ char new password.');
   };
   return (
     <Dialog

@@ -103,8 +103,8 @@ export function AdminProfileScreen({ appState }: { readonly appState: AppState }
     }
     if (!mounted.current) return;
     setSaving(false);
-    if (saved) showPlainResultSnackBar('Admin profile updated.', true);
-    else showPlainResultSnackBar(appState.errorMessage ?? 'Failed to update profile.', false);
+    if (saved) showPlainResultSnackBar('success', 'Admin profile updated.');
+    else showPlainResultSnackBar('failure', appState.errorMessage ?? 'Failed to update profile.');
   };
 
   const changePassword = async () => {
@@ -117,8 +117,8 @@ export function AdminProfileScreen({ appState }: { readonly appState: AppState }
       message = null;
     }
     if (!mounted.current) return;
-    if (message !== null) showPlainResultSnackBar(message, true);
-    else showPlainResultSnackBar(appState.errorMessage ?? 'Failed to change password.', false);
+    if (message !== null) showPlainResultSnackBar('success', message);
+    else showPlainResultSnackBar('failure', appState.errorMessage ?? 'Failed to change password.');
   };
 
   const setBiometric = async (value: boolean) => {
@@ -129,8 +129,8 @@ export function AdminProfileScreen({ appState }: { readonly appState: AppState }
       done = false;
     }
     if (!mounted.current) return;
-    if (!done) showPlainResultSnackBar(appState.errorMessage ?? 'Could not update biometric sign in.', false);
-    else showPlainResultSnackBar(value ? `${appState.biometricLabel} sign in enabled.` : 'Biometric sign in disabled.', true);
+    if (!done) showPlainResultSnackBar('failure', appState.errorMessage ?? 'Could not update biometric sign in.');
+    else showPlainResultSnackBar('success', value ? `${appState.biometricLabel} sign in enabled.` : 'Biometric sign in disabled.');
   };
 
   const uploadAvatar = async () => {
@@ -141,19 +141,19 @@ export function AdminProfileScreen({ appState }: { readonly appState: AppState }
       if (picked === null) return;
       const bytes = await picked.readBytes();
       if (bytes.length === 0) {
-        if (mounted.current) showPlainResultSnackBar('Selected image is empty.', false);
+        if (mounted.current) showPlainResultSnackBar('failure', 'Selected image is empty.');
         return;
       }
       if (mounted.current) setUploading(true);
       const uploaded = await appState.uploadAvatar(bytes, avatarUploadFileName(picked.name, 'admin-avatar.jpg'));
       if (!mounted.current) return;
       setUploading(false);
-      if (uploaded) showPlainResultSnackBar('Avatar updated.', true);
-      else showPlainResultSnackBar(appState.errorMessage ?? 'Avatar upload failed.', false);
+      if (uploaded) showPlainResultSnackBar('success', 'Avatar updated.');
+      else showPlainResultSnackBar('failure', appState.errorMessage ?? 'Avatar upload failed.');
     } catch {
       if (mounted.current) {
         setUploading(false);
-        showPlainResultSnackBar('Could not upload avatar.', false);
+        showPlainResultSnackBar('failure', 'Could not upload avatar.');
       }
     } finally {
       uploadRunning.current = false;

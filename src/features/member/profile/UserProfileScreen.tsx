@@ -12,7 +12,7 @@ import { Switch } from '@/core/ui/Switch';
 import { Button } from '@/core/ui/Button';
 import { ErrorView } from '@/core/ui/ErrorView';
 import { showDialog } from '@/core/ui/feedback/FeedbackHost';
-import { showProfileResultSnackBar as showResult } from '@/core/ui/feedback/showResultSnackBar';
+import { BRIGHT_RESULT_COLORS, resultSnackBar } from '@/core/ui/feedback/showResultSnackBar';
 import { Icon } from '@/core/ui/icons';
 import { TextField } from '@/core/ui/TextField';
 import { brandColors, brandGradient, levelColors, roleColors, typeface, useTheme, withOpacity } from '@/core/ui/theme';
@@ -28,6 +28,13 @@ import { ProfileActionTile } from './ProfileActionTile';
 import { ProfileBadge } from './ProfileBadge';
 import { ProfileInfoRow } from './ProfileInfoRow';
 import { ProfileSectionCard } from './ProfileSectionCard';
+
+/** The profile's outcome bar: shorter than the other pages', on the lighter green and red. */
+const showResult = resultSnackBar({
+  durationMs: 3000,
+  colors: BRIGHT_RESULT_COLORS,
+  icons: { success: 'check-circle', failure: 'error' },
+});
 
 /** The member's account page: who is signed in, the editable profile, subscription and security. */
 export function UserProfileScreen({ appState }: { readonly appState: AppState }) {
@@ -86,9 +93,9 @@ export function UserProfileScreen({ appState }: { readonly appState: AppState })
     if (!mounted.current) return;
     if (saved) {
       setEditing(false);
-      showResult('Profile updated!');
+      showResult('success', 'Profile updated!');
     } else {
-      showResult(appState.errorMessage ?? 'Update failed.', false);
+      showResult('failure', appState.errorMessage ?? 'Update failed.');
     }
   };
 
@@ -100,16 +107,16 @@ export function UserProfileScreen({ appState }: { readonly appState: AppState })
       if (picked === null) return;
       const bytes = await picked.readBytes();
       if (bytes.length === 0) {
-        if (mounted.current) showResult('Selected image is empty.', false);
+        if (mounted.current) showResult('failure', 'Selected image is empty.');
         return;
       }
       if (mounted.current) setAvatarUploading(true);
       const uploaded = await appState.uploadAvatar(bytes, avatarUploadFileName(picked.path, 'avatar.jpg'));
       if (!mounted.current) return;
-      if (uploaded) showResult('Avatar updated!');
-      else showResult(appState.errorMessage ?? 'Avatar upload failed.', false);
+      if (uploaded) showResult('success', 'Avatar updated!');
+      else showResult('failure', appState.errorMessage ?? 'Avatar upload failed.');
     } catch {
-      if (mounted.current) showResult('Could not pick or upload image.', false);
+      if (mounted.current) showResult('failure', 'Could not pick or upload image.');
     } finally {
       avatarBusy.current = false;
       if (mounted.current) setAvatarUploading(false);
@@ -121,12 +128,12 @@ export function UserProfileScreen({ appState }: { readonly appState: AppState })
     try {
       done = await appState.setBiometricSignIn(value);
     } catch {
-      if (mounted.current) showResult('Could not update biometric sign in.', false);
+      if (mounted.current) showResult('failure', 'Could not update biometric sign in.');
       return;
     }
     if (!mounted.current) return;
-    if (done) showResult(value ? `${appState.biometricLabel} sign in enabled.` : 'Biometric sign in disabled.');
-    else showResult(appState.errorMessage ?? 'Could not update biometric sign in.', false);
+    if (done) showResult('success', value ? `${appState.biometricLabel} sign in enabled.` : 'Biometric sign in disabled.');
+    else showResult('failure', appState.errorMessage ?? 'Could not update biometric sign in.');
   };
 
   const changePassword = async (change: PasswordChange) => {
@@ -137,8 +144,8 @@ export function UserProfileScreen({ appState }: { readonly appState: AppState })
       message = null;
     }
     if (!mounted.current) return;
-    if (message !== null) showResult(message);
-    else showResult(appState.errorMessage ?? 'Failed.', false);
+    if (message !== null) showResult('success', message);
+    else showResult('failure', appState.errorMessage ?? 'Failed.');
   };
 
   const showChangePasswordDialog = async () => {
@@ -148,7 +155,7 @@ export function UserProfileScreen({ appState }: { readonly appState: AppState })
         <ChangePasswordDialog
           onCancel={() => close(null)}
           onSubmit={close}
-          onInvalid={() => showResult('Enter current password & a 6+ char new one.', false)}
+          onInvalid={() => showResult('failure', 'Enter current password & a 6+ char new one.')}
         />
       ),
       { dismissible: true, dismissValue: null },
@@ -168,8 +175,8 @@ export function UserProfileScreen({ appState }: { readonly appState: AppState })
       if (mounted.current) setResending(false);
     }
     if (!mounted.current) return;
-    if (message !== null) showResult(message);
-    else showResult(appState.errorMessage ?? 'Failed.', false);
+    if (message !== null) showResult('success', message);
+    else showResult('failure', appState.errorMessage ?? 'Failed.');
   };
 
   const syncProfile = async () => {
@@ -185,11 +192,11 @@ export function UserProfileScreen({ appState }: { readonly appState: AppState })
     }
     if (!mounted.current) return;
     if (!synced) {
-      showResult('Failed.', false);
+      showResult('failure', 'Failed.');
       return;
     }
     fillProfileFields();
-    showResult('Profile synced.');
+    showResult('success', 'Profile synced.');
   };
 
   const confirmSignOut = async () => {
