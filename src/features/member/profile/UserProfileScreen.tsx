@@ -18,7 +18,7 @@ import { TextField } from '@/core/ui/TextField';
 import { brandColors, brandGradient, levelColors, roleColors, typeface, useTheme, withOpacity } from '@/core/ui/theme';
 import { useForm } from '@/core/ui/useForm';
 import { useMounted } from '@/core/useMounted';
-import { askSignOut } from '@/features/member/more/UserMoreTab';
+import { askSignOut } from '@/features/member/shared/askSignOut';
 import type { AppState } from '@/state/AppState';
 import { useAppState } from '@/state/AppStateContext';
 
