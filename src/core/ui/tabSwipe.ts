@@ -24,7 +24,7 @@ export function tabAfterSwipe(current: number, dx: number, count: number): numbe
  * take the move in the capture phase, so a card's button below does not keep it; the mouse swipes
  * on the web as a finger does.
  */
-export function useTabSwipe<T extends number>(count: number, index: T, select: (tab: T) => void): GestureResponderHandlers {
+export function useTabSwipe(count: number, index: number, select: (tab: number) => void): GestureResponderHandlers {
   return useMemo(
     () =>
       PanResponder.create({
@@ -33,8 +33,7 @@ export function useTabSwipe<T extends number>(count: number, index: T, select: (
         onPanResponderTerminationRequest: () => false,
         onPanResponderRelease: (_event, { dx }) => {
           dragClick.swallowClickAfterDrag();
-          // Within 0 to count - 1, so still one of the tabs.
-          const next = tabAfterSwipe(index, dx, count) as T;
+          const next = tabAfterSwipe(index, dx, count);
           if (next !== index) select(next);
         },
       }).panHandlers,

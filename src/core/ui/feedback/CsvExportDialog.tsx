@@ -30,7 +30,7 @@ export function CsvExportDialog({ title, text, onClose }: CsvExportDialogProps) 
       await setClipboardText(text);
     } catch {
       // Never confirm a copy that did not happen; the dialog stays open for another try.
-      showResultSnackBar('Could not copy to the clipboard.', true);
+      showResultSnackBar('failure', 'Could not copy to the clipboard.');
       return;
     }
     onClose();

@@ -2,8 +2,9 @@ import { useState, type ReactNode } from 'react';
 import { Animated, PanResponder, Platform, StyleSheet } from 'react-native';
 
 import { dragClick } from '@/core/platform/dragClick';
+import { useLatest } from '@/core/useLatest';
 
-import { claimsSheetDrag, sheetDragOutcome } from './sheetDrag';
+import { claimsSheetDrag, sheetDragOutcome, sheetOffset } from './sheetDrag';
 
 const useNativeDriver = Platform.OS !== 'web';
 const CLOSE_MS = 180;
@@ -16,24 +17,29 @@ export interface DraggableSheetProps {
   readonly children: ReactNode;
 }
 
-/** The drag of one sheet; the host hands a sheet the same two callbacks for its whole life. */
-function createSheetDrag(canClose: () => boolean, onClose: () => void) {
+interface SheetCallbacks {
+  readonly canClose: () => boolean;
+  readonly onClose: () => void;
+}
+
+/** The drag of one sheet; it reads the callbacks the sheet was last drawn with. */
+function createSheetDrag(latest: { readonly current: SheetCallbacks }) {
   const offset = new Animated.Value(0);
   // The frame's height: the sheet slides that far down to leave the screen.
   let height = 0;
   const springBack = () => Animated.spring(offset, { toValue: 0, bounciness: 0, useNativeDriver }).start();
   const responder = PanResponder.create({
-    onMoveShouldSetPanResponder: (_event, { dx, dy }) => claimsSheetDrag(dx, dy) && canClose(),
-    onPanResponderMove: (_event, { dy }) => offset.setValue(Math.max(0, dy)),
+    onMoveShouldSetPanResponder: (_event, { dx, dy }) => claimsSheetDrag(dx, dy) && latest.current.canClose(),
+    onPanResponderMove: (_event, { dy }) => offset.setValue(sheetOffset(dy)),
     // Once it moves, the sheet keeps the drag (a text selection on the web would otherwise end it).
     onPanResponderTerminationRequest: () => false,
     onPanResponderRelease: (_event, { dy, vy }) => {
       dragClick.swallowClickAfterDrag();
-      if (sheetDragOutcome({ dy, vy, closable: canClose() }) === 'springBack') {
+      if (sheetDragOutcome({ dy, vy, closable: latest.current.canClose() }) === 'springBack') {
         springBack();
         return;
       }
-      Animated.timing(offset, { toValue: height + 40, duration: CLOSE_MS, useNativeDriver }).start(() => onClose());
+      Animated.timing(offset, { toValue: height + 40, duration: CLOSE_MS, useNativeDriver }).start(() => latest.current.onClose());
     },
     onPanResponderTerminate: springBack,
   });
@@ -51,7 +57,8 @@ function createSheetDrag(canClose: () => boolean, onClose: () => void) {
  * scrolling list inside keeps the moves it scrolls with; on the web the mouse drags it too.
  */
 export function DraggableSheet({ canClose, onClose, children }: DraggableSheetProps) {
-  const [drag] = useState(() => createSheetDrag(canClose, onClose));
+  const latest = useLatest<SheetCallbacks>({ canClose, onClose });
+  const [drag] = useState(() => createSheetDrag(latest));
   return (
     <Animated.View
       pointerEvents="box-none"

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { drag } from '@/test/dragGesture';
 import { renderWithApp } from '@/test/renderWithApp';
 import { advance } from '@/test/timers';
+import { DraggableSheet } from './DraggableSheet';
 import { showDialog } from './FeedbackHost';
 import { Sheet, showSheet } from './Sheet';
 
@@ -92,5 +93,45 @@ describe('dragging a bottom sheet', () => {
     expect(await drag(screen.getByText('Waiting'), { dy: 320, durationMs: 100 })).toBe(false);
     expect(await drag(screen.getByText('Centred', { includeHiddenElements: true }), { dy: 320, durationMs: 100 })).toBe(false);
     expect(screen.getByText('Waiting')).toBeOnTheScreen();
+  });
+});
+
+describe('DraggableSheet', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick'] });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  const sheet = (canClose: () => boolean, onClose: () => void) => (
+    <DraggableSheet canClose={canClose} onClose={onClose}>
+      <Text>Monthly</Text>
+    </DraggableSheet>
+  );
+
+  it('springs back when it may no longer close by the time the drag ends', async () => {
+    // Free to close as the drag starts; a save begins before the finger lifts.
+    const answers = [true];
+    const onClose = jest.fn();
+    await renderWithApp(sheet(() => answers.shift() ?? false, onClose));
+
+    expect(await drag(screen.getByText('Monthly'), { dy: 320, durationMs: 100 })).toBe(true);
+    await advance(500);
+
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it('asks the callbacks it was last drawn with', async () => {
+    const firstClose = jest.fn();
+    const lastClose = jest.fn();
+    const { rerender } = await renderWithApp(sheet(() => false, firstClose));
+
+    await rerender(sheet(() => true, lastClose));
+    expect(await drag(screen.getByText('Monthly'), { dy: 320, durationMs: 100 })).toBe(true);
+    await advance(500);
+
+    expect(firstClose).not.toHaveBeenCalled();
+    expect(lastClose).toHaveBeenCalledTimes(1);
   });
 });

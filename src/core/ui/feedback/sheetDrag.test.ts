@@ -1,4 +1,12 @@
-import { CLOSE_DISTANCE, FLING_SPEED, claimsSheetDrag, sheetDragOutcome, type SheetDragOutcome, type SheetDragRelease } from './sheetDrag';
+import {
+  CLOSE_DISTANCE,
+  FLING_SPEED,
+  claimsSheetDrag,
+  sheetDragOutcome,
+  sheetOffset,
+  type SheetDragOutcome,
+  type SheetDragRelease,
+} from './sheetDrag';
 
 describe('sheetDragOutcome', () => {
   it.each<readonly [string, SheetDragRelease, SheetDragOutcome]>([
@@ -25,5 +33,15 @@ describe('claimsSheetDrag', () => {
     [0, -40, false],
   ])('dx %d, dy %d: %s', (dx, dy, claimed) => {
     expect(claimsSheetDrag(dx, dy)).toBe(claimed);
+  });
+});
+
+describe('sheetOffset', () => {
+  it.each<readonly [number, number]>([
+    [120, 120],
+    [0, 0],
+    [-60, 0],
+  ])('a drag of %d leaves the sheet %d below its resting place', (dy, offset) => {
+    expect(sheetOffset(dy)).toBe(offset);
   });
 });

@@ -27,6 +27,11 @@ export function sheetDragOutcome({ dy, vy, closable }: SheetDragRelease): SheetD
   return dy >= CLOSE_DISTANCE ? 'close' : 'springBack';
 }
 
+/** Where the dragged sheet stands: down with the finger, never above its resting place. */
+export function sheetOffset(dy: number): number {
+  return Math.max(0, dy);
+}
+
 /** Whether a move is the start of a drag down: mostly vertical, downwards, past the slop. */
 export function claimsSheetDrag(dx: number, dy: number): boolean {
   return dy > DRAG_SLOP && dy > Math.abs(dx);

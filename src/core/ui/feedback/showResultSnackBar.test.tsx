@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { renderWithApp } from '@/test/renderWithApp';
 import { advance } from '@/test/timers';
-import { showPlainResultSnackBar, showProfileResultSnackBar, showResultSnackBar } from './showResultSnackBar';
+import { BRIGHT_RESULT_COLORS, resultSnackBar, showPlainResultSnackBar, showResultSnackBar } from './showResultSnackBar';
 
 describe('result snack bars', () => {
   beforeEach(() => {
@@ -13,15 +13,14 @@ describe('result snack bars', () => {
     jest.useRealTimers();
   });
 
-  // The flags differ on purpose: showResultSnackBar takes the error, the other two the success.
   it.each<readonly [string, () => void, string, number]>([
-    ['a result', () => showResultSnackBar('Saved.', false), '#059669', 4000],
-    ['a failed result', () => showResultSnackBar('Saved.', true), '#DC2626', 4000],
-    ['a result for 2 s', () => showResultSnackBar('Saved.', false, 2000), '#059669', 2000],
-    ['a plain result', () => showPlainResultSnackBar('Saved.', true), '#059669', 4000],
-    ['a failed plain result', () => showPlainResultSnackBar('Saved.', false), '#DC2626', 4000],
-    ['a profile result', () => showProfileResultSnackBar('Saved.'), '#10B981', 3000],
-    ['a failed profile result', () => showProfileResultSnackBar('Saved.', false), '#EF4444', 3000],
+    ['a result', () => showResultSnackBar('success', 'Saved.'), '#059669', 4000],
+    ['a failed result', () => showResultSnackBar('failure', 'Saved.'), '#DC2626', 4000],
+    ['a plain result', () => showPlainResultSnackBar('success', 'Saved.'), '#059669', 4000],
+    ['a failed plain result', () => showPlainResultSnackBar('failure', 'Saved.'), '#DC2626', 4000],
+    ['a 3 s result', () => resultSnackBar({ durationMs: 3000 })('success', 'Saved.'), '#059669', 3000],
+    ['a bright result', () => resultSnackBar({ durationMs: 3000, colors: BRIGHT_RESULT_COLORS })('success', 'Saved.'), '#10B981', 3000],
+    ['a failed bright result', () => resultSnackBar({ durationMs: 4000, colors: BRIGHT_RESULT_COLORS })('failure', 'Saved.'), '#EF4444', 4000],
   ])('shows %s in its colour for its time', async (_label, show, background, durationMs) => {
     await renderWithApp(<Text>Page</Text>);
 

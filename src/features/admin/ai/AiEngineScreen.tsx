@@ -5,8 +5,7 @@ import { readsInOrder } from '@/core/load/readsInOrder';
 import { usePageLoad } from '@/core/load/usePageLoad';
 import { Button } from '@/core/ui/Button';
 import { showDialog } from '@/core/ui/feedback/FeedbackHost';
-import { showResultSnackBar } from '@/core/ui/feedback/showResultSnackBar';
-import type { IconName } from '@/core/ui/icons';
+import { showResultSnackBar as showAiResult } from '@/core/ui/feedback/showResultSnackBar';
 import { LoadingView } from '@/core/ui/LoadingView';
 import { typeface, useTheme } from '@/core/ui/theme';
 import { useMounted } from '@/core/useMounted';
@@ -37,11 +36,6 @@ const NOTHING_LOADED: AiData = { latest: null, providers: [], analyses: [] };
 const INITIAL: AiState = { running: false, openingAnalysisId: null };
 
 const describeLoadFailure = (error: unknown) => failureText(error, LOAD_FAILED);
-
-/** The AI engine page's snack: 4 s, red or green, the error or check icon unless one is given. */
-function showAiResult(message: string, failed: boolean, icon?: IconName): void {
-  showResultSnackBar(message, failed, 4000, icon);
-}
 
 function reportEscape(error: unknown): void {
   console.warn('An AI engine page flow failed:', error);
@@ -94,7 +88,7 @@ export function AiEngineScreen() {
     if (!mounted.current) return;
     const text = failureText(error, LOAD_FAILED);
     setError(text);
-    showAiResult(text, true);
+    showAiResult('failure', text);
   };
 
   const runAnalysis = async () => {
@@ -103,7 +97,7 @@ export function AiEngineScreen() {
     try {
       await service.runAiAnalysis();
       if (!mounted.current) return;
-      showAiResult('AI analysis task queued.', false, 'rocket-launch');
+      showAiResult('success', 'AI analysis task queued.', 'rocket-launch');
       await loadData();
     } catch (error) {
       reportFailure(error);

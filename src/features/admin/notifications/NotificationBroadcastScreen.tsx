@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { readsInOrder } from '@/core/load/readsInOrder';
 import { Button } from '@/core/ui/Button';
-import { showResultSnackBar } from '@/core/ui/feedback/showResultSnackBar';
+import { showResultSnackBar as showResult } from '@/core/ui/feedback/showResultSnackBar';
 import { Icon } from '@/core/ui/icons';
 import { LoadingView } from '@/core/ui/LoadingView';
 import { TextField } from '@/core/ui/TextField';
@@ -64,11 +64,6 @@ const INITIAL: BroadcastState = {
   soundName: '',
 };
 
-/** The page's result message: 4 s, green for a success, red for a failure. */
-function showResult(message: string, success: boolean): void {
-  showResultSnackBar(message, !success, 4000);
-}
-
 function reportEscape(error: unknown): void {
   console.warn('A notifications page flow failed:', error);
 }
@@ -112,11 +107,11 @@ export function NotificationBroadcastScreen() {
   const saveSwitch = async (item: NotificationSwitch, value: boolean) => {
     try {
       await service.updateSetting(item.key, value ? 'true' : 'false', item.description, NOTIFICATION_CATEGORY, value);
-      if (mounted.current) showResult('Setting updated.', true);
+      if (mounted.current) showResult('success', 'Setting updated.');
     } catch (error) {
       if (!(error instanceof Error)) throw error;
       if (!mounted.current) return;
-      showResult(failureText(error, LOAD_FAILED), false);
+      showResult('failure', failureText(error, LOAD_FAILED));
       // Puts every switch back to what the server holds.
       await loadData();
     }
@@ -130,16 +125,16 @@ export function NotificationBroadcastScreen() {
   const saveSoundName = async () => {
     const name = state.soundName.trim();
     if (name === '') {
-      showResult('Sound name cannot be empty.', false);
+      showResult('failure', 'Sound name cannot be empty.');
       return;
     }
     patch({ savingSound: true });
     try {
       await service.updateSetting(SOUND_KEY, name, SOUND_DESCRIPTION, NOTIFICATION_CATEGORY, true);
-      if (mounted.current) showResult('Notification sound saved.', true);
+      if (mounted.current) showResult('success', 'Notification sound saved.');
     } catch (error) {
       if (!(error instanceof Error)) throw error;
-      if (mounted.current) showResult(failureText(error, LOAD_FAILED), false);
+      if (mounted.current) showResult('failure', failureText(error, LOAD_FAILED));
     } finally {
       patch({ savingSound: false });
     }
@@ -147,7 +142,7 @@ export function NotificationBroadcastScreen() {
 
   const sendNotification = async () => {
     if (!isComposeValid(state.title, state.message)) {
-      showResult('Enter a title and message body.', false);
+      showResult('failure', 'Enter a title and message body.');
       return;
     }
     patch({ sending: true });
@@ -155,12 +150,12 @@ export function NotificationBroadcastScreen() {
       const created = await service.sendNotification(state.title.trim(), state.message.trim(), state.audience);
       if (!mounted.current) return;
       patch({ title: '', message: '' });
-      showResult(`Notification sent to ${created} user(s).`, true);
+      showResult('success', `Notification sent to ${created} user(s).`);
       await loadData();
     } catch (error) {
       if (!(error instanceof Error)) throw error;
       // The typed title and message stay for another try.
-      if (mounted.current) showResult(failureText(error, LOAD_FAILED), false);
+      if (mounted.current) showResult('failure', failureText(error, LOAD_FAILED));
     } finally {
       patch({ sending: false });
     }
@@ -176,12 +171,12 @@ export function NotificationBroadcastScreen() {
         'self',
       );
       if (!mounted.current) return;
-      if (created < 1) showResult('Test notification was not delivered (notifications may be disabled).', false);
-      else showResult('Test notification sent to your account.', true);
+      if (created < 1) showResult('failure', 'Test notification was not delivered (notifications may be disabled).');
+      else showResult('success', 'Test notification sent to your account.');
       await loadData();
     } catch (error) {
       if (!(error instanceof Error)) throw error;
-      if (mounted.current) showResult(failureText(error, LOAD_FAILED), false);
+      if (mounted.current) showResult('failure', failureText(error, LOAD_FAILED));
     } finally {
       patch({ sendingTest: false });
     }

@@ -1,10 +1,8 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { avatarUploadFileName, loadableAvatarUrl, pickAvatarImage } from '@/core/avatar';
-import { fillProfileFields, PROFILE_RULES } from '@/core/profileFields';
+import { loadableAvatarUrl } from '@/core/avatar';
+import { Avatar } from '@/core/ui/Avatar';
 import { Button } from '@/core/ui/Button';
 import { showPlainResultSnackBar } from '@/core/ui/feedback/showResultSnackBar';
 import { Icon } from '@/core/ui/icons';
@@ -13,41 +11,39 @@ import { LoadingView } from '@/core/ui/LoadingView';
 import { Switch } from '@/core/ui/Switch';
 import { TextField } from '@/core/ui/TextField';
 import { brandColors, roleColors, typeface, useTheme, withOpacity } from '@/core/ui/theme';
-import { useForm } from '@/core/ui/useForm';
-import { useMounted } from '@/core/useMounted';
+import { useProfileFlows, type ProfileTexts } from '@/core/useProfileFlows';
 import { openUserView } from '@/features/admin/shell/openUserView';
 import type { AppState } from '@/state/AppState';
 import { useAppState } from '@/state/AppStateContext';
 
-import { showAdminChangePasswordDialog } from './AdminChangePasswordDialog';
-
 const HEADER_GRADIENT: readonly [string, string] = [brandColors.blue, brandColors.teal];
 const AVATAR = 76;
 
+const ADMIN_TEXTS: ProfileTexts = {
+  saved: 'Admin profile updated.',
+  saveFailed: 'Failed to update profile.',
+  avatarSaved: 'Avatar updated.',
+  avatarFailed: 'Avatar upload failed.',
+  avatarBroken: 'Could not upload avatar.',
+  avatarFileName: 'admin-avatar.jpg',
+  passwordFailed: 'Failed to change password.',
+  passwordIncomplete: 'Enter current password and a 6+ char new password.',
+};
 
 function HeaderAvatar({ url, username, uploading, onUpload }: { url: string | null; username: string; uploading: boolean; onUpload: () => void }) {
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const showImage = url !== null && url !== failedUrl;
   return (
     <View style={styles.avatarFrame}>
-      <View style={styles.avatar}>
-        <Text testID="profile-initial" style={[styles.initial, typeface('extraBold')]}>
-          {avatarInitial(username)}
-        </Text>
-        {showImage ? (
-          <Image
-            source={{ uri: url, cacheKey: url }}
-            cachePolicy="memory-disk"
-            contentFit="cover"
-            accessible={false}
-            // An empty name marks the photo as decoration: the letter beneath names the person.
-            accessibilityLabel=""
-            testID="profile-avatar-image"
-            onError={() => setFailedUrl(url)}
-            style={StyleSheet.absoluteFill}
-          />
-        ) : null}
-      </View>
+      <Avatar
+        url={url}
+        initial={avatarInitial(username)}
+        size={AVATAR}
+        fill={withOpacity(roleColors.onColor, 0.2)}
+        letterColor={roleColors.onColor}
+        letterSize={30}
+        letterWeight="extraBold"
+        imageTestID="profile-avatar-image"
+        initialTestID="profile-initial"
+      />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Change avatar"
@@ -65,7 +61,6 @@ function HeaderAvatar({ url, username, uploading, onUpload }: { url: string | nu
 /** The administrator's own account: avatar, profile fields, password, biometric sign-in, member view. */
 export function AdminProfileScreen({ appState }: { readonly appState: AppState }) {
   const { colors } = useTheme();
-  const mounted = useMounted();
   const user = useAppState((s) => s.user);
   const supported = useAppState((s) => s.biometricSupported);
   const enrolled = useAppState((s) => s.biometricEnrolled);
@@ -73,92 +68,18 @@ export function AdminProfileScreen({ appState }: { readonly appState: AppState }
   const enabled = useAppState((s) => s.biometricEnabled);
   const biometricBusy = useAppState((s) => s.biometricBusy);
 
-  const [username, setUsername] = useState('');
-  const [email, setEmail] = useState('');
-  const [phone, setPhone] = useState('');
-  const [saving, setSaving] = useState(false);
-  const [uploading, setUploading] = useState(false);
-  const form = useForm(PROFILE_RULES);
-  // A second tap may come before the busy badge is drawn.
-  const uploadRunning = useRef(false);
-
-  useEffect(() => {
-    fillProfileFields(appState.user, { setUsername, setEmail, setPhone });
-    appState.refreshBiometricState().catch(() => undefined);
-  }, [appState]);
+  const profile = useProfileFlows(appState, {
+    texts: ADMIN_TEXTS,
+    showResult: showPlainResultSnackBar,
+    revealablePasswords: false,
+    passwordDialogWidth: 440,
+  });
+  const { username, setUsername, email, setEmail, phone, setPhone } = profile.fields;
 
   if (user === null) return <LoadingView />;
 
   const available = supported && enrolled;
-
-  const saveProfile = async () => {
-    if (saving || !form.validate({ username, email })) return;
-    setSaving(true);
-    let saved = false;
-    try {
-      const trimmedPhone = phone.trim();
-      saved = await appState.updateProfile(username.trim(), email.trim(), trimmedPhone === '' ? null : trimmedPhone);
-    } catch {
-      saved = false;
-    }
-    if (!mounted.current) return;
-    setSaving(false);
-    if (saved) showPlainResultSnackBar('Admin profile updated.', true);
-    else showPlainResultSnackBar(appState.errorMessage ?? 'Failed to update profile.', false);
-  };
-
-  const changePassword = async () => {
-    const change = await showAdminChangePasswordDialog();
-    if (change === null || !mounted.current) return;
-    let message: string | null = null;
-    try {
-      message = await appState.changePassword(change.currentPassword, change.newPassword);
-    } catch {
-      message = null;
-    }
-    if (!mounted.current) return;
-    if (message !== null) showPlainResultSnackBar(message, true);
-    else showPlainResultSnackBar(appState.errorMessage ?? 'Failed to change password.', false);
-  };
-
-  const setBiometric = async (value: boolean) => {
-    let done = false;
-    try {
-      done = await appState.setBiometricSignIn(value);
-    } catch {
-      done = false;
-    }
-    if (!mounted.current) return;
-    if (!done) showPlainResultSnackBar(appState.errorMessage ?? 'Could not update biometric sign in.', false);
-    else showPlainResultSnackBar(value ? `${appState.biometricLabel} sign in enabled.` : 'Biometric sign in disabled.', true);
-  };
-
-  const uploadAvatar = async () => {
-    if (uploadRunning.current) return;
-    uploadRunning.current = true;
-    try {
-      const picked = await pickAvatarImage();
-      if (picked === null) return;
-      const bytes = await picked.readBytes();
-      if (bytes.length === 0) {
-        if (mounted.current) showPlainResultSnackBar('Selected image is empty.', false);
-        return;
-      }
-      if (mounted.current) setUploading(true);
-      const uploaded = await appState.uploadAvatar(bytes, avatarUploadFileName(picked.name, 'admin-avatar.jpg'));
-      if (!mounted.current) return;
-      setUploading(false);
-      if (uploaded) showPlainResultSnackBar('Avatar updated.', true);
-      else showPlainResultSnackBar(appState.errorMessage ?? 'Avatar upload failed.', false);
-    } catch {
-      if (mounted.current) {
-        setUploading(false);
-        showPlainResultSnackBar('Could not upload avatar.', false);
-      }
-    } finally {
-      uploadRunning.current = false;
-    }
-  };
+  const saving = profile.saving;
 
   const cardStyle = [styles.card, { backgroundColor: colors.surface, borderColor: colors.border }];
   const faceIcon = label.toLowerCase().includes('face');
@@ -168,8 +89,8 @@ export function AdminProfileScreen({ appState }: { readonly appState: AppState }
         <HeaderAvatar
           url={loadableAvatarUrl(appState, user.avatarUrl)}
           username={user.username}
-          uploading={uploading}
-          onUpload={() => void uploadAvatar()}
+          uploading={profile.avatarUploading}
+          onUpload={() => void profile.pickAndUploadAvatar()}
         />
         <View style={styles.fill}>
           <Text accessibilityRole="header" style={[styles.name, typeface('extraBold')]}>
@@ -185,19 +106,19 @@ export function AdminProfileScreen({ appState }: { readonly appState: AppState }
       </LinearGradient>
 
       <View style={cardStyle}>
-        <TextField label="Username" value={username} onChangeText={setUsername} leadingIcon="person-outline" error={form.errors.username} autoCapitalize="none" />
+        <TextField label="Username" value={username} onChangeText={setUsername} leadingIcon="person-outline" error={profile.errors.username} autoCapitalize="none" />
         <TextField
           label="Email"
           value={email}
           onChangeText={setEmail}
           leadingIcon="alternate-email"
-          error={form.errors.email}
+          error={profile.errors.email}
           keyboardType="email-address"
           autoCapitalize="none"
         />
         <TextField label="Phone" value={phone} onChangeText={setPhone} leadingIcon="phone" keyboardType="phone-pad" />
-        <Button icon="save" label={saving ? 'Saving...' : 'Save Profile'} loading={saving} onPress={() => void saveProfile()} />
-        <Button variant="outline" icon="lock-reset" label="Change Password" onPress={() => void changePassword()} />
+        <Button icon="save" label={saving ? 'Saving...' : 'Save Profile'} loading={saving} onPress={() => void profile.saveProfile()} />
+        <Button variant="outline" icon="lock-reset" label="Change Password" onPress={() => void profile.showChangePasswordDialog()} />
       </View>
 
       <View style={[cardStyle, styles.row]}>
@@ -219,7 +140,7 @@ export function AdminProfileScreen({ appState }: { readonly appState: AppState }
             accessibilityLabel="Biometric Sign In"
             value={available && enabled}
             disabled={!available}
-            onValueChange={(value) => void setBiometric(value)}
+            onValueChange={(value) => void profile.toggleBiometric(value)}
           />
         )}
       </View>
@@ -244,16 +165,6 @@ const styles = StyleSheet.create({
   list: { padding: 16, gap: 14, paddingBottom: 32 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 16, borderRadius: 20, padding: 18 },
   avatarFrame: { width: AVATAR, height: AVATAR },
-  avatar: {
-    width: AVATAR,
-    height: AVATAR,
-    borderRadius: AVATAR / 2,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: withOpacity(roleColors.onColor, 0.2),
-  },
-  initial: { fontSize: 30, color: roleColors.onColor },
   badge: {
     position: 'absolute',
     right: -2,

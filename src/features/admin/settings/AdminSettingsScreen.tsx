@@ -74,7 +74,7 @@ export function AdminSettingsScreen({ appState }: { readonly appState: AppState 
   const settings = page.data;
 
   const reportEscape = (error: unknown) => {
-    if (mounted.current) showResultSnackBar(failureText(error, ESCAPED), true);
+    if (mounted.current) showResultSnackBar('failure', failureText(error, ESCAPED));
   };
   const registration = useBusyFlow(reportEscape);
   const maintenance = useBusyFlow(reportEscape);
@@ -93,8 +93,8 @@ export function AdminSettingsScreen({ appState }: { readonly appState: AppState 
       if (refreshesMaintenance) await appState.refreshMaintenance();
     }
     if (!mounted.current) return;
-    if (outcome.failed) showResultSnackBar(failureText(outcome.failure, ESCAPED), true);
-    else showResultSnackBar(successText, false);
+    if (outcome.failed) showResultSnackBar('failure', failureText(outcome.failure, ESCAPED));
+    else showResultSnackBar('success', successText);
   };
 
   const setRegistration = (open: boolean) =>

@@ -62,9 +62,9 @@ export function ConfigAreaScreen({ area, settings: initial, service, onChanged, 
           await service.toggleSetting(target.key);
           if (!mounted.current) return;
           await refresh();
-          if (mounted.current) showResultSnackBar(`${humanizeSettingKey(id)} toggled.`, false);
+          if (mounted.current) showResultSnackBar('success', `${humanizeSettingKey(id)} toggled.`);
         } catch (failure) {
-          if (mounted.current) showResultSnackBar(failureText(failure, 'Failed to toggle setting.'), true);
+          if (mounted.current) showResultSnackBar('failure', failureText(failure, 'Failed to toggle setting.'));
         } finally {
           if (mounted.current) setTogglingKey(null);
         }

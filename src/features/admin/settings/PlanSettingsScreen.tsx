@@ -133,7 +133,7 @@ export function PlanSettingsScreen({ service, onBack }: PlanSettingsScreenProps)
   const { colors } = useTheme();
   const mounted = useMounted();
   const save = useBusyFlow((escaped) => {
-    if (mounted.current) showPlainResultSnackBar(failureText(escaped, 'Something went wrong.'), false);
+    if (mounted.current) showPlainResultSnackBar('failure', failureText(escaped, 'Something went wrong.'));
   });
   const saving = save.busy;
   const load = useCallback(async (): Promise<readonly PlanEditor[]> => {
@@ -156,17 +156,17 @@ export function PlanSettingsScreen({ service, onBack }: PlanSettingsScreenProps)
     if (saving) return;
     const writes = planWrites(editor);
     if (writes === null) {
-      showPlainResultSnackBar(`Invalid amount for ${editor.label}.`, false);
+      showPlainResultSnackBar('failure', `Invalid amount for ${editor.label}.`);
       return;
     }
     save.run(async () => {
       const outcome = await writeInOrder(service, writes);
       if (!mounted.current) return;
       if (outcome.failed) {
-        showPlainResultSnackBar(failureText(outcome.failure, LOAD_FAILED), false);
+        showPlainResultSnackBar('failure', failureText(outcome.failure, LOAD_FAILED));
         return;
       }
-      showPlainResultSnackBar(`${editor.label} plan saved.`, true);
+      showPlainResultSnackBar('success', `${editor.label} plan saved.`);
       await loadPlans();
     });
   };

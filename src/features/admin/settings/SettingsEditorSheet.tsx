@@ -85,18 +85,18 @@ function SettingsEditorSheet({ provider, title, settings, area, service, onSaved
             }
           }
         } catch (failure) {
-          if (mounted.current) showResultSnackBar(failureText(failure, 'Failed to save settings.'), true);
+          if (mounted.current) showResultSnackBar('failure', failureText(failure, 'Failed to save settings.'));
           return;
         } finally {
           savingRef.current = false;
           if (mounted.current) setSaving(false);
         }
         if (!mounted.current) return;
-        showResultSnackBar(`${title} settings saved.`, false);
+        showResultSnackBar('success', `${title} settings saved.`);
         onSaved();
       },
       (escaped) => {
-        if (mounted.current) showResultSnackBar(failureText(escaped, 'Failed to save settings.'), true);
+        if (mounted.current) showResultSnackBar('failure', failureText(escaped, 'Failed to save settings.'));
       },
     );
   };

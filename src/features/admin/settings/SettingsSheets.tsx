@@ -38,7 +38,7 @@ function MaintenanceCopyDialog({ initial, close }: { initial: MaintenanceCopy; c
   const [message, setMessage] = useState(initial.message);
   const save = () => {
     const refusal = checkMaintenanceCopy({ title, message });
-    if (refusal !== null) showResultSnackBar(refusal, true);
+    if (refusal !== null) showResultSnackBar('failure', refusal);
     else close({ title: title.trim(), message: message.trim() });
   };
   return (
@@ -107,7 +107,7 @@ function AppUpdateConfigDialog({ initial, close }: { initial: UpdateConfigValues
     setValues((current) => ({ ...current, [field]: value }));
   const save = () => {
     const refusal = checkUpdateConfig(values);
-    if (refusal !== null) showResultSnackBar(refusal, true);
+    if (refusal !== null) showResultSnackBar('failure', refusal);
     else close(values);
   };
   const rows: ReactNode[] = TEXT_ROWS.map((row) => (

@@ -30,7 +30,7 @@ export function signOutAfterConfirmation(
       if (isShown()) go('/login');
     },
     (error) => {
-      if (isShown()) showResultSnackBar(failureText(error, 'Could not sign out.'), true);
+      if (isShown()) showResultSnackBar('failure', failureText(error, 'Could not sign out.'));
     },
   );
 }

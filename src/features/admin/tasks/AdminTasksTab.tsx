@@ -7,8 +7,8 @@ import { usePageLoad } from '@/core/load/usePageLoad';
 import { Button } from '@/core/ui/Button';
 import { showCsvExportDialog } from '@/core/ui/feedback/CsvExportDialog';
 import { showDialog } from '@/core/ui/feedback/FeedbackHost';
-import { showResultSnackBar } from '@/core/ui/feedback/showResultSnackBar';
-import { Icon, type IconName } from '@/core/ui/icons';
+import { resultSnackBar } from '@/core/ui/feedback/showResultSnackBar';
+import { Icon } from '@/core/ui/icons';
 import { LoadingView } from '@/core/ui/LoadingView';
 import { typeface, useTheme } from '@/core/ui/theme';
 import { useMounted } from '@/core/useMounted';
@@ -24,7 +24,6 @@ import { taskHistoryCsv } from './taskCodes';
 import { RunLogDialog, TaskStatusDialog } from './TaskDialogs';
 
 const LOAD_FAILED = 'Failed to load tasks.';
-const SNACK_MS = 3000;
 
 interface TasksData {
   readonly availableTasks: readonly TaskDefinition[];
@@ -54,9 +53,7 @@ const INITIAL: TasksState = {
 const describeLoadFailure = (error: unknown) => failureText(error, LOAD_FAILED);
 
 /** The tasks page's snack: 3 s, red with the error icon or green with the check unless one is given. */
-export function showTaskSnack(message: string, isError: boolean, icon?: IconName): void {
-  showResultSnackBar(message, isError, SNACK_MS, icon);
-}
+const showTaskSnack = resultSnackBar({ durationMs: 3000 });
 
 /** Only exceptions are reported; anything else thrown passes on to the tap's handler. */
 function isException(error: unknown): error is Error {
@@ -113,7 +110,7 @@ export function AdminTasksTab() {
       await loadAll();
     } catch (error) {
       if (!isException(error)) throw error;
-      if (mounted.current) showTaskSnack(failureText(error, LOAD_FAILED), true);
+      if (mounted.current) showTaskSnack('failure', failureText(error, LOAD_FAILED));
     }
   };
 
@@ -125,11 +122,11 @@ export function AdminTasksTab() {
       const queueTaskId = jsonText(reply.celery_id) ?? '';
       if (!mounted.current) return;
       patch({ lastQueueTaskId: queueTaskId === '' ? null : queueTaskId });
-      showTaskSnack(`Task queued: ${task.name}`, false, 'rocket-launch');
+      showTaskSnack('success', `Task queued: ${task.name}`, 'rocket-launch');
       if (queueTaskId !== '') await checkTaskStatus(queueTaskId);
     } catch (error) {
       if (!isException(error)) throw error;
-      if (mounted.current) showTaskSnack(failureText(error, LOAD_FAILED), true);
+      if (mounted.current) showTaskSnack('failure', failureText(error, LOAD_FAILED));
     } finally {
       patch({ busyTaskId: null });
     }
@@ -147,7 +144,7 @@ export function AdminTasksTab() {
       if (!mounted.current) return;
       const text = failureText(error, LOAD_FAILED);
       setError(text);
-      showTaskSnack(text, true);
+      showTaskSnack('failure', text);
     } finally {
       patch({ loadingLogRunId: null });
     }

@@ -171,7 +171,7 @@ export function AdminUsersScreen() {
   // A tap never leaves a rejected promise: what escapes a flow becomes a red snack.
   const tap = (flow: () => Promise<void>) =>
     void runFlow(flow, (failure) => {
-      if (mounted.current) showSnack(failureText(failure, 'Something went wrong.'), true);
+      if (mounted.current) showSnack('failure', failureText(failure, 'Something went wrong.'));
     });
 
   // One identity for every render, so the memoised cards are not drawn again with the page.

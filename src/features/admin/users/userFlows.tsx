@@ -1,8 +1,8 @@
 import { showCsvExportDialog } from '@/core/ui/feedback/CsvExportDialog';
-import { showDialog, showSnackBar } from '@/core/ui/feedback/FeedbackHost';
+import { showDialog } from '@/core/ui/feedback/FeedbackHost';
 import { showSheet } from '@/core/ui/feedback/Sheet';
 import { showConfirmDialog } from '@/core/ui/feedback/showConfirmDialog';
-import { roleColors } from '@/core/ui/theme';
+import { BRIGHT_RESULT_COLORS, resultSnackBar } from '@/core/ui/feedback/showResultSnackBar';
 import { failureText } from '@/features/admin/shared/failureText';
 import { writeThenReload } from '@/features/admin/shared/writeThenReload';
 import type { AdminService } from '@/services/AdminService';
@@ -30,15 +30,8 @@ export interface UsersScreenHandle {
 
 const LOAD_FALLBACK = 'Something went wrong.';
 
-/** A floating 4 s snack bar on red or green. */
-export function showSnack(text: string, isError = false): void {
-  showSnackBar({
-    message: text,
-    durationMs: 4000,
-    background: isError ? usersColors.snackError : usersColors.snackSuccess,
-    textColor: roleColors.onColor,
-  });
-}
+/** The users pages' snack: 4 s, the message alone on the lighter red or green. */
+export const showSnack = resultSnackBar({ durationMs: 4000, colors: BRIGHT_RESULT_COLORS, icons: null });
 
 /** A failed step's text on the page and in a red snack; anything thrown that is not an exception goes on. */
 function reportFailure(page: UsersScreenHandle, error: unknown): void {
@@ -46,7 +39,7 @@ function reportFailure(page: UsersScreenHandle, error: unknown): void {
   if (!page.isShown()) return;
   const text = failureText(error, LOAD_FALLBACK);
   page.setError(text);
-  showSnack(text, true);
+  showSnack('failure', text);
 }
 
 /**
@@ -64,7 +57,7 @@ async function writeAndReport<T>(
   page.setError(null);
   try {
     const result = await writeThenReload(write, page.loadUsers);
-    if (page.isShown()) showSnack(success(result));
+    if (page.isShown()) showSnack('success', success(result));
   } catch (error) {
     reportFailure(page, error);
   } finally {

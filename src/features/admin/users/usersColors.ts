@@ -1,4 +1,4 @@
-import { brandColors, levelColors } from '@/core/ui/theme';
+import { brandColors } from '@/core/ui/theme';
 
 import { adminAccents, statusColors } from '@/features/admin/shared/adminColors';
 
@@ -14,8 +14,6 @@ export const usersColors = {
   sky: '#0EA5E9',
   indigo: '#6366F1',
   event: '#8B5CF6',
-  snackError: levelColors.red,
-  snackSuccess: levelColors.green,
   starterStart: brandColors.blue,
   starterEnd: brandColors.teal,
   proStart: adminAccents.violet,

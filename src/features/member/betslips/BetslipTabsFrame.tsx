@@ -1,18 +1,16 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { SegmentedTabBar } from '@/core/ui/SegmentedTabBar';
 import { useTabSwipe } from '@/core/ui/tabSwipe';
-import { typeface, useTheme } from '@/core/ui/theme';
 
 export interface BetslipTabsFrameProps {
   readonly labels: readonly [string, string];
@@ -24,7 +22,6 @@ export interface BetslipTabsFrameProps {
 
 /** Two tabs over two pages that can also be swiped; tapping and swiping move the same index. */
 export function BetslipTabsFrame({ labels, pages, index, onIndexChange }: BetslipTabsFrameProps) {
-  const { colors } = useTheme();
   const window = useWindowDimensions();
   const [size, setSize] = useState<{ readonly width: number; readonly height: number | undefined }>({
     width: window.width,
@@ -67,25 +64,7 @@ export function BetslipTabsFrame({ labels, pages, index, onIndexChange }: Betsli
 
   return (
     <View style={styles.fill}>
-      <View accessibilityRole="tablist" style={[styles.bar, { backgroundColor: colors.surface, borderColor: colors.border }]}>
-        {labels.map((label, tab) => {
-          const selected = tab === index;
-          return (
-            <Pressable
-              key={tab}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
-              aria-selected={selected}
-              onPress={() => select(tab)}
-              style={[styles.tab, selected && { backgroundColor: colors.accent }]}
-            >
-              <Text style={[styles.label, typeface(selected ? 'bold' : 'medium'), { color: selected ? colors.onAccent : colors.mutedText }]}>
-                {label}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <SegmentedTabBar labels={labels} selected={index} onSelect={select} style={styles.bar} />
       <View style={styles.fill} {...(Platform.OS === 'web' ? mouseSwipe : undefined)}>
         <ScrollView
           ref={pager}
@@ -120,8 +99,6 @@ export function BetslipTabsFrame({ labels, pages, index, onIndexChange }: Betsli
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  bar: { flexDirection: 'row', borderRadius: 14, borderWidth: 1, padding: 4, marginTop: 12 },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: 10 },
-  label: { fontSize: 13 },
+  bar: { marginTop: 12 },
   page: { flex: 1 },
 });

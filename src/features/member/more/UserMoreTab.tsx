@@ -4,43 +4,18 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { go } from '@/core/navigation/navigation';
 import { subscriptionFacts } from '@/core/records/subscriptionFacts';
-import { Dialog } from '@/core/ui/feedback/Dialog';
-import { DialogButton } from '@/core/ui/feedback/DialogButton';
-import { showDialog } from '@/core/ui/feedback/FeedbackHost';
 import { Icon } from '@/core/ui/icons';
 import { avatarInitial } from '@/core/ui/InitialsAvatar';
 import { brandGradient, levelColors, typeface, useTheme } from '@/core/ui/theme';
 import { useMounted } from '@/core/useMounted';
+import { askSignOut } from '@/features/member/shared/askSignOut';
 import type { AppState } from '@/state/AppState';
 import { useAppState } from '@/state/AppStateContext';
 
 import { moreMenuEntries } from './moreMenu';
 import { MoreTile } from './MoreTile';
 
-const SIGN_OUT_RED = '#DC2626';
 const ON_GRADIENT = '#FFFFFF';
-
-/** Asks before signing out; true only for "Sign Out", nothing for a dismissal. */
-export function askSignOut(): Promise<boolean | undefined> {
-  return showDialog<boolean>((close) => (
-    <Dialog
-      title="Sign Out"
-      actions={
-        <>
-          <DialogButton label="Cancel" onPress={() => close(false)} />
-          <DialogButton label="Sign Out" variant="filled" color={SIGN_OUT_RED} onPress={() => close(true)} />
-        </>
-      }
-    >
-      <SignOutQuestion />
-    </Dialog>
-  ));
-}
-
-function SignOutQuestion() {
-  const { colors } = useTheme();
-  return <Text style={[styles.question, typeface('regular'), { color: colors.mutedText }]}>Are you sure you want to sign out?</Text>;
-}
 
 /** The member's menu page: who is signed in, the other member pages, and signing out. */
 export function UserMoreTab({ appState }: { readonly appState: AppState }) {
@@ -134,5 +109,4 @@ const styles = StyleSheet.create({
   },
   planText: { color: ON_GRADIENT, fontSize: 11, letterSpacing: 0.6 },
   section: { fontSize: 12, letterSpacing: 1.2, marginTop: 8, marginBottom: 2, marginLeft: 4 },
-  question: { fontSize: 15, lineHeight: 22 },
 });

@@ -1,33 +1,48 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { avatarUploadFileName, pickAvatarImage, resolveAvatarUrl } from '@/core/avatar';
+import { resolveAvatarUrl } from '@/core/avatar';
 import { formatShortDate } from '@/core/dates';
 import { jsonText } from '@/core/json';
 import { go } from '@/core/navigation/navigation';
-import { fillProfileFields as fillFields, PROFILE_RULES } from '@/core/profileFields';
 import { subscriptionFacts } from '@/core/records/subscriptionFacts';
 import { Switch } from '@/core/ui/Switch';
 import { Button } from '@/core/ui/Button';
 import { ErrorView } from '@/core/ui/ErrorView';
-import { showDialog } from '@/core/ui/feedback/FeedbackHost';
-import { showProfileResultSnackBar as showResult } from '@/core/ui/feedback/showResultSnackBar';
+import { BRIGHT_RESULT_COLORS, resultSnackBar } from '@/core/ui/feedback/showResultSnackBar';
 import { Icon } from '@/core/ui/icons';
 import { TextField } from '@/core/ui/TextField';
 import { brandColors, brandGradient, levelColors, roleColors, typeface, useTheme, withOpacity } from '@/core/ui/theme';
-import { useForm } from '@/core/ui/useForm';
 import { useMounted } from '@/core/useMounted';
-import { askSignOut } from '@/features/member/more/UserMoreTab';
+import { useProfileFlows, type ProfileTexts } from '@/core/useProfileFlows';
+import { askSignOut } from '@/features/member/shared/askSignOut';
 import type { AppState } from '@/state/AppState';
 import { useAppState } from '@/state/AppStateContext';
 
-import { ChangePasswordDialog, type PasswordChange } from './ChangePasswordDialog';
 import { ProfileAvatar } from './ProfileAvatar';
 import { ProfileActionTile } from './ProfileActionTile';
 import { ProfileBadge } from './ProfileBadge';
 import { ProfileInfoRow } from './ProfileInfoRow';
 import { ProfileSectionCard } from './ProfileSectionCard';
+
+/** The profile's outcome bar: shorter than the other pages', on the lighter green and red. */
+const showResult = resultSnackBar({
+  durationMs: 3000,
+  colors: BRIGHT_RESULT_COLORS,
+  icons: { success: 'check-circle', failure: 'error' },
+});
+
+const MEMBER_TEXTS: ProfileTexts = {
+  saved: 'Profile updated!',
+  saveFailed: 'Update failed.',
+  avatarSaved: 'Avatar updated!',
+  avatarFailed: 'Avatar upload failed.',
+  avatarBroken: 'Could not pick or upload image.',
+  avatarFileName: 'avatar.jpg',
+  passwordFailed: 'Failed.',
+  passwordIncomplete: 'Enter current password & a 6+ char new one.',
+};
 
 /** The member's account page: who is signed in, the editable profile, subscription and security. */
 export function UserProfileScreen({ appState }: { readonly appState: AppState }) {
@@ -40,24 +55,11 @@ export function UserProfileScreen({ appState }: { readonly appState: AppState })
   const biometricEnabled = useAppState((s) => s.biometricEnabled);
   const biometricPromptActive = useAppState((s) => s.biometricPromptActive);
 
-  const [username, setUsername] = useState('');
-  const [email, setEmail] = useState('');
-  const [phone, setPhone] = useState('');
+  const profile = useProfileFlows(appState, { texts: MEMBER_TEXTS, showResult, revealablePasswords: true });
+  const { username, setUsername, email, setEmail, phone, setPhone } = profile.fields;
   const [editing, setEditing] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const [avatarUploading, setAvatarUploading] = useState(false);
   const [resending, setResending] = useState(false);
   const [syncing, setSyncing] = useState(false);
-  const form = useForm(PROFILE_RULES);
-  // Taps can come before a disabled control is drawn again.
-  const avatarBusy = useRef(false);
-
-  const fillProfileFields = () => fillFields(appState.user, { setUsername, setEmail, setPhone });
-
-  useEffect(() => {
-    fillFields(appState.user, { setUsername, setEmail, setPhone });
-    appState.refreshBiometricState().catch(() => undefined);
-  }, [appState]);
 
   if (user === null) {
     return <ErrorView message="We could not load your profile right now." onRetry={() => void appState.bootstrap().catch(() => undefined)} />;
@@ -67,93 +69,12 @@ export function UserProfileScreen({ appState }: { readonly appState: AppState })
   const biometricAvailable = biometricSupported && biometricEnrolled;
 
   const cancelEdit = () => {
-    fillProfileFields();
+    profile.fillProfileFields();
     setEditing(false);
   };
 
   const saveProfile = async () => {
-    if (saving || !form.validate({ username, email })) return;
-    setSaving(true);
-    let saved = false;
-    try {
-      const trimmedPhone = phone.trim();
-      saved = await appState.updateProfile(username.trim(), email.trim(), trimmedPhone === '' ? null : trimmedPhone);
-    } catch {
-      saved = false;
-    } finally {
-      if (mounted.current) setSaving(false);
-    }
-    if (!mounted.current) return;
-    if (saved) {
-      setEditing(false);
-      showResult('Profile updated!');
-    } else {
-      showResult(appState.errorMessage ?? 'Update failed.', false);
-    }
-  };
-
-  const pickAndUploadAvatar = async () => {
-    if (avatarBusy.current) return;
-    avatarBusy.current = true;
-    try {
-      const picked = await pickAvatarImage();
-      if (picked === null) return;
-      const bytes = await picked.readBytes();
-      if (bytes.length === 0) {
-        if (mounted.current) showResult('Selected image is empty.', false);
-        return;
-      }
-      if (mounted.current) setAvatarUploading(true);
-      const uploaded = await appState.uploadAvatar(bytes, avatarUploadFileName(picked.path, 'avatar.jpg'));
-      if (!mounted.current) return;
-      if (uploaded) showResult('Avatar updated!');
-      else showResult(appState.errorMessage ?? 'Avatar upload failed.', false);
-    } catch {
-      if (mounted.current) showResult('Could not pick or upload image.', false);
-    } finally {
-      avatarBusy.current = false;
-      if (mounted.current) setAvatarUploading(false);
-    }
-  };
-
-  const toggleBiometric = async (value: boolean) => {
-    let done: boolean;
-    try {
-      done = await appState.setBiometricSignIn(value);
-    } catch {
-      if (mounted.current) showResult('Could not update biometric sign in.', false);
-      return;
-    }
-    if (!mounted.current) return;
-    if (done) showResult(value ? `${appState.biometricLabel} sign in enabled.` : 'Biometric sign in disabled.');
-    else showResult(appState.errorMessage ?? 'Could not update biometric sign in.', false);
-  };
-
-  const changePassword = async (change: PasswordChange) => {
-    let message: string | null;
-    try {
-      message = await appState.changePassword(change.currentPassword, change.newPassword);
-    } catch {
-      message = null;
-    }
-    if (!mounted.current) return;
-    if (message !== null) showResult(message);
-    else showResult(appState.errorMessage ?? 'Failed.', false);
-  };
-
-  const showChangePasswordDialog = async () => {
-    // The dialog closes before the request goes out; its fields live and go with it.
-    const change = await showDialog<PasswordChange | null>(
-      (close) => (
-        <ChangePasswordDialog
-          onCancel={() => close(null)}
-          onSubmit={close}
-          onInvalid={() => showResult('Enter current password & a 6+ char new one.', false)}
-        />
-      ),
-      { dismissible: true, dismissValue: null },
-    );
-    if (change !== null) await changePassword(change);
+    if (await profile.saveProfile()) setEditing(false);
   };
 
   const resendVerification = async () => {
@@ -168,8 +89,8 @@ export function UserProfileScreen({ appState }: { readonly appState: AppState })
       if (mounted.current) setResending(false);
     }
     if (!mounted.current) return;
-    if (message !== null) showResult(message);
-    else showResult(appState.errorMessage ?? 'Failed.', false);
+    if (message !== null) showResult('success', message);
+    else showResult('failure', appState.errorMessage ?? 'Failed.');
   };
 
   const syncProfile = async () => {
@@ -185,11 +106,11 @@ export function UserProfileScreen({ appState }: { readonly appState: AppState })
     }
     if (!mounted.current) return;
     if (!synced) {
-      showResult('Failed.', false);
+      showResult('failure', 'Failed.');
       return;
     }
-    fillProfileFields();
-    showResult('Profile synced.');
+    profile.fillProfileFields();
+    showResult('success', 'Profile synced.');
   };
 
   const confirmSignOut = async () => {
@@ -214,8 +135,8 @@ export function UserProfileScreen({ appState }: { readonly appState: AppState })
         <ProfileAvatar
           url={resolveAvatarUrl(appState, user.avatarUrl)}
           username={user.username}
-          uploading={avatarUploading}
-          onChange={() => void pickAndUploadAvatar().catch(() => undefined)}
+          uploading={profile.avatarUploading}
+          onChange={() => void profile.pickAndUploadAvatar().catch(() => undefined)}
         />
         <Text style={[styles.name, typeface('extraBold'), { color: colors.text }]}>{user.username}</Text>
         <Text style={[styles.email, typeface('medium'), { color: colors.mutedText }]}>{user.email}</Text>
@@ -236,7 +157,7 @@ export function UserProfileScreen({ appState }: { readonly appState: AppState })
           editing ? (
             <View style={styles.editActions}>
               <Button label="Cancel" variant="text" onPress={cancelEdit} />
-              <Button label="Save" loading={saving} loadingFace="indicatorOnly" onPress={start(saveProfile)} />
+              <Button label="Save" loading={profile.saving} loadingFace="indicatorOnly" onPress={start(saveProfile)} />
             </View>
           ) : (
             <Button label="Edit" variant="text" onPress={() => setEditing(true)} />
@@ -245,12 +166,12 @@ export function UserProfileScreen({ appState }: { readonly appState: AppState })
       >
         {editing ? (
           <View style={styles.fields}>
-            <TextField label="Username" value={username} onChangeText={setUsername} error={form.errors.username} autoCapitalize="none" />
+            <TextField label="Username" value={username} onChangeText={setUsername} error={profile.errors.username} autoCapitalize="none" />
             <TextField
               label="Email address"
               value={email}
               onChangeText={setEmail}
-              error={form.errors.email}
+              error={profile.errors.email}
               keyboardType="email-address"
               autoCapitalize="none"
             />
@@ -321,7 +242,7 @@ export function UserProfileScreen({ appState }: { readonly appState: AppState })
               accessibilityLabel="Biometric Sign In"
               value={biometricAvailable && biometricEnabled}
               disabled={!biometricAvailable}
-              onValueChange={(value) => void toggleBiometric(value).catch(() => undefined)}
+              onValueChange={(value) => void profile.toggleBiometric(value).catch(() => undefined)}
             />
           )}
         </View>
@@ -330,7 +251,7 @@ export function UserProfileScreen({ appState }: { readonly appState: AppState })
           color={colors.accent}
           title="Change Password"
           subtitle="Update your account password"
-          onPress={start(showChangePasswordDialog)}
+          onPress={start(profile.showChangePasswordDialog)}
           colors={colors}
         />
         {user.isEmailVerified !== true ? (

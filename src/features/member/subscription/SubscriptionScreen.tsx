@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { User } from '@/core/records/User';
 import { haptics } from '@/core/platform/haptics';
@@ -8,6 +8,7 @@ import { ErrorView } from '@/core/ui/ErrorView';
 import { showResultSnackBar } from '@/core/ui/feedback/showResultSnackBar';
 import { Icon } from '@/core/ui/icons';
 import { LoadingView } from '@/core/ui/LoadingView';
+import { SegmentedTabBar } from '@/core/ui/SegmentedTabBar';
 import { useTabSwipe } from '@/core/ui/tabSwipe';
 import { roleColors, typeface, useTheme } from '@/core/ui/theme';
 import { useMounted } from '@/core/useMounted';
@@ -34,7 +35,6 @@ import { confettiColors } from './subscriptionPalette';
 import { hasNothingLoaded, useSubscriptionData } from './useSubscriptionData';
 
 const TABS = ['Current', 'Plans', 'History'] as const;
-type TabIndex = 0 | 1 | 2;
 const CONFETTI_MS = 3000;
 
 /** The phone of the signed-in member, as it stands, to start the page's number from. */
@@ -64,7 +64,7 @@ export function SubscriptionScreen() {
     mounted,
     refreshUser,
   );
-  const [tab, setTab] = useState<TabIndex>(0);
+  const [tab, setTab] = useState(0);
   const swipe = useTabSwipe(TABS.length, tab, setTab);
   const pulse = usePulse();
   const { progress: entrance, run: runEntrance } = useRun(800, false);
@@ -165,7 +165,7 @@ export function SubscriptionScreen() {
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
       <View style={styles.top}>
         <SubscriptionHeader current={data.currentSubscription} now={now} />
-        <TabBar selected={tab} onSelect={setTab} />
+        <SegmentedTabBar labels={TABS} selected={tab} onSelect={setTab} />
       </View>
       <View style={styles.fill} testID="subscription-tab-view" {...swipe}>
         {page}
@@ -227,33 +227,6 @@ function CurrentTab({ phase, current, now, busy, phone, pulse, resending, flow, 
   }
 }
 
-function TabBar({ selected, onSelect }: { readonly selected: TabIndex; readonly onSelect: (tab: TabIndex) => void }) {
-  const { colors } = useTheme();
-  return (
-    <View role="tablist" style={[styles.tabBar, { backgroundColor: colors.surface, borderColor: colors.border }]}>
-      {TABS.map((label, index) => {
-        const isSelected = index === selected;
-        return (
-          <Pressable
-            key={label}
-            role="tab"
-            accessibilityRole="tab"
-            aria-selected={isSelected}
-            accessibilityState={{ selected: isSelected }}
-            accessibilityLabel={label}
-            onPress={() => onSelect(index as TabIndex)}
-            style={[styles.tab, isSelected && { backgroundColor: colors.accent }]}
-          >
-            <Text style={[styles.tabLabel, typeface('bold'), { color: isSelected ? colors.onAccent : colors.mutedText }]}>
-              {label}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-}
-
 function EmptyHistory() {
   const { colors } = useTheme();
   return (
@@ -281,9 +254,6 @@ const styles = StyleSheet.create({
   footer: { marginTop: 12 },
   planGap: { height: 12 },
   historyGap: { height: 10 },
-  tabBar: { flexDirection: 'row', borderRadius: 14, borderWidth: 1, padding: 4, gap: 4 },
-  tab: { flex: 1, alignItems: 'center', borderRadius: 10, paddingVertical: 9 },
-  tabLabel: { fontSize: 13 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, paddingVertical: 48 },
   emptyText: { fontSize: 14 },
   errorView: { margin: 16 },

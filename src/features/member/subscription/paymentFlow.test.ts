@@ -1,5 +1,6 @@
 import { ApiError } from '@/core/net/ApiError';
 import { FormatError } from '@/core/records/FormatError';
+import type { ResultOutcome } from '@/core/ui/feedback/showResultSnackBar';
 import { Payment, PaymentInitiation, type SubscriptionPlan } from '@/services/subscriptionRecords';
 import { deferred, type Deferred } from '@/test/deferred';
 import { aPlan } from '@/test/subscriptionBuilders';
@@ -47,7 +48,7 @@ function setUp(options: Options = {}) {
     resend: [] as number[],
   };
   const events = {
-    snacks: [] as (readonly [string, boolean])[],
+    snacks: [] as (readonly [ResultOutcome, string])[],
     errorText: null as string | null,
     sheets: [] as string[],
     dialogs: [] as OpenDialog[],
@@ -109,7 +110,7 @@ function setUp(options: Options = {}) {
       events.dialogs.push(dialog);
       return dialog.handle;
     },
-    showSnackBar: (message, isError) => events.snacks.push([message, isError]),
+    showSnackBar: (outcome, message) => events.snacks.push([outcome, message]),
     setErrorText: (text) => {
       events.errorText = text;
     },
@@ -173,9 +174,9 @@ describe('starting a payment', () => {
   it('with a number the sheet should not have let through, sends nothing', async () => {
     const { flow, sent, events } = setUp({ phone: '12345' });
     await flow.subscribeToPlan(aPlan());
-    expect(events.snacks).toEqual([['Enter a valid Tanzania number, e.g. 255712345678.', true]]);
+    expect(events.snacks).toEqual([['failure', 'Enter a valid Tanzania number, e.g. 255712345678.']]);
     await flow.startPayment('starter');
-    expect(events.snacks[1]).toEqual(['Enter a valid Tanzania number to continue.', true]);
+    expect(events.snacks[1]).toEqual(['failure', 'Enter a valid Tanzania number to continue.']);
     expect(sent.initiate).toEqual([]);
   });
 
@@ -194,7 +195,7 @@ describe('starting a payment', () => {
     const { flow, sent, events } = setUp({ initiations: [reply] });
     await flow.startPayment('starter');
     expect(kind(flow)).toBe('idle');
-    expect(events.snacks).toEqual([[message, true]]);
+    expect(events.snacks).toEqual([['failure', message]]);
     expect(events.errorText).toBe(message);
     await advance(30_000);
     expect(sent.status).toEqual([]);
@@ -333,7 +334,7 @@ describe('a payment that ends otherwise', () => {
     await advance(300);
     expect(kind(flow)).toBe('idle');
     expect(events.dialogs).toHaveLength(0);
-    expect(events.snacks).toEqual([['Payment failed. Please try again.', true]]);
+    expect(events.snacks).toEqual([['failure', 'Payment failed. Please try again.']]);
     expect(events.refreshUser).toBe(0);
   });
 
@@ -345,7 +346,7 @@ describe('a payment that ends otherwise', () => {
     expect(paymentFace(flow.phase)).toBe('waiting');
     await advance(300);
     expect(kind(flow)).toBe('idle');
-    expect(events.snacks).toEqual([['Payment voided. Please try again.', true]]);
+    expect(events.snacks).toEqual([['failure', 'Payment voided. Please try again.']]);
     await advance(24_000);
     expect(sent.status).toHaveLength(2);
   });
@@ -391,7 +392,7 @@ describe('failing checks', () => {
     const { flow, events } = setUp({ statuses: ['pending', error] });
     await flow.startPayment('starter');
     await flow.checkPaymentStatus(true);
-    expect(events.snacks).toEqual([[message, true]]);
+    expect(events.snacks).toEqual([['failure', message]]);
     expect(kind(flow)).toBe('waiting');
     flow.dispose();
   });
@@ -446,7 +447,7 @@ describe('resending the push', () => {
     await first;
     expect(sent.resend).toEqual([42]);
     expect(flow.getSnapshot().resending).toBe(false);
-    expect(events.snacks).toEqual([['USSD push resent. Check your phone.', false]]);
+    expect(events.snacks).toEqual([['success', 'USSD push resent. Check your phone.']]);
     flow.dispose();
   });
 
@@ -457,7 +458,7 @@ describe('resending the push', () => {
     const { flow, events } = setUp({ resendError });
     await flow.startPayment('starter');
     await flow.resendPaymentPush();
-    expect(events.snacks).toEqual([[message, true]]);
+    expect(events.snacks).toEqual([['failure', message]]);
     expect(flow.getSnapshot().resending).toBe(false);
     flow.dispose();
   });

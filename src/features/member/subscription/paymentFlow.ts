@@ -1,4 +1,5 @@
 import { messageOf } from '@/core/net/messageOf';
+import type { ResultOutcome } from '@/core/ui/feedback/showResultSnackBar';
 import type { SubscriptionService } from '@/services/SubscriptionService';
 import { isTerminalPaymentStatus, type Payment, type SubscriptionPlan } from '@/services/subscriptionRecords';
 
@@ -82,7 +83,7 @@ export interface PaymentFlowHost {
   /** Resolves true once a valid number was written into the page's number. */
   openNumberSheet(plan: SubscriptionPlan): Promise<boolean>;
   openWaitingDialog(): WaitingDialogHandle;
-  showSnackBar(message: string, isError: boolean): void;
+  showSnackBar(outcome: ResultOutcome, message: string): void;
   setErrorText(text: string | null): void;
   refreshUser(): Promise<void>;
   refreshSubscription(): Promise<void>;
@@ -148,7 +149,7 @@ export class PaymentFlow {
     const confirmed = await this.host.openNumberSheet(plan);
     if (!confirmed || this.disposed) return;
     if (this.normalizedPhoneNumber() === null) {
-      this.host.showSnackBar(INVALID_NUMBER_TEXT, true);
+      this.host.showSnackBar('failure', INVALID_NUMBER_TEXT);
       return;
     }
     await this.startPayment(plan.plan);
@@ -158,7 +159,7 @@ export class PaymentFlow {
     if (!this.canStart || this.disposed) return;
     const number = this.normalizedPhoneNumber();
     if (number === null) {
-      this.host.showSnackBar(INVALID_NUMBER_TO_START_TEXT, true);
+      this.host.showSnackBar('failure', INVALID_NUMBER_TO_START_TEXT);
       return;
     }
     this.stopPolling();
@@ -195,7 +196,7 @@ export class PaymentFlow {
     if (paymentId === null) return;
     const outcome = await this.runCheck(paymentId);
     if (outcome.failed && manual && !this.disposed) {
-      this.host.showSnackBar(messageOf(outcome.error, CHECK_FAILED_TEXT), true);
+      this.host.showSnackBar('failure', messageOf(outcome.error, CHECK_FAILED_TEXT));
     }
   }
 
@@ -205,9 +206,9 @@ export class PaymentFlow {
     this.setResending(true);
     try {
       await this.host.service.resendPaymentPush(paymentId);
-      if (!this.disposed) this.host.showSnackBar(RESENT_TEXT, false);
+      if (!this.disposed) this.host.showSnackBar('success', RESENT_TEXT);
     } catch (error) {
-      if (!this.disposed) this.host.showSnackBar(messageOf(error, RESEND_FAILED_TEXT), true);
+      if (!this.disposed) this.host.showSnackBar('failure', messageOf(error, RESEND_FAILED_TEXT));
     } finally {
       if (!this.disposed) this.setResending(false);
     }
@@ -287,7 +288,7 @@ export class PaymentFlow {
       return;
     }
     if (this.isSettling(paymentId)) this.setPhase(IDLE);
-    this.host.showSnackBar(`Payment ${status}. Please try again.`, true);
+    this.host.showSnackBar('failure', `Payment ${status}. Please try again.`);
   }
 
   // ---- poll and dialog ---------------------------------------------------------------------
@@ -356,7 +357,7 @@ export class PaymentFlow {
   private failStart(message: string): void {
     this.setPhase(IDLE);
     this.host.setErrorText(message);
-    this.host.showSnackBar(message, true);
+    this.host.showSnackBar('failure', message);
   }
 
   private setPhase(phase: PaymentPhase): void {

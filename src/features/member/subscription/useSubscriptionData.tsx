@@ -129,11 +129,11 @@ export function useSubscriptionData(
       if (mounted.current) {
         dispatch({ type: 'cancelling', value: false });
         if (failure === null) {
-          showResultSnackBar('Subscription cancelled.', false);
+          showResultSnackBar('success', 'Subscription cancelled.');
         } else {
           const message = messageOf(failure, CANCEL_FAILED_TEXT);
           dispatch({ type: 'errorText', text: message });
-          showResultSnackBar(message, true);
+          showResultSnackBar('failure', message);
         }
       }
     }

@@ -1,12 +1,13 @@
 import { useCallback, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePageLoad } from '@/core/load/usePageLoad';
 import { messageOf } from '@/core/net/messageOf';
 import { LoadingView } from '@/core/ui/LoadingView';
+import { SegmentedTabBar } from '@/core/ui/SegmentedTabBar';
 import { useTabSwipe } from '@/core/ui/tabSwipe';
-import { typeface, useTheme, withOpacity, type ThemeColors } from '@/core/ui/theme';
+import { typeface, useTheme } from '@/core/ui/theme';
 import type { AppState } from '@/state/AppState';
 import { useAppState } from '@/state/AppStateContext';
 
@@ -25,42 +26,6 @@ const TOP_BAR = 56;
 const NO_ANALYSIS: TipsterAnalysis = {};
 
 const describeLoadFailure = (error: unknown) => messageOf(error, LOAD_FAILED);
-
-function TabBar({
-  labels,
-  selected,
-  onSelect,
-  colors,
-}: {
-  readonly labels: readonly string[];
-  readonly selected: number;
-  readonly onSelect: (index: number) => void;
-  readonly colors: ThemeColors;
-}) {
-  return (
-    <View role="tablist" style={[styles.tabBar, { backgroundColor: colors.background }]}>
-      <View style={[styles.tabTrack, { backgroundColor: withOpacity(colors.mutedText, 0.12) }]}>
-        {labels.map((label, index) => {
-          const current = index === selected;
-          return (
-            <Pressable
-              key={index}
-              role="tab"
-              accessibilityLabel={label}
-              aria-selected={current}
-              onPress={() => onSelect(index)}
-              style={[styles.tab, current && { backgroundColor: colors.accent }]}
-            >
-              <Text numberOfLines={1} style={[styles.tabLabel, typeface(current ? 'bold' : 'semiBold'), { color: current ? colors.onAccent : colors.mutedText }]}>
-                {label}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
-    </View>
-  );
-}
 
 export interface TipsterDetailScreenProps {
   readonly appState: AppState;
@@ -129,7 +94,9 @@ export function TipsterDetailScreen({ appState, tipsterId }: TipsterDetailScreen
         <View onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}>
           <TipsterHeader analysis={analysis} colors={colors} dark={dark} />
         </View>
-        <TabBar labels={labels} selected={tab} onSelect={setTab} colors={colors} />
+        <View style={[styles.tabBar, { backgroundColor: colors.background }]}>
+          <SegmentedTabBar labels={labels} selected={tab} onSelect={setTab} look="tinted" />
+        </View>
         <View style={styles.tabView} testID="tipster-tab-view" {...swipe}>
           {tab === 0 ? <TipsterOverviewTab analysis={analysis} colors={colors} dark={dark} /> : null}
           {tab === 1 ? <TipsterInsightsTab analysis={analysis} colors={colors} dark={dark} /> : null}
@@ -152,8 +119,5 @@ const styles = StyleSheet.create({
   topBar: { height: TOP_BAR, flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 12 },
   topTitle: { flex: 1, fontSize: 17 },
   tabBar: { paddingHorizontal: 16, paddingVertical: 10 },
-  tabTrack: { flexDirection: 'row', borderRadius: 14, padding: 4 },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 9, borderRadius: 10 },
-  tabLabel: { fontSize: 13 },
   tabView: { paddingHorizontal: 16, paddingTop: 6 },
 });

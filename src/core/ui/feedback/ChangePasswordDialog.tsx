@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Dialog } from '@/core/ui/feedback/Dialog';
-import { DialogButton } from '@/core/ui/feedback/DialogButton';
 import { PasswordField } from '@/core/ui/PasswordField';
+
+import { Dialog } from './Dialog';
+import { DialogButton } from './DialogButton';
 
 export interface PasswordChange {
   readonly currentPassword: string;
@@ -17,19 +18,20 @@ export function isPasswordChangeValid({ currentPassword, newPassword }: Password
   return currentPassword !== '' && Array.from(newPassword).length >= MIN_NEW_PASSWORD_LENGTH;
 }
 
+export interface ChangePasswordDialogProps {
+  readonly onCancel: () => void;
+  readonly onSubmit: (change: PasswordChange) => void;
+  readonly onInvalid: () => void;
+  /** Whether each field has a button that shows what was typed. */
+  readonly revealable?: boolean;
+  readonly maxWidth?: number;
+}
+
 /**
  * Asks for the current and the new password. "Update" with entries that fail the check calls
  * `onInvalid` and stays open; with good ones it answers them, and the caller sends them.
  */
-export function ChangePasswordDialog({
-  onCancel,
-  onSubmit,
-  onInvalid,
-}: {
-  readonly onCancel: () => void;
-  readonly onSubmit: (change: PasswordChange) => void;
-  readonly onInvalid: () => void;
-}) {
+export function ChangePasswordDialog({ onCancel, onSubmit, onInvalid, revealable = true, maxWidth }: ChangePasswordDialogProps) {
   const [currentPassword, setCurrentPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const update = () => {
@@ -40,6 +42,7 @@ export function ChangePasswordDialog({
   return (
     <Dialog
       title="Change Password"
+      maxWidth={maxWidth}
       actions={
         <>
           <DialogButton label="Cancel" onPress={onCancel} />
@@ -48,12 +51,19 @@ export function ChangePasswordDialog({
       }
     >
       <View style={styles.fields}>
-        <PasswordField purpose="current" label="Current password" value={currentPassword} onChangeText={setCurrentPassword} />
+        <PasswordField
+          purpose="current"
+          label="Current password"
+          value={currentPassword}
+          onChangeText={setCurrentPassword}
+          revealable={revealable}
+        />
         <PasswordField
           purpose="new"
           label="New password (6+ chars)"
           value={newPassword}
           onChangeText={setNewPassword}
+          revealable={revealable}
           onSubmitEditing={update}
         />
       </View>
