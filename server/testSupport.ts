@@ -144,7 +144,29 @@ export async function writeSetting(
 
 export interface RawReply {
   readonly status: number;
+  /** Header names in lower case. */
+  readonly headers: Readonly<Record<string, string>>;
   readonly body: JsonObject | null;
+}
+
+/** A whole HTTP/1.1 reply as it came over the wire; a body that is not a JSON object is null. */
+function parseReply(bytes: Buffer): RawReply {
+  const text = bytes.toString('utf8');
+  const headEnd = text.indexOf('\r\n\r\n');
+  const [statusLine = '', ...headerLines] = text.slice(0, headEnd === -1 ? text.length : headEnd).split('\r\n');
+  const headers: Record<string, string> = {};
+  for (const line of headerLines) {
+    const colon = line.indexOf(':');
+    if (colon > 0) headers[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim();
+  }
+  let body: JsonObject | null = null;
+  try {
+    const parsed: unknown = JSON.parse(text.slice(headEnd + 4));
+    body = isJsonObject(parsed) ? parsed : null;
+  } catch {
+    body = null;
+  }
+  return { status: Number(/^HTTP\/1\.1 (\d{3})/.exec(statusLine)?.[1] ?? 0), headers, body };
 }
 
 /**
@@ -158,19 +180,7 @@ export function sendBytes(server: TestServer, request: string | Buffer): Promise
     const chunks: Buffer[] = [];
     socket.on('data', (chunk: Buffer) => chunks.push(chunk));
     socket.on('error', reject);
-    socket.on('close', () => {
-      const text = Buffer.concat(chunks).toString('utf8');
-      const status = Number(/^HTTP\/1\.1 (\d{3})/.exec(text)?.[1] ?? 0);
-      const bodyText = text.slice(text.indexOf('\r\n\r\n') + 4);
-      let body: JsonObject | null = null;
-      try {
-        const parsed: unknown = JSON.parse(bodyText);
-        body = isJsonObject(parsed) ? parsed : null;
-      } catch {
-        body = null;
-      }
-      resolve({ status, body });
-    });
+    socket.on('close', () => resolve(parseReply(Buffer.concat(chunks))));
     socket.end(request);
   });
 }
