@@ -12,6 +12,8 @@
  * handler gets their types. `replies(Shape)` is the reply, written through the schema and published
  * with the rest at /openapi.json. Refuse anything else with `throw new HttpError(status, detail)`;
  * `requireUser(context, request)` for a member; everything under "/admin/" gets the admin guard.
+ * Decide on the caller once the body is in: a handler that waits (a hash, a streamed upload) asks
+ * again after the wait, since a ban may land meanwhile.
  * A request that guesses, mails or creates accounts takes a `Limiter` (limits.ts) first. Every
  * request the app's tests send is checked against /openapi.json (contract.ts): a new client call
  * needs its route here.
@@ -264,10 +266,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.addHook('onReady', reseed);
 
   const guardAdmin = adminOnly(context);
+  const hooksOf = <H>(hooks: H | H[] | undefined): H[] => (hooks === undefined ? [] : Array.isArray(hooks) ? hooks : [hooks]);
   app.addHook('onRoute', (route) => {
     if (!isAdminPath(route.url)) return;
-    const own = route.onRequest === undefined ? [] : Array.isArray(route.onRequest) ? route.onRequest : [route.onRequest];
-    route.onRequest = [guardAdmin, ...own];
+    // On arrival, and again last before the handler: the caller may have lost access meanwhile.
+    route.onRequest = [guardAdmin, ...hooksOf(route.onRequest)];
+    route.preHandler = [...hooksOf(route.preHandler), guardAdmin];
     route.schema = { ...route.schema, security: BEARER };
   });
 

@@ -239,3 +239,46 @@ export function aSeededSuite(email: string): SeededSuite {
     request: (method, url, payload, query) => send(server, { method, url, payload, query, headers: bearer(token) }),
   };
 }
+
+export interface HeldRequest {
+  /** Sends the rest of the body and reads the reply, once the server has closed the connection. */
+  finish(): Promise<RawReply>;
+}
+
+/**
+ * Sends a request's head and the first part of its body, announced at full length, and resolves
+ * once the server has taken the request in and run its arrival hooks; `finish` sends the rest.
+ */
+export async function holdBody(
+  server: TestServer,
+  head: { readonly method: string; readonly url: string; readonly headers: Readonly<Record<string, string>> },
+  body: Buffer,
+  heldAt = Math.floor(body.length / 2),
+): Promise<HeldRequest> {
+  const { hostname, port } = new URL(server.url);
+  const arrived = new Promise<void>((resolve) => server.app.server.once('request', () => resolve()));
+  const socket = connect({ host: hostname, port: Number(port) });
+  const chunks: Buffer[] = [];
+  const closed = new Promise<void>((resolve, reject) => {
+    socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+    socket.on('error', reject);
+    socket.on('close', () => resolve());
+  });
+  const lines = Object.entries({ ...head.headers, 'content-length': String(body.length), connection: 'close' }).map(
+    ([name, value]) => `${name}: ${value}\r\n`,
+  );
+  socket.write(`${head.method} ${head.url} HTTP/1.1\r\nhost: ${hostname}:${port}\r\n${lines.join('')}\r\n`);
+  socket.write(body.subarray(0, heldAt));
+  await arrived;
+  // The arrival hooks run in the promise jobs after the request event; let them finish.
+  await new Promise((resolve) => setImmediate(resolve));
+  await new Promise((resolve) => setImmediate(resolve));
+  return {
+    finish: async () => {
+      // Not ended from this side: Node gives up a request whose client half-closes the connection.
+      socket.write(body.subarray(heldAt));
+      await closed;
+      return parseReply(Buffer.concat(chunks));
+    },
+  };
+}

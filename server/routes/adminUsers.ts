@@ -5,7 +5,7 @@ import { Type } from '@sinclair/typebox';
 import { adminDataOf, adminUserJson } from '../adminData';
 import { AdminUserPageShape, AdminUserShape, AssignedShape, CancelledShape } from '../adminShapes';
 import { EmptyInput, Input, Nullable, OneOf, replies, type RouteModule } from '../api';
-import { endSessionsIfRefused, requireUser, type ServerContext } from '../context';
+import { endSessionsIfRefused, requireAdmin, requireUser, type ServerContext } from '../context';
 import { Email, Id, LIMITS, NewPassword, PageNumber, Phone, trimmedPhone, trimmedUsername, Username } from '../fields';
 import { HttpError, isoTime, ok } from '../http';
 import { hasActiveSubscription } from '../memberAccess';
@@ -122,6 +122,10 @@ export const adminUserRoutes: RouteModule = (api, context) => {
     const username = trimmedUsername(body.username);
     const email = body.email.trim();
     checkUnique(context, null, username, email);
+    const password = await hashPassword(body.password);
+    // The hash takes a while: the caller may have lost access, or another taken the name, meanwhile.
+    requireAdmin(context, request);
+    checkUnique(context, null, username, email);
     const user = context.store.addUser({
       username,
       fullName: null,
@@ -132,7 +136,7 @@ export const adminUserRoutes: RouteModule = (api, context) => {
       isEmailVerified: body.is_email_verified ?? false,
       createdAt: context.now(),
       avatarUrl: null,
-      password: await hashPassword(body.password),
+      password,
       subscription: null,
     });
     note(user, 'Created by an administrator');

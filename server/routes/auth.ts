@@ -245,7 +245,10 @@ export const authRoutes: RouteModule = (api, context) => {
         await wrongPasswordsPerAccount.count(request);
         throw new HttpError(400, 'Current password is incorrect.');
       }
-      user.password = await hashPassword(request.body.new_password);
+      const passwordHash = await hashPassword(request.body.new_password);
+      // The hashes take a while: a ban or disable that landed meanwhile refuses the change.
+      requireSession(context, request);
+      user.password = passwordHash;
       // Whoever else holds a session may be the reason for the change; this device stays in.
       store.tokens.revokeSessions(user.id, session);
       return ok({ message: 'Password changed successfully.' });
