@@ -114,13 +114,12 @@ export const authRoutes: RouteModule = (api, context) => {
     },
     async (request) => {
       await signInsPerClient.take(request);
-      await failedSignInsPerAccount.refuseIfReached(request);
+      // Counted as failed until the password shows otherwise: sign-ins sent at once all count.
+      await failedSignInsPerAccount.take(request);
       const user = store.userByEmail(request.body.email.trim());
       const matches = await passwordMatches(request.body.password, user?.password);
-      if (user === undefined || !matches) {
-        await failedSignInsPerAccount.count(request);
-        throw new HttpError(401, 'Invalid email or password.');
-      }
+      if (user === undefined || !matches) throw new HttpError(401, 'Invalid email or password.');
+      await failedSignInsPerAccount.refund(request);
       // Only after the password: who is banned is told to no one but the account's owner.
       const refusal = accountRefusal(context, user);
       if (refusal !== null) throw new HttpError(403, refusal);
@@ -141,14 +140,20 @@ export const authRoutes: RouteModule = (api, context) => {
     async (request, reply) => {
       await registrationsPerClient.take(request);
       await registrationsPerAccount.take(request);
-      await usersCreatedPerClient.refuseIfReached(request);
       if (!isRegistrationOpen(store)) throw new HttpError(403, REGISTRATION_CLOSED_MESSAGE);
       const username = trimmedUsername(request.body.username);
       const email = emailKey(request.body.email);
       refuseTaken(context, email, username);
+      // The new account is counted before the hash's wait, and given back if it is not made.
+      await usersCreatedPerClient.take(request);
       const passwordHash = await hashPassword(request.body.password);
       // Checked again: another registration may have taken the name while the hash was computed.
-      refuseTaken(context, email, username);
+      try {
+        refuseTaken(context, email, username);
+      } catch (error) {
+        await usersCreatedPerClient.refund(request);
+        throw error;
+      }
       const user = store.addUser({
         username,
         fullName: null,
@@ -162,8 +167,6 @@ export const authRoutes: RouteModule = (api, context) => {
         password: passwordHash,
         subscription: null,
       });
-      // Only after the user is in: a wait before it would let a second registration take the name.
-      await usersCreatedPerClient.count(request);
       sendMail(context, 'welcome', user);
       issueOneTimeToken(context, 'verification', user);
       return reply.code(201).send(ok(newSession(context, user)));
@@ -240,11 +243,12 @@ export const authRoutes: RouteModule = (api, context) => {
     async (request) => {
       const { user, session } = requireSession(context, request);
       await changesPerClient.take(request);
-      await wrongPasswordsPerAccount.refuseIfReached(request);
+      // Counted as wrong until the hash shows otherwise: attempts sent at once all count.
+      await wrongPasswordsPerAccount.take(request);
       if (!(await verifyPassword(request.body.current_password, user.password))) {
-        await wrongPasswordsPerAccount.count(request);
         throw new HttpError(400, 'Current password is incorrect.');
       }
+      await wrongPasswordsPerAccount.refund(request);
       const passwordHash = await hashPassword(request.body.new_password);
       // The hashes take a while: a ban or disable that landed meanwhile refuses the change.
       requireSession(context, request);
