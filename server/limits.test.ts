@@ -225,6 +225,28 @@ describe('rate-limited requests', () => {
     expect(replies.at(-1)?.body).toEqual({ success: false, detail });
   });
 
+  it('limits the mails of e-mail changes together with resends, by the address mailed, and a refused change changes nothing', async () => {
+    const accessToken = await memberToken();
+    const changeEmail = (email: string) =>
+      send(server, { method: 'PATCH', url: '/auth/profile', headers: bearer(accessToken), payload: { username: 'rehema.swai', email } });
+    const stranger = 'stranger@scorvane.test';
+    const replies = [
+      await changeEmail(stranger),
+      await resend('ignored@scorvane.test', accessToken),
+      await changeEmail('free@scorvane.test'),
+      await changeEmail(stranger),
+    ];
+    expect(statuses(replies)).toEqual([200, 200, 200, 429]);
+    expect(replies[3].body).toEqual({
+      success: false,
+      detail: 'Too many verification email requests for this account. Please wait 60 minutes and try again.',
+    });
+    const me = dataOf(await send(server, { method: 'GET', url: '/auth/me', headers: bearer(accessToken) }));
+    expect(me.email).toBe('free@scorvane.test');
+    // A change that keeps the e-mail sends nothing, so nothing counts.
+    expect((await changeEmail('FREE@scorvane.test')).status).toBe(200);
+  });
+
   it('counts wrong current passwords per account, so another member is not locked out with it', async () => {
     await inTurn(2, () => changePassword(WRONG_PASSWORD));
     expect((await changePassword(TEST_DEMO_PASSWORD)).status).toBe(429);

@@ -31,9 +31,9 @@ export interface RateLimits {
   readonly changePasswordPerClient: Limit;
   /** Wrong current passwords given for one signed-in account. */
   readonly changePasswordPerAccount: Limit;
-  /** Verification mails asked for from one address. */
+  /** Verification mails asked for from one address: resends and profile changes of e-mail. */
   readonly resendVerificationPerClient: Limit;
-  /** Verification mails asked for one account: the signed-in user's, or the e-mail sent. */
+  /** Verification mails to one e-mail address, by a resend or a profile change of e-mail. */
   readonly resendVerificationPerAccount: Limit;
 }
 

@@ -94,13 +94,21 @@ export const authRoutes: RouteModule = (api, context) => {
   const signedInKey = (request: FastifyRequest) => `user:${optionalUser(context, request)?.id ?? ''}`;
   const changesPerClient = new Limiter(api, rateLimits.changePasswordPerClient, clientKey, 'password change attempts');
   const wrongPasswordsPerAccount = new Limiter(api, rateLimits.changePasswordPerAccount, signedInKey, 'wrong current passwords for this account');
-  // Each request sends a mail, to the signed-in user or to the address in the body.
-  const mailedKey = (request: FastifyRequest) => {
-    const user = optionalUser(context, request);
-    return user === null ? accountKey(request) : emailKey(user.email);
-  };
+  // Verification mails are counted by the address they go to, whichever request sends them: a
+  // resend, or a profile change of e-mail (which mails the new address).
+  const mailedTo = new WeakMap<FastifyRequest, string>();
   const verificationMailsPerClient = new Limiter(api, rateLimits.resendVerificationPerClient, clientKey, 'verification email requests');
-  const verificationMailsPerAccount = new Limiter(api, rateLimits.resendVerificationPerAccount, mailedKey, 'verification email requests for this account');
+  const verificationMailsPerAccount = new Limiter(
+    api,
+    rateLimits.resendVerificationPerAccount,
+    (request) => mailedTo.get(request) ?? '',
+    'verification email requests for this account',
+  );
+  const takeVerificationMail = async (request: FastifyRequest, address: string): Promise<void> => {
+    mailedTo.set(request, emailKey(address));
+    await verificationMailsPerClient.take(request);
+    await verificationMailsPerAccount.take(request);
+  };
 
   api.post(
     '/auth/login',
@@ -271,9 +279,8 @@ export const authRoutes: RouteModule = (api, context) => {
       },
     },
     async (request) => {
-      await verificationMailsPerClient.take(request);
-      await verificationMailsPerAccount.take(request);
       const signedIn = optionalUser(context, request);
+      await takeVerificationMail(request, signedIn?.email ?? request.body.email);
       if (signedIn !== null) {
         if (signedIn.isEmailVerified) return ok({ message: 'Your email address is already verified.' });
         issueOneTimeToken(context, 'verification', signedIn);
@@ -305,13 +312,23 @@ export const authRoutes: RouteModule = (api, context) => {
 
   api.patch(
     '/auth/profile',
-    { schema: { tags: ['auth'], security: BEARER, body: ProfileInput, response: replies(UserShape) } },
+    {
+      schema: {
+        tags: ['auth'],
+        security: BEARER,
+        description: 'A new e-mail is sent a verification mail, limited together with /auth/resend-verification: past a limit, 429 with "Retry-After".',
+        body: ProfileInput,
+        response: replies(UserShape),
+      },
+    },
     async (request) => {
       const user = requireUser(context, request);
       const username = trimmedUsername(request.body.username);
       const email = emailKey(request.body.email);
       const phone = trimmedPhone(request.body.phone);
       refuseTaken(context, email, username, user);
+      // Refused before anything changes, so a refused change leaves the profile as it was.
+      if (email !== user.email.toLowerCase()) await takeVerificationMail(request, email);
       user.username = username;
       if (email !== user.email.toLowerCase()) {
         // The new address has not been shown to be theirs yet.
