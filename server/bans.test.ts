@@ -70,3 +70,24 @@ describe('a ban or a disable ends access', () => {
     expect((await suite.request('GET', '/admin/users/1')).status).toBe(200);
   });
 });
+
+describe('lifting a ban', () => {
+  const ban = (deactivate: boolean): Step => ['POST', `/admin/users/${MEMBER_ID}/ban`, { deactivate }];
+  const UNBAN: Step = ['POST', `/admin/users/${MEMBER_ID}/unban`, {}];
+  const DISABLE: Step = ['POST', `/admin/users/${MEMBER_ID}/disable`, {}];
+  const ENABLE: Step = ['POST', `/admin/users/${MEMBER_ID}/enable`, {}];
+
+  it.each<readonly [string, readonly Step[], number, string | undefined]>([
+    ['an unban after a ban that disabled enables again', [ban(true), UNBAN], 200, undefined],
+    ['an edit that lifts a ban that disabled enables again', [ban(true), ['PATCH', `/admin/users/${MEMBER_ID}`, { is_banned: false }]], 200, undefined],
+    ['an unban leaves an account disabled before the ban disabled', [DISABLE, ban(true), UNBAN], 403, DISABLED],
+    ['an unban leaves an account disabled by hand during the ban disabled', [ban(true), DISABLE, UNBAN], 403, DISABLED],
+    ['an unban after a ban that did not disable leaves the account active', [ban(false), UNBAN], 200, undefined],
+    ['an enable after such an unban lets the user in', [DISABLE, ban(true), UNBAN, ENABLE], 200, undefined],
+  ])('%s', async (_name, steps, status, detail) => {
+    for (const step of steps) expect((await suite.request(...step)).status).toBe(200);
+    const reply = await login(MEMBER);
+    expect(reply.status).toBe(status);
+    if (detail !== undefined) expect(reply.body.detail).toBe(detail);
+  });
+});
