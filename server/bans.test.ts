@@ -91,3 +91,22 @@ describe('lifting a ban', () => {
     if (detail !== undefined) expect(reply.body.detail).toBe(detail);
   });
 });
+
+describe('sessions end when access ends, not when they are next used', () => {
+  // Lifted at once, before the old tokens are tried: a ban that only refused them on use would
+  // let them in again here.
+  it.each<readonly [string, Step, Step]>([
+    ['a ban', ['POST', `/admin/users/${MEMBER_ID}/ban`, { deactivate: false }], ['POST', `/admin/users/${MEMBER_ID}/unban`, {}]],
+    ['a ban that disables', ['POST', `/admin/users/${MEMBER_ID}/ban`, { deactivate: true }], ['POST', `/admin/users/${MEMBER_ID}/unban`, {}]],
+    ['a disable', ['POST', `/admin/users/${MEMBER_ID}/disable`, {}], ['POST', `/admin/users/${MEMBER_ID}/enable`, {}]],
+    ['a ban by an edit', ['PATCH', `/admin/users/${MEMBER_ID}`, { is_banned: true }], ['PATCH', `/admin/users/${MEMBER_ID}`, { is_banned: false }]],
+    ['a disable by an edit', ['PATCH', `/admin/users/${MEMBER_ID}`, { is_active: false }], ['PATCH', `/admin/users/${MEMBER_ID}`, { is_active: true }]],
+  ])('%s', async (_name, end, lift) => {
+    const before = await signIn(suite.server, MEMBER);
+    expect((await suite.request(...end)).status).toBe(200);
+    expect((await suite.request(...lift)).status).toBe(200);
+    expect((await me(before.accessToken)).status).toBe(401);
+    expect((await refresh(before.refreshToken)).status).toBe(401);
+    expect((await login(MEMBER)).status).toBe(200);
+  });
+});
