@@ -33,10 +33,10 @@ import { BEARER, type RouteModule } from './api';
 import { Billing } from './billing';
 import { adminOnly, type ServerContext } from './context';
 import { FaultPlan } from './faults';
+import { isOwnHost } from './hostNames.mjs';
 import { fail, HttpError } from './http';
 import { DEFAULT_RATE_LIMITS, RateCounters, type RateLimits } from './limits';
 import { Outbox, type Mail } from './outbox';
-import { isOwnHost } from './hostNames.mjs';
 import { hashPassword } from './passwords';
 import { ADMIN_ROUTES } from './routes/admin';
 import { adminAnalyticsRoutes } from './routes/adminAnalytics';
@@ -214,7 +214,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     routerOptions: { maxParamLength: 200 },
     // The router refuses these before any hook runs, the CORS plugin's included.
     frameworkErrors: (error, request, reply: FastifyReply) => {
-      const { status, detail } = errorReply(error);
+      const { status, detail } = isOwnHost(request.headers.host, allowedHosts) ? errorReply(error) : { status: 421, detail: NOT_OUR_HOST };
       return markCrossOrigin(reply, request.headers.origin, options.corsOrigin).code(status).send(fail(detail));
     },
     clientErrorHandler: (error, socket) => answerClientError(error, socket, originBySocket.get(socket)),

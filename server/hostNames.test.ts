@@ -48,7 +48,13 @@ describe('a request addressed to another name', () => {
 
   // A page on a name that its DNS points at this machine reads nothing here: not the mails with
   // their sign-in links, not the test controls, not the API.
-  it.each<readonly [string]>([['GET /outbox'], ['POST /__control/reset'], ['GET /settings/maintenance'], ['GET /no/such/route']])(
+  it.each<readonly [string]>([
+    ['GET /outbox'],
+    ['POST /__control/reset'],
+    ['GET /settings/maintenance'],
+    ['GET /no/such/route'],
+    [`PATCH /admin/settings/${'k'.repeat(300)}/toggle`],
+  ])(
     '%s is refused with 421 in the envelope',
     async (line) => {
       const reply = await withHost(server, 'rebound.evil.example:8787', line);
