@@ -9,6 +9,8 @@ module.exports = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
+  // Modules shared with the scripts node runs as they are (e.g. server/hostNames.mjs) are ES modules.
+  transform: { '\\.mjs$': 'babel-jest' },
   // A cold transform cache on a clean clone makes the first render of a suite slow.
   testTimeout: 20_000,
 };

@@ -23,6 +23,8 @@ export interface UserActivity {
   isBanned: boolean;
   bannedReason: string | null;
   bannedAt: number | null;
+  /** The ban disabled the account; lifting the ban enables it again. */
+  disabledByBan: boolean;
   lastLoginAt: number | null;
   lastActionAt: number | null;
   lastActionLabel: string | null;
@@ -66,6 +68,7 @@ export class AdminData {
         isBanned: false,
         bannedReason: null,
         bannedAt: null,
+        disabledByBan: false,
         lastLoginAt: now - (user.id % 3 + 1) * HOUR_MS,
         lastActionAt: now - (user.id % 3) * HOUR_MS,
         lastActionLabel: user.subscription === null ? 'Viewed the pricing page' : 'Opened a betslip',
@@ -84,7 +87,7 @@ export class AdminData {
   activityOf(userId: number): UserActivity {
     let found = this.activity.get(userId);
     if (found === undefined) {
-      found = { isBanned: false, bannedReason: null, bannedAt: null, lastLoginAt: null, lastActionAt: null, lastActionLabel: null, events: [] };
+      found = { isBanned: false, bannedReason: null, bannedAt: null, disabledByBan: false, lastLoginAt: null, lastActionAt: null, lastActionLabel: null, events: [] };
       this.activity.set(userId, found);
     }
     return found;

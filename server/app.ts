@@ -12,11 +12,13 @@
  * handler gets their types. `replies(Shape)` is the reply, written through the schema and published
  * with the rest at /openapi.json. Refuse anything else with `throw new HttpError(status, detail)`;
  * `requireUser(context, request)` for a member; everything under "/admin/" gets the admin guard.
+ * Decide on the caller once the body is in: a handler that waits (a hash, a streamed upload) asks
+ * again after the wait, since a ban may land meanwhile.
  * A request that guesses, mails or creates accounts takes a `Limiter` (limits.ts) first. Every
  * request the app's tests send is checked against /openapi.json (contract.ts): a new client call
  * needs its route here.
  */
-import { STATUS_CODES } from 'node:http';
+import { STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 
@@ -31,6 +33,7 @@ import { BEARER, type RouteModule } from './api';
 import { Billing } from './billing';
 import { adminOnly, type ServerContext } from './context';
 import { FaultPlan } from './faults';
+import { isOwnHost } from './hostNames.mjs';
 import { fail, HttpError } from './http';
 import { DEFAULT_RATE_LIMITS, RateCounters, type RateLimits } from './limits';
 import { Outbox, type Mail } from './outbox';
@@ -87,6 +90,8 @@ export interface ServerOptions {
   readonly accessTokenTtlSeconds?: number;
   /** Origins the web build may call from; by default any http://localhost or http://127.0.0.1 port. */
   readonly corsOrigin?: string | readonly string[];
+  /** Names besides this machine's own (hostNames.mjs) that a request's Host may give. */
+  readonly allowedHosts?: readonly string[];
   readonly timeouts?: Partial<Timeouts>;
   /** Any limit left out keeps its default. */
   readonly rateLimits?: Partial<RateLimits>;
@@ -108,11 +113,28 @@ const DEFAULT_TIMEOUTS: Timeouts = { idleMs: 20_000, requestMs: 15_000 };
 const LOCAL_ORIGIN = /^http:\/\/(?:localhost|127\.0\.0\.1)(?::\d{1,5})?$/;
 const NON_JSON_PAGE = '<!doctype html><html><head><title>Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>';
 
-function isOriginAllowed(origin: string | undefined, configured?: string | readonly string[]): boolean {
+function isOriginAllowed(origin: string | undefined, configured?: string | readonly string[]): origin is string {
   if (origin === undefined) return false;
   if (configured === undefined) return LOCAL_ORIGIN.test(origin);
   return (typeof configured === 'string' ? [configured] : configured).includes(origin);
 }
+
+/**
+ * The CORS headers as the plugin writes them, for the replies it never sees: refusals before its
+ * hook (a foreign host, an address the router cannot take) and those Node writes itself. Without
+ * them the web build reads any of these as "cannot connect" instead of the reply's text.
+ */
+function markCrossOrigin(reply: FastifyReply, origin: string | undefined, configured?: string | readonly string[]): FastifyReply {
+  if (isOriginAllowed(origin, configured) && !reply.hasHeader('access-control-allow-origin')) {
+    reply.header('access-control-allow-origin', origin);
+  }
+  const vary = reply.getHeader('vary');
+  const varied = typeof vary === 'string' && vary !== '' ? vary : '';
+  if (!/(?:^|,)\s*origin\s*(?:,|$)/i.test(varied)) reply.header('vary', varied === '' ? 'Origin' : `${varied}, Origin`);
+  return reply;
+}
+
+const NOT_OUR_HOST = 'This server answers only requests addressed to this machine.';
 
 interface ErrorReply {
   readonly status: number;
@@ -144,8 +166,11 @@ function errorReply(error: FastifyError): ErrorReply {
   return { status: 500, detail: 'Something went wrong on our side. Please try again.' };
 }
 
-/** A request Node could not even read (headers too long, too slow): answered in the envelope too. */
-function answerClientError(error: Error & { code?: string }, socket: Socket): void {
+/**
+ * A request Node could not even read (headers too long, too slow): answered in the envelope too,
+ * with the CORS header when the request's own headers had arrived and named an allowed origin.
+ */
+function answerClientError(error: Error & { code?: string }, socket: Socket, allowedOrigin: string | undefined): void {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
   const [status, detail] =
     error.code === 'HPE_HEADER_OVERFLOW'
@@ -155,9 +180,10 @@ function answerClientError(error: Error & { code?: string }, socket: Socket): vo
         : [400, 'The request could not be read.'];
   const body = JSON.stringify(fail(detail));
   if (socket.writable) {
+    const cors = allowedOrigin === undefined ? '' : `Access-Control-Allow-Origin: ${allowedOrigin}\r\n`;
     socket.write(
       `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
-        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+        `Content-Length: ${Buffer.byteLength(body)}\r\n${cors}Vary: Origin\r\nConnection: close\r\n\r\n${body}`,
     );
   }
   socket.destroy();
@@ -170,6 +196,9 @@ function isAdminPath(url: string): boolean {
 export function buildServer(options: ServerOptions): FastifyInstance {
   if (options.demoPassword === '') throw new Error('A demo password is required to seed the accounts.');
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
+  const allowedHosts = options.allowedHosts ?? [];
+  // The allowed origin of the request each connection is reading now, for the replies Node writes.
+  const originBySocket = new WeakMap<Socket, string>();
   // No logger: requests carry passwords and tokens, and nothing here needs a trace of them.
   const app = Fastify({
     logger: false,
@@ -183,12 +212,23 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     },
     // Longer than any key or name a schema allows, so those get a 422 that says why.
     routerOptions: { maxParamLength: 200 },
-    frameworkErrors: (error, _request, reply: FastifyReply) => {
-      const { status, detail } = errorReply(error);
-      return reply.code(status).send(fail(detail));
+    // The router refuses these before any hook runs, the CORS plugin's included.
+    frameworkErrors: (error, request, reply: FastifyReply) => {
+      const { status, detail } = isOwnHost(request.headers.host, allowedHosts) ? errorReply(error) : { status: 421, detail: NOT_OUR_HOST };
+      return markCrossOrigin(reply, request.headers.origin, options.corsOrigin).code(status).send(fail(detail));
     },
-    clientErrorHandler: answerClientError,
+    clientErrorHandler: (error, socket) => answerClientError(error, socket, originBySocket.get(socket)),
   }).withTypeProvider<TypeBoxTypeProvider>();
+  app.server.on('request', (request: IncomingMessage, response: ServerResponse) => {
+    const origin = request.headers.origin;
+    if (!isOriginAllowed(origin, options.corsOrigin)) return;
+    originBySocket.set(request.socket, origin);
+    response.on('close', () => originBySocket.delete(request.socket));
+  });
+  // First of all hooks: a request addressed to another name gets nothing else from this server.
+  app.addHook('onRequest', async (request) => {
+    if (!isOwnHost(request.headers.host, allowedHosts)) throw new HttpError(421, NOT_OUR_HOST);
+  });
   app.setValidatorCompiler(buildValidatorCompiler());
 
   const baseNow = options.now ?? Date.now;
@@ -226,10 +266,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.addHook('onReady', reseed);
 
   const guardAdmin = adminOnly(context);
+  const hooksOf = <H>(hooks: H | H[] | undefined): H[] => (hooks === undefined ? [] : Array.isArray(hooks) ? hooks : [hooks]);
   app.addHook('onRoute', (route) => {
     if (!isAdminPath(route.url)) return;
-    const own = route.onRequest === undefined ? [] : Array.isArray(route.onRequest) ? route.onRequest : [route.onRequest];
-    route.onRequest = [guardAdmin, ...own];
+    // On arrival, and again last before the handler: the caller may have lost access meanwhile.
+    route.onRequest = [guardAdmin, ...hooksOf(route.onRequest)];
+    route.preHandler = [...hooksOf(route.preHandler), guardAdmin];
     route.schema = { ...route.schema, security: BEARER };
   });
 
@@ -254,9 +296,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.register(rateLimit, { global: false, store: rateCounters.storeClass() });
   app.register(multipart, { limits: { fileSize: MAX_AVATAR_BYTES, files: 1, fields: 10, parts: 11 } });
 
-  app.setErrorHandler((error: FastifyError, _request, reply) => {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
     const { status, detail, headers } = errorReply(error);
-    return reply
+    return markCrossOrigin(reply, request.headers.origin, options.corsOrigin)
       .code(status)
       .headers(headers ?? {})
       .send(fail(detail));

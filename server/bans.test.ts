@@ -70,3 +70,43 @@ describe('a ban or a disable ends access', () => {
     expect((await suite.request('GET', '/admin/users/1')).status).toBe(200);
   });
 });
+
+describe('lifting a ban', () => {
+  const ban = (deactivate: boolean): Step => ['POST', `/admin/users/${MEMBER_ID}/ban`, { deactivate }];
+  const UNBAN: Step = ['POST', `/admin/users/${MEMBER_ID}/unban`, {}];
+  const DISABLE: Step = ['POST', `/admin/users/${MEMBER_ID}/disable`, {}];
+  const ENABLE: Step = ['POST', `/admin/users/${MEMBER_ID}/enable`, {}];
+
+  it.each<readonly [string, readonly Step[], number, string | undefined]>([
+    ['an unban after a ban that disabled enables again', [ban(true), UNBAN], 200, undefined],
+    ['an edit that lifts a ban that disabled enables again', [ban(true), ['PATCH', `/admin/users/${MEMBER_ID}`, { is_banned: false }]], 200, undefined],
+    ['an unban leaves an account disabled before the ban disabled', [DISABLE, ban(true), UNBAN], 403, DISABLED],
+    ['an unban leaves an account disabled by hand during the ban disabled', [ban(true), DISABLE, UNBAN], 403, DISABLED],
+    ['an unban after a ban that did not disable leaves the account active', [ban(false), UNBAN], 200, undefined],
+    ['an enable after such an unban lets the user in', [DISABLE, ban(true), UNBAN, ENABLE], 200, undefined],
+  ])('%s', async (_name, steps, status, detail) => {
+    for (const step of steps) expect((await suite.request(...step)).status).toBe(200);
+    const reply = await login(MEMBER);
+    expect(reply.status).toBe(status);
+    if (detail !== undefined) expect(reply.body.detail).toBe(detail);
+  });
+});
+
+describe('sessions end when access ends, not when they are next used', () => {
+  // Lifted at once, before the old tokens are tried: a ban that only refused them on use would
+  // let them in again here.
+  it.each<readonly [string, Step, Step]>([
+    ['a ban', ['POST', `/admin/users/${MEMBER_ID}/ban`, { deactivate: false }], ['POST', `/admin/users/${MEMBER_ID}/unban`, {}]],
+    ['a ban that disables', ['POST', `/admin/users/${MEMBER_ID}/ban`, { deactivate: true }], ['POST', `/admin/users/${MEMBER_ID}/unban`, {}]],
+    ['a disable', ['POST', `/admin/users/${MEMBER_ID}/disable`, {}], ['POST', `/admin/users/${MEMBER_ID}/enable`, {}]],
+    ['a ban by an edit', ['PATCH', `/admin/users/${MEMBER_ID}`, { is_banned: true }], ['PATCH', `/admin/users/${MEMBER_ID}`, { is_banned: false }]],
+    ['a disable by an edit', ['PATCH', `/admin/users/${MEMBER_ID}`, { is_active: false }], ['PATCH', `/admin/users/${MEMBER_ID}`, { is_active: true }]],
+  ])('%s', async (_name, end, lift) => {
+    const before = await signIn(suite.server, MEMBER);
+    expect((await suite.request(...end)).status).toBe(200);
+    expect((await suite.request(...lift)).status).toBe(200);
+    expect((await me(before.accessToken)).status).toBe(401);
+    expect((await refresh(before.refreshToken)).status).toBe(401);
+    expect((await login(MEMBER)).status).toBe(200);
+  });
+});

@@ -37,7 +37,7 @@ const outsideAddress = Object.values(networkInterfaces())
 
 // Needs a network interface other than loopback; a machine without one has nothing to show here.
 (outsideAddress === undefined ? it.skip : it)('refuses the test controls to a client that is not on this machine', async () => {
-  const app = buildServer({ testMode: true, demoPassword: TEST_DEMO_PASSWORD });
+  const app = buildServer({ testMode: true, demoPassword: TEST_DEMO_PASSWORD, allowedHosts: [String(outsideAddress)] });
   const url = await listen(app, 0, String(outsideAddress));
   try {
     for (const path of ['/__control/reset', '/__control/notifications', '/__control/betslips']) {

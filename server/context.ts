@@ -1,5 +1,5 @@
 // What every route module shares: the store, the clock and the bearer-token checks.
-import type { FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 
 import { adminDataOf } from './adminData';
 import { HttpError } from './http';
@@ -102,13 +102,21 @@ export function requireUser(context: ServerContext, request: FastifyRequest): Us
   return requireSession(context, request).user;
 }
 
+/** The caller, an administrator by the token's own user; 401 without a valid token, else 403. */
+export function requireAdmin(context: ServerContext, request: FastifyRequest): UserRecord {
+  const user = requireUser(context, request);
+  if (user.role !== 'admin') throw new HttpError(403, 'Administrator access is required.');
+  return user;
+}
+
 /**
- * The admin guard: 401 without a valid token, 403 unless the token's own user is an admin.
- * Headers such as "X-Act-As-User" never change that. Every route under "/admin/" gets it (see
- * app.ts); attach it as `onRequest: adminOnly(context)` to an admin-only route elsewhere.
+ * The admin guard: `requireAdmin` as a hook. Headers such as "X-Act-As-User" never change who the
+ * caller is. Every route under "/admin/" runs it on arrival, so a stranger's body is never read,
+ * and again once the body is in, because a ban, disable or demotion may land while it uploads
+ * (see app.ts). An admin-only route elsewhere takes it as `onRequest` and `preHandler` alike.
  */
-export function adminOnly(context: ServerContext): onRequestAsyncHookHandler {
+export function adminOnly(context: ServerContext): (request: FastifyRequest) => Promise<void> {
   return async (request) => {
-    if (requireUser(context, request).role !== 'admin') throw new HttpError(403, 'Administrator access is required.');
+    requireAdmin(context, request);
   };
 }

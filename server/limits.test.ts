@@ -54,6 +54,18 @@ describe('rate counters', () => {
     expect(count('read', 'client-1')).toBe(0);
     expect(count('incr', 'client-1')).toBe(1);
   });
+
+  it('keeps a window at its limit however many other keys flood the counter, until the window ends', () => {
+    let now = 0;
+    const { count } = aStore(() => now);
+    for (let attempt = 0; attempt < 5; attempt += 1) count('incr', 'locked@scorvane.test');
+    for (let key = 0; key < 2 * KEYS_PER_COUNTER; key += 1) count('incr', `flood-${key}@scorvane.test`);
+    expect(count('read', 'locked@scorvane.test')).toBe(5);
+    expect(count('read', 'flood-0@scorvane.test')).toBe(0);
+
+    now = MINUTE_MS;
+    expect(count('read', 'locked@scorvane.test')).toBe(0);
+  });
 });
 
 const WRONG_PASSWORD = 'not-the-password';
@@ -213,6 +225,28 @@ describe('rate-limited requests', () => {
     expect(replies.at(-1)?.body).toEqual({ success: false, detail });
   });
 
+  it('limits the mails of e-mail changes together with resends, by the address mailed, and a refused change changes nothing', async () => {
+    const accessToken = await memberToken();
+    const changeEmail = (email: string) =>
+      send(server, { method: 'PATCH', url: '/auth/profile', headers: bearer(accessToken), payload: { username: 'rehema.swai', email } });
+    const stranger = 'stranger@scorvane.test';
+    const replies = [
+      await changeEmail(stranger),
+      await resend('ignored@scorvane.test', accessToken),
+      await changeEmail('free@scorvane.test'),
+      await changeEmail(stranger),
+    ];
+    expect(statuses(replies)).toEqual([200, 200, 200, 429]);
+    expect(replies[3].body).toEqual({
+      success: false,
+      detail: 'Too many verification email requests for this account. Please wait 60 minutes and try again.',
+    });
+    const me = dataOf(await send(server, { method: 'GET', url: '/auth/me', headers: bearer(accessToken) }));
+    expect(me.email).toBe('free@scorvane.test');
+    // A change that keeps the e-mail sends nothing, so nothing counts.
+    expect((await changeEmail('FREE@scorvane.test')).status).toBe(200);
+  });
+
   it('counts wrong current passwords per account, so another member is not locked out with it', async () => {
     await inTurn(2, () => changePassword(WRONG_PASSWORD));
     expect((await changePassword(TEST_DEMO_PASSWORD)).status).toBe(429);
@@ -281,6 +315,50 @@ describe('the built-in limits', () => {
     const retryAfter = Number(refused.headers.get('retry-after'));
     expect(retryAfter).toBeLessThanOrEqual(windowSeconds);
     expect(retryAfter).toBeGreaterThan(windowSeconds - 5);
+  });
+});
+
+describe('the built-in limits under requests sent at once', () => {
+  // The limits are counted before the password hash's wait: however the attempts arrive, no more
+  // than the limit get through.
+  const server = aServerSuite();
+  const post = (url: string, payload: JsonObject, headers?: Record<string, string>) =>
+    send(server, { method: 'POST', url, payload, headers });
+  const tally = (replies: readonly Reply[]) =>
+    replies.reduce<Record<number, number>>((counts, reply) => ({ ...counts, [reply.status]: (counts[reply.status] ?? 0) + 1 }), {});
+  const atOnce = (count: number, request: (index: number) => Promise<Reply>) =>
+    Promise.all(Array.from({ length: count }, (_, index) => request(index)));
+
+  it('lets 10 of 20 wrong sign-ins for one account through', async () => {
+    const replies = await atOnce(20, () => post('/auth/login', { email: 'pro@scorvane.test', password: WRONG_PASSWORD }));
+    expect(tally(replies)).toEqual({ 401: 10, 429: 10 });
+  });
+
+  it('creates 5 of 10 accounts registered from one client', async () => {
+    const replies = await atOnce(10, (index) =>
+      post('/auth/register', { username: `together${index}`, email: `together${index}@scorvane.test`, password: 'a-new-secret' }),
+    );
+    expect(tally(replies)).toEqual({ 201: 5, 429: 5 });
+    const { accessToken } = await sessionOf(server, 'admin@scorvane.test');
+    const created = await send(server, { method: 'GET', url: '/admin/users', query: { search: 'together' }, headers: bearer(accessToken) });
+    expect(dataOf(created).total).toBe(5);
+  });
+
+  it('lets 5 of 10 wrong current passwords for one account through', async () => {
+    const { accessToken } = await sessionOf(server, 'pro@scorvane.test');
+    const replies = await atOnce(10, () =>
+      post('/auth/change-password', { current_password: WRONG_PASSWORD, new_password: 'a-new-secret' }, bearer(accessToken)),
+    );
+    expect(tally(replies)).toEqual({ 400: 5, 429: 5 });
+  });
+
+  it('gives back the count of a right password, so an owner among wrong guesses is not locked out', async () => {
+    const guesses = await atOnce(9, (index) =>
+      post('/auth/login', { email: 'pro@scorvane.test', password: index % 3 === 0 ? TEST_DEMO_PASSWORD : WRONG_PASSWORD }),
+    );
+    expect(tally(guesses)).toEqual({ 200: 3, 401: 6 });
+    const more = await atOnce(5, () => post('/auth/login', { email: 'pro@scorvane.test', password: WRONG_PASSWORD }));
+    expect(tally(more)).toEqual({ 401: 4, 429: 1 });
   });
 });
 

@@ -31,9 +31,9 @@ export interface RateLimits {
   readonly changePasswordPerClient: Limit;
   /** Wrong current passwords given for one signed-in account. */
   readonly changePasswordPerAccount: Limit;
-  /** Verification mails asked for from one address. */
+  /** Verification mails asked for from one address: resends and profile changes of e-mail. */
   readonly resendVerificationPerClient: Limit;
-  /** Verification mails asked for one account: the signed-in user's, or the e-mail sent. */
+  /** Verification mails to one e-mail address, by a resend or a profile change of e-mail. */
   readonly resendVerificationPerAccount: Limit;
 }
 
@@ -84,8 +84,9 @@ interface Window {
   startedAt: number;
 }
 
-// Past this many keys in one counter the oldest window is forgotten, so a flood of addresses or
-// e-mails cannot grow the memory without end.
+// Past this many keys in one counter the oldest window below its limit is forgotten, so a flood of
+// addresses or e-mails cannot grow the memory without end. A window at its limit is kept until it
+// ends, or flooding with other e-mails would unlock an account; each costs the limit's requests.
 export const KEYS_PER_COUNTER = 10_000;
 
 /** The counters of every limit, on one clock; `clear` empties them all. */
@@ -105,12 +106,16 @@ export class RateCounters {
     class CountingStore implements FastifyRateLimitStore {
       private readonly windows = owner.newCounter();
 
-      incr(key: string, callback: Reply, timeWindow: number): void {
-        callback(null, owner.change(this.windows, key, timeWindow, 1));
+      incr(key: string, callback: Reply, timeWindow: number, max: number): void {
+        callback(null, owner.change(this.windows, key, timeWindow, max, 1));
       }
 
-      read(key: string, callback: Reply, timeWindow: number): void {
-        callback(null, owner.change(this.windows, key, timeWindow, 0));
+      read(key: string, callback: Reply, timeWindow: number, max: number): void {
+        callback(null, owner.change(this.windows, key, timeWindow, max, 0));
+      }
+
+      decr(key: string, callback: Reply, timeWindow: number, max: number): void {
+        callback(null, owner.change(this.windows, key, timeWindow, max, -1));
       }
 
       child(): FastifyRateLimitStore {
@@ -126,21 +131,28 @@ export class RateCounters {
     return counter;
   }
 
-  private change(windows: Map<string, Window>, key: string, windowMs: number, by: 1 | 0): { current: number; ttl: number } {
+  private change(
+    windows: Map<string, Window>,
+    key: string,
+    windowMs: number,
+    max: number,
+    by: 1 | 0 | -1,
+  ): { current: number; ttl: number } {
     const now = this.now();
     let window = windows.get(key);
     if (window === undefined || window.startedAt + windowMs <= now) {
-      if (by === 0) return { current: 0, ttl: 0 };
+      if (by !== 1) return { current: 0, ttl: 0 };
       // A new window goes to the end, so the map stays in order of start and old ones sit in front.
       windows.delete(key);
       for (const [oldKey, old] of windows) {
-        if (old.startedAt + windowMs > now && windows.size < KEYS_PER_COUNTER) break;
-        windows.delete(oldKey);
+        const ended = old.startedAt + windowMs <= now;
+        if (!ended && windows.size < KEYS_PER_COUNTER) break;
+        if (ended || old.count < max) windows.delete(oldKey);
       }
       window = { count: 0, startedAt: now };
       windows.set(key, window);
     }
-    window.count += by;
+    window.count = Math.max(0, window.count + by);
     return { current: window.count, ttl: window.startedAt + windowMs - now };
   }
 }
@@ -188,20 +200,17 @@ export class Limiter {
     this.check = api.createRateLimit({ max: limit.max, timeWindow: limit.windowSeconds * 1000, keyGenerator: key });
   }
 
-  /** Counts the request; refused with 429 once the limit is passed. */
+  /**
+   * Counts the attempt, refused with 429 once the limit is passed. Taken before any wait (a
+   * password hash), so that requests sent at once are counted before any of them is decided.
+   */
   async take(request: FastifyRequest): Promise<void> {
     const result = await this.check(request);
     if (!result.isAllowed && result.isExceeded) throw tooManyRequests(this.what, result.ttl);
   }
 
-  /** Refused with 429 when the limit is already reached; counts nothing. */
-  async refuseIfReached(request: FastifyRequest): Promise<void> {
-    const result = await this.check(request, { increment: false });
-    if (!result.isAllowed && result.isExceeded) throw tooManyRequests(this.what, result.ttl);
-  }
-
-  /** Counts the request without refusing it (a failure already answered otherwise). */
-  async count(request: FastifyRequest): Promise<void> {
-    await this.check(request);
+  /** Takes back an attempt that turned out not to count, e.g. a sign-in with the right password. */
+  async refund(request: FastifyRequest): Promise<void> {
+    await this.check(request, { refund: true });
   }
 }

@@ -1,9 +1,16 @@
 // `npm run server`: the stand-in backend on a local port.
 import { buildServer } from './app';
 import { listen, parseCliArgs, readDemoPassword, readWebAppUrl, servesOutbox } from './cli';
+import { readAllowedHosts } from './hostNames.mjs';
 import { parseRateLimits } from './limits';
 import { isLoopback } from './loopback';
 import { printedMail } from './outbox';
+
+/** The name a Host header gives for the listening address; none for "every address". */
+function listenedName(host: string): string[] {
+  if (host === '0.0.0.0' || host === '::') return [];
+  return [host.includes(':') ? `[${host.toLowerCase()}]` : host.toLowerCase()];
+}
 
 async function main(): Promise<void> {
   const options = parseCliArgs(process.argv.slice(2));
@@ -11,6 +18,8 @@ async function main(): Promise<void> {
     testMode: options.testMode,
     demoPassword: readDemoPassword(process.env),
     corsOrigin: options.corsOrigin,
+    // The address it was told to listen on is one of its names too.
+    allowedHosts: [...readAllowedHosts(process.env), ...listenedName(options.host)],
     // e.g. "signInPerClient=20/60,registrationPerClient=10/3600"; see limits.ts for the names.
     rateLimits: parseRateLimits(process.env.SCORVANE_RATE_LIMITS),
     webAppUrl: readWebAppUrl(process.env),

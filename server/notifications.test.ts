@@ -68,7 +68,10 @@ describe('member notifications', () => {
     expect(dataOf(marked)).toEqual({ updated: 2 });
     const after = dataOf(await send(server, { method: 'GET', url: '/notifications', query: { unread_only: 'true' }, headers: bearer(pro.accessToken) }));
     expect(items(after).map((item) => item.id)).not.toEqual(expect.arrayContaining([ids[0]]));
-    expect(items(await list('free@scorvane.test', { unread_only: 'true' })).map((item) => item.id)).toContain(freeId);
+    expect(after.unread_count).toBe(Number(before.unread_count) - 2);
+    const freeAfter = await list('free@scorvane.test', { unread_only: 'true' });
+    expect(items(freeAfter).map((item) => item.id)).toContain(freeId);
+    expect(freeAfter.unread_count).toBe(free.unread_count);
   });
 
   it.each<readonly [string, string, Record<string, string>, JsonObject | undefined]>([

@@ -144,7 +144,29 @@ export async function writeSetting(
 
 export interface RawReply {
   readonly status: number;
+  /** Header names in lower case. */
+  readonly headers: Readonly<Record<string, string>>;
   readonly body: JsonObject | null;
+}
+
+/** A whole HTTP/1.1 reply as it came over the wire; a body that is not a JSON object is null. */
+function parseReply(bytes: Buffer): RawReply {
+  const text = bytes.toString('utf8');
+  const headEnd = text.indexOf('\r\n\r\n');
+  const [statusLine = '', ...headerLines] = text.slice(0, headEnd === -1 ? text.length : headEnd).split('\r\n');
+  const headers: Record<string, string> = {};
+  for (const line of headerLines) {
+    const colon = line.indexOf(':');
+    if (colon > 0) headers[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim();
+  }
+  let body: JsonObject | null = null;
+  try {
+    const parsed: unknown = JSON.parse(text.slice(headEnd + 4));
+    body = isJsonObject(parsed) ? parsed : null;
+  } catch {
+    body = null;
+  }
+  return { status: Number(/^HTTP\/1\.1 (\d{3})/.exec(statusLine)?.[1] ?? 0), headers, body };
 }
 
 /**
@@ -158,19 +180,7 @@ export function sendBytes(server: TestServer, request: string | Buffer): Promise
     const chunks: Buffer[] = [];
     socket.on('data', (chunk: Buffer) => chunks.push(chunk));
     socket.on('error', reject);
-    socket.on('close', () => {
-      const text = Buffer.concat(chunks).toString('utf8');
-      const status = Number(/^HTTP\/1\.1 (\d{3})/.exec(text)?.[1] ?? 0);
-      const bodyText = text.slice(text.indexOf('\r\n\r\n') + 4);
-      let body: JsonObject | null = null;
-      try {
-        const parsed: unknown = JSON.parse(bodyText);
-        body = isJsonObject(parsed) ? parsed : null;
-      } catch {
-        body = null;
-      }
-      resolve({ status, body });
-    });
+    socket.on('close', () => resolve(parseReply(Buffer.concat(chunks))));
     socket.end(request);
   });
 }
@@ -227,5 +237,48 @@ export function aSeededSuite(email: string): SeededSuite {
       return token;
     },
     request: (method, url, payload, query) => send(server, { method, url, payload, query, headers: bearer(token) }),
+  };
+}
+
+export interface HeldRequest {
+  /** Sends the rest of the body and reads the reply, once the server has closed the connection. */
+  finish(): Promise<RawReply>;
+}
+
+/**
+ * Sends a request's head and the first part of its body, announced at full length, and resolves
+ * once the server has taken the request in and run its arrival hooks; `finish` sends the rest.
+ */
+export async function holdBody(
+  server: TestServer,
+  head: { readonly method: string; readonly url: string; readonly headers: Readonly<Record<string, string>> },
+  body: Buffer,
+  heldAt = Math.floor(body.length / 2),
+): Promise<HeldRequest> {
+  const { hostname, port } = new URL(server.url);
+  const arrived = new Promise<void>((resolve) => server.app.server.once('request', () => resolve()));
+  const socket = connect({ host: hostname, port: Number(port) });
+  const chunks: Buffer[] = [];
+  const closed = new Promise<void>((resolve, reject) => {
+    socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+    socket.on('error', reject);
+    socket.on('close', () => resolve());
+  });
+  const lines = Object.entries({ ...head.headers, 'content-length': String(body.length), connection: 'close' }).map(
+    ([name, value]) => `${name}: ${value}\r\n`,
+  );
+  socket.write(`${head.method} ${head.url} HTTP/1.1\r\nhost: ${hostname}:${port}\r\n${lines.join('')}\r\n`);
+  socket.write(body.subarray(0, heldAt));
+  await arrived;
+  // The arrival hooks run in the promise jobs after the request event; let them finish.
+  await new Promise((resolve) => setImmediate(resolve));
+  await new Promise((resolve) => setImmediate(resolve));
+  return {
+    finish: async () => {
+      // Not ended from this side: Node gives up a request whose client half-closes the connection.
+      socket.write(body.subarray(heldAt));
+      await closed;
+      return parseReply(Buffer.concat(chunks));
+    },
   };
 }

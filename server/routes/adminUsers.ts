@@ -2,10 +2,10 @@
 // subscriptions assigned or cancelled by hand.
 import { Type } from '@sinclair/typebox';
 
-import { adminDataOf, adminUserJson } from '../adminData';
+import { adminDataOf, adminUserJson, type UserActivity } from '../adminData';
 import { AdminUserPageShape, AdminUserShape, AssignedShape, CancelledShape } from '../adminShapes';
 import { EmptyInput, Input, Nullable, OneOf, replies, type RouteModule } from '../api';
-import { endSessionsIfRefused, requireUser, type ServerContext } from '../context';
+import { endSessionsIfRefused, requireAdmin, requireUser, type ServerContext } from '../context';
 import { Email, Id, LIMITS, NewPassword, PageNumber, Phone, trimmedPhone, trimmedUsername, Username } from '../fields';
 import { HttpError, isoTime, ok } from '../http';
 import { hasActiveSubscription } from '../memberAccess';
@@ -89,6 +89,19 @@ function refuseLockout(context: ServerContext, actor: UserRecord, target: UserRe
   }
 }
 
+/**
+ * Lifts a ban, and with it the disable that came with it ("Disable account too"); an account
+ * disabled on its own stays disabled until it is enabled.
+ */
+function liftBan(context: ServerContext, user: UserRecord): UserActivity {
+  const activity = adminDataOf(context).activityOf(user.id);
+  activity.isBanned = false;
+  activity.bannedReason = null;
+  if (activity.disabledByBan) user.isActive = true;
+  activity.disabledByBan = false;
+  return activity;
+}
+
 export const adminUserRoutes: RouteModule = (api, context) => {
   const reply = (user: UserRecord) => ok(adminUserJson(adminDataOf(context), user, context.now()));
   const note = (user: UserRecord, label: string) => {
@@ -122,6 +135,10 @@ export const adminUserRoutes: RouteModule = (api, context) => {
     const username = trimmedUsername(body.username);
     const email = body.email.trim();
     checkUnique(context, null, username, email);
+    const password = await hashPassword(body.password);
+    // The hash takes a while: the caller may have lost access, or another taken the name, meanwhile.
+    requireAdmin(context, request);
+    checkUnique(context, null, username, email);
     const user = context.store.addUser({
       username,
       fullName: null,
@@ -132,7 +149,7 @@ export const adminUserRoutes: RouteModule = (api, context) => {
       isEmailVerified: body.is_email_verified ?? false,
       createdAt: context.now(),
       avatarUrl: null,
-      password: await hashPassword(body.password),
+      password,
       subscription: null,
     });
     note(user, 'Created by an administrator');
@@ -153,14 +170,17 @@ export const adminUserRoutes: RouteModule = (api, context) => {
     if (email !== undefined) user.email = email;
     const phone = trimmedPhone(changes.phone);
     if (phone !== undefined) user.phone = phone;
-    if (changes.is_active !== undefined) user.isActive = changes.is_active;
+    const activity = adminDataOf(context).activityOf(user.id);
+    if (changes.is_banned === false && activity.isBanned) liftBan(context, user);
+    if (changes.is_active !== undefined) {
+      user.isActive = changes.is_active;
+      activity.disabledByBan = false;
+    }
     if (changes.is_email_verified !== undefined) user.isEmailVerified = changes.is_email_verified;
     if (changes.role !== undefined && changes.role !== user.role) (user as { role: Role }).role = changes.role;
-    const activity = adminDataOf(context).activityOf(user.id);
-    if (changes.is_banned !== undefined && changes.is_banned !== activity.isBanned) {
-      activity.isBanned = changes.is_banned;
-      activity.bannedAt = changes.is_banned ? context.now() : activity.bannedAt;
-      if (!changes.is_banned) activity.bannedReason = null;
+    if (changes.is_banned === true && !activity.isBanned) {
+      activity.isBanned = true;
+      activity.bannedAt = context.now();
     }
     if (changes.banned_reason !== undefined && activity.isBanned) activity.bannedReason = changes.banned_reason?.trim() || null;
     endSessionsIfRefused(context, user);
@@ -184,20 +204,21 @@ export const adminUserRoutes: RouteModule = (api, context) => {
     activity.isBanned = true;
     activity.bannedReason = request.body.reason?.trim() || null;
     activity.bannedAt = context.now();
-    if (request.body.deactivate === true) user.isActive = false;
+    if (request.body.deactivate === true && user.isActive) {
+      user.isActive = false;
+      activity.disabledByBan = true;
+    }
     endSessionsIfRefused(context, user);
     return reply(user);
   });
 
   for (const [action, label, apply] of [
     ['unban', 'Unbanned', (user: UserRecord) => {
-      const activity = adminDataOf(context).activityOf(user.id);
-      activity.isBanned = false;
-      activity.bannedReason = null;
-      activity.bannedAt = null;
+      liftBan(context, user).bannedAt = null;
     }],
-    ['enable', 'Enabled', (user: UserRecord) => { user.isActive = true; }],
-    ['disable', 'Disabled', (user: UserRecord) => { user.isActive = false; }],
+    // Enabled or disabled by hand: no longer the ban's doing.
+    ['enable', 'Enabled', (user: UserRecord) => { user.isActive = true; adminDataOf(context).activityOf(user.id).disabledByBan = false; }],
+    ['disable', 'Disabled', (user: UserRecord) => { user.isActive = false; adminDataOf(context).activityOf(user.id).disabledByBan = false; }],
   ] as const) {
     api.post(`/admin/users/:id/${action}`, { schema: { tags: ['admin'], params: UserIdParams, body: EmptyInput, response: replies(AdminUserShape) } }, async (request) => {
       const user = findUser(context, request.params.id);

@@ -94,13 +94,21 @@ export const authRoutes: RouteModule = (api, context) => {
   const signedInKey = (request: FastifyRequest) => `user:${optionalUser(context, request)?.id ?? ''}`;
   const changesPerClient = new Limiter(api, rateLimits.changePasswordPerClient, clientKey, 'password change attempts');
   const wrongPasswordsPerAccount = new Limiter(api, rateLimits.changePasswordPerAccount, signedInKey, 'wrong current passwords for this account');
-  // Each request sends a mail, to the signed-in user or to the address in the body.
-  const mailedKey = (request: FastifyRequest) => {
-    const user = optionalUser(context, request);
-    return user === null ? accountKey(request) : emailKey(user.email);
-  };
+  // Verification mails are counted by the address they go to, whichever request sends them: a
+  // resend, or a profile change of e-mail (which mails the new address).
+  const mailedTo = new WeakMap<FastifyRequest, string>();
   const verificationMailsPerClient = new Limiter(api, rateLimits.resendVerificationPerClient, clientKey, 'verification email requests');
-  const verificationMailsPerAccount = new Limiter(api, rateLimits.resendVerificationPerAccount, mailedKey, 'verification email requests for this account');
+  const verificationMailsPerAccount = new Limiter(
+    api,
+    rateLimits.resendVerificationPerAccount,
+    (request) => mailedTo.get(request) ?? '',
+    'verification email requests for this account',
+  );
+  const takeVerificationMail = async (request: FastifyRequest, address: string): Promise<void> => {
+    mailedTo.set(request, emailKey(address));
+    await verificationMailsPerClient.take(request);
+    await verificationMailsPerAccount.take(request);
+  };
 
   api.post(
     '/auth/login',
@@ -114,13 +122,12 @@ export const authRoutes: RouteModule = (api, context) => {
     },
     async (request) => {
       await signInsPerClient.take(request);
-      await failedSignInsPerAccount.refuseIfReached(request);
+      // Counted as failed until the password shows otherwise: sign-ins sent at once all count.
+      await failedSignInsPerAccount.take(request);
       const user = store.userByEmail(request.body.email.trim());
       const matches = await passwordMatches(request.body.password, user?.password);
-      if (user === undefined || !matches) {
-        await failedSignInsPerAccount.count(request);
-        throw new HttpError(401, 'Invalid email or password.');
-      }
+      if (user === undefined || !matches) throw new HttpError(401, 'Invalid email or password.');
+      await failedSignInsPerAccount.refund(request);
       // Only after the password: who is banned is told to no one but the account's owner.
       const refusal = accountRefusal(context, user);
       if (refusal !== null) throw new HttpError(403, refusal);
@@ -141,14 +148,20 @@ export const authRoutes: RouteModule = (api, context) => {
     async (request, reply) => {
       await registrationsPerClient.take(request);
       await registrationsPerAccount.take(request);
-      await usersCreatedPerClient.refuseIfReached(request);
       if (!isRegistrationOpen(store)) throw new HttpError(403, REGISTRATION_CLOSED_MESSAGE);
       const username = trimmedUsername(request.body.username);
       const email = emailKey(request.body.email);
       refuseTaken(context, email, username);
+      // The new account is counted before the hash's wait, and given back if it is not made.
+      await usersCreatedPerClient.take(request);
       const passwordHash = await hashPassword(request.body.password);
       // Checked again: another registration may have taken the name while the hash was computed.
-      refuseTaken(context, email, username);
+      try {
+        refuseTaken(context, email, username);
+      } catch (error) {
+        await usersCreatedPerClient.refund(request);
+        throw error;
+      }
       const user = store.addUser({
         username,
         fullName: null,
@@ -162,8 +175,6 @@ export const authRoutes: RouteModule = (api, context) => {
         password: passwordHash,
         subscription: null,
       });
-      // Only after the user is in: a wait before it would let a second registration take the name.
-      await usersCreatedPerClient.count(request);
       sendMail(context, 'welcome', user);
       issueOneTimeToken(context, 'verification', user);
       return reply.code(201).send(ok(newSession(context, user)));
@@ -240,12 +251,16 @@ export const authRoutes: RouteModule = (api, context) => {
     async (request) => {
       const { user, session } = requireSession(context, request);
       await changesPerClient.take(request);
-      await wrongPasswordsPerAccount.refuseIfReached(request);
+      // Counted as wrong until the hash shows otherwise: attempts sent at once all count.
+      await wrongPasswordsPerAccount.take(request);
       if (!(await verifyPassword(request.body.current_password, user.password))) {
-        await wrongPasswordsPerAccount.count(request);
         throw new HttpError(400, 'Current password is incorrect.');
       }
-      user.password = await hashPassword(request.body.new_password);
+      await wrongPasswordsPerAccount.refund(request);
+      const passwordHash = await hashPassword(request.body.new_password);
+      // The hashes take a while: a ban or disable that landed meanwhile refuses the change.
+      requireSession(context, request);
+      user.password = passwordHash;
       // Whoever else holds a session may be the reason for the change; this device stays in.
       store.tokens.revokeSessions(user.id, session);
       return ok({ message: 'Password changed successfully.' });
@@ -264,9 +279,8 @@ export const authRoutes: RouteModule = (api, context) => {
       },
     },
     async (request) => {
-      await verificationMailsPerClient.take(request);
-      await verificationMailsPerAccount.take(request);
       const signedIn = optionalUser(context, request);
+      await takeVerificationMail(request, signedIn?.email ?? request.body.email);
       if (signedIn !== null) {
         if (signedIn.isEmailVerified) return ok({ message: 'Your email address is already verified.' });
         issueOneTimeToken(context, 'verification', signedIn);
@@ -298,13 +312,23 @@ export const authRoutes: RouteModule = (api, context) => {
 
   api.patch(
     '/auth/profile',
-    { schema: { tags: ['auth'], security: BEARER, body: ProfileInput, response: replies(UserShape) } },
+    {
+      schema: {
+        tags: ['auth'],
+        security: BEARER,
+        description: 'A new e-mail is sent a verification mail, limited together with /auth/resend-verification: past a limit, 429 with "Retry-After".',
+        body: ProfileInput,
+        response: replies(UserShape),
+      },
+    },
     async (request) => {
       const user = requireUser(context, request);
       const username = trimmedUsername(request.body.username);
       const email = emailKey(request.body.email);
       const phone = trimmedPhone(request.body.phone);
       refuseTaken(context, email, username, user);
+      // Refused before anything changes, so a refused change leaves the profile as it was.
+      if (email !== user.email.toLowerCase()) await takeVerificationMail(request, email);
       user.username = username;
       if (email !== user.email.toLowerCase()) {
         // The new address has not been shown to be theirs yet.

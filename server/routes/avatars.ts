@@ -38,7 +38,8 @@ export const avatarRoutes: RouteModule = (api, context) => {
       },
     },
     async (request) => {
-      const user = requireUser(context, request);
+      // Refused at once without access; the form streams in here, so asked again once it is in.
+      requireUser(context, request);
       if (!request.isMultipart()) throw new HttpError(400, 'Send the image as multipart form data.');
       let bytes: Buffer;
       try {
@@ -49,6 +50,7 @@ export const avatarRoutes: RouteModule = (api, context) => {
       } catch (error) {
         throw uploadFailure(error);
       }
+      const user = requireUser(context, request);
       const kind = sniffImage(bytes);
       if (kind === null) throw new HttpError(415, 'Please choose a JPEG, PNG or WebP image.');
       if (context.store.storeAvatar(user, kind.extension, { contentType: kind.contentType, bytes }) === null) {
