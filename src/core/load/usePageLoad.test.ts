@@ -121,4 +121,25 @@ describe('readsInOrder', () => {
 
     await expect(outcome).rejects.toThrow(expected);
   });
+
+  it('fails as soon as the first read fails, while a later read still hangs, and leaves no failure unhandled', async () => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const hanging = deferred<number>();
+      const later = hanging.promise.then((): number => {
+        throw fail('later');
+      });
+      const outcome = readsInOrder<[number, number]>([rejected(fail('first')), later]);
+      // Judged before the hanging read ends: an outcome still waiting for it would lose this race.
+      const first = await Promise.race([outcome.catch((error: unknown) => error), new Promise((wait) => setTimeout(wait, 50, 'still waiting'))]);
+      expect(first).toEqual(fail('first'));
+
+      hanging.resolve(0);
+      await new Promise((wait) => setTimeout(wait, 0));
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
 });
