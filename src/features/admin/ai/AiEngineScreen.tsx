@@ -36,8 +36,6 @@ const NOTHING_LOADED: AiData = { latest: null, providers: [], analyses: [] };
 
 const INITIAL: AiState = { running: false, openingAnalysisId: null };
 
-const describeLoadFailure = (error: unknown) => failureText(error, LOAD_FAILED);
-
 /** The AI engine page's snack: 4 s, red or green, the error or check icon unless one is given. */
 function showAiResult(message: string, failed: boolean, icon?: IconName): void {
   showResultSnackBar(message, failed, 4000, icon);
@@ -77,7 +75,7 @@ export function AiEngineScreen() {
     ] as const);
     return { latest, providers, analyses };
   }, [service]);
-  const data = usePageLoad(load, NOTHING_LOADED, describeLoadFailure);
+  const data = usePageLoad(load, { initial: NOTHING_LOADED, fallback: LOAD_FAILED, describe: failureText });
   const { setError } = data;
 
   const loadData = async () => {

@@ -51,8 +51,6 @@ const INITIAL: TasksState = {
   lastQueueTaskId: null,
 };
 
-const describeLoadFailure = (error: unknown) => failureText(error, LOAD_FAILED);
-
 /** The tasks page's snack: 3 s, red with the error icon or green with the check unless one is given. */
 export function showTaskSnack(message: string, isError: boolean, icon?: IconName): void {
   showResultSnackBar(message, isError, SNACK_MS, icon);
@@ -97,7 +95,7 @@ export function AdminTasksTab() {
     ] as const);
     return { availableTasks, stats, runs: history.runs, totalRuns: history.total };
   }, [service]);
-  const data = usePageLoad(load, NOTHING_LOADED, describeLoadFailure);
+  const data = usePageLoad(load, { initial: NOTHING_LOADED, fallback: LOAD_FAILED, describe: failureText });
   const { reload: loadAll, setError } = data;
 
   const checkTaskStatus = async (queueTaskId: string) => {

@@ -52,8 +52,6 @@ interface Loaded {
 
 const NOTHING_LOADED: Loaded = { users: [], total: 0 };
 
-const describeLoadFailure = (error: unknown) => failureText(error, LOAD_FAILED);
-
 interface UserSearchFieldProps {
   /** The text to start from: the field is drawn afresh after each load. */
   readonly initialText: string;
@@ -119,7 +117,7 @@ export function AdminUsersScreen() {
     const result = await service.fetchUsers(number, searchText.current.trim(), role, status);
     return { users: result.users, total: result.total };
   }, [service]);
-  const loaded = usePageLoad(load, NOTHING_LOADED, describeLoadFailure);
+  const loaded = usePageLoad(load, { initial: NOTHING_LOADED, fallback: LOAD_FAILED, describe: failureText });
   const { setError, error } = loaded;
   const current = useLatest({ users: loaded.data.users });
   // The search text as the last load read it, which the field starts from when drawn again.

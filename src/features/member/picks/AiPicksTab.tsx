@@ -2,7 +2,6 @@ import { useCallback, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { usePageLoad } from '@/core/load/usePageLoad';
-import { messageOf } from '@/core/net/messageOf';
 import { Button } from '@/core/ui/Button';
 import { ErrorView } from '@/core/ui/ErrorView';
 import { LoadingView } from '@/core/ui/LoadingView';
@@ -16,8 +15,6 @@ import { ModeChips } from './ModeChips';
 
 const NO_PICKS: readonly AiPick[] = [];
 
-const describeLoadFailure = (error: unknown) => messageOf(error, PICKS_FAILED_MESSAGE);
-
 const Separator = () => <View style={styles.gap} />;
 const renderPick: ListRenderItem<AiPick> = ({ item }) => <AiPickCard pick={item} />;
 const keyOfPick = (_pick: AiPick, index: number) => String(index);
@@ -29,7 +26,7 @@ export function AiPicksTab({ appState }: { readonly appState: AppState }) {
   // The mode the next load asks for; set in the same tap that starts it.
   const modeRef = useRef<PickMode>('general');
   const load = useCallback(() => fetchPicks(appState.apiClient, modeRef.current), [appState]);
-  const page = usePageLoad(load, NO_PICKS, describeLoadFailure);
+  const page = usePageLoad(load, { initial: NO_PICKS, fallback: PICKS_FAILED_MESSAGE });
   const picks = page.data;
   const [showAll, setShowAll] = useState(false);
 

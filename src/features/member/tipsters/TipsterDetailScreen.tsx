@@ -3,7 +3,6 @@ import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-nat
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePageLoad } from '@/core/load/usePageLoad';
-import { messageOf } from '@/core/net/messageOf';
 import { LoadingView } from '@/core/ui/LoadingView';
 import { useTabSwipe } from '@/core/ui/tabSwipe';
 import { typeface, useTheme, withOpacity, type ThemeColors } from '@/core/ui/theme';
@@ -23,8 +22,6 @@ const LOAD_FAILED = 'Failed to load tipster analysis.';
 const TOP_BAR = 56;
 
 const NO_ANALYSIS: TipsterAnalysis = {};
-
-const describeLoadFailure = (error: unknown) => messageOf(error, LOAD_FAILED);
 
 function TabBar({
   labels,
@@ -79,7 +76,7 @@ export function TipsterDetailScreen({ appState, tipsterId }: TipsterDetailScreen
     async () => readAnalysis(await appState.apiClient.get(analysisPath(tipsterId))),
     [appState, tipsterId],
   );
-  const page = usePageLoad(load, NO_ANALYSIS, describeLoadFailure);
+  const page = usePageLoad(load, { initial: NO_ANALYSIS, fallback: LOAD_FAILED });
   const { loading, error, data: analysis } = page;
   // Kept across a Retry, so the detail comes back on the tab it showed.
   const [tab, setTab] = useState(0);
