@@ -85,7 +85,7 @@ describe('usePageLoad', () => {
     expect(result.current).toMatchObject({ data, error });
   });
 
-  it('loads with new parameters, keeps them for the loads after, and shows them at once', async () => {
+  it('loads with new parameters, or ones made from the last, keeps them for the loads after, and shows them at once', async () => {
     const { calls, load } = scriptedLoad<string>();
     const { result } = await renderHook(() => usePageLoad(load, { ...OPTIONS, params: 'general' }));
     expect(result.current.params).toBe('general');
@@ -95,7 +95,9 @@ describe('usePageLoad', () => {
     expect(result.current).toMatchObject({ loading: true, params: 'focused', data: ['g'] });
     await act(async () => calls[1].reply.resolve(['f']));
     await act(async () => result.current.refresh());
-    expect(calls.map((call) => call.params)).toEqual(['general', 'focused', 'focused']);
+    // A flow that waited changes the parameters as they stand, not as it saw them.
+    await act(async () => void result.current.reload((last) => `${last}, again`));
+    expect(calls.map((call) => call.params)).toEqual(['general', 'focused', 'focused', 'focused, again']);
   });
 
   it('changes nothing once the page has gone', async () => {

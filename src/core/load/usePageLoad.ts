@@ -17,10 +17,11 @@ export interface PageLoadState<T, P> {
 
 export interface PageLoad<T, P> extends PageLoadState<T, P> {
   /**
-   * Loads again, with `params` when given (they stay for the loads after it), else with the
-   * parameters of the last load; resolves when this load has ended or been dropped; never rejects.
+   * Loads again, with `params` when given (they stay for the loads after it), or made from the
+   * parameters asked for last by a function, else with those; resolves when this load has ended
+   * or been dropped; never rejects.
    */
-  readonly reload: (params?: P) => Promise<void>;
+  readonly reload: (params?: P | ((last: P) => P)) => Promise<void>;
   /** `reload` for Retry and pull-to-refresh, which do not wait; keeps its identity. */
   readonly refresh: () => void;
   /** Sets the error text outside a load (a failed action of the page), or clears it. */
@@ -64,10 +65,14 @@ export function usePageLoad<T, P = undefined>(
   const latest = useLatest({ load, fallback: options.fallback, describe: options.describe ?? messageOf });
 
   const reload = useCallback(
-    async (...next: [] | [P]) => {
+    async (...next: [] | [P | ((last: P) => P)]) => {
       if (!mounted.current) return;
       // Told apart by count, not by value: `undefined` may be a page's parameter.
-      if (next.length > 0) asked.current = next[0] as P;
+      if (next.length > 0) {
+        const given = next[0] as P | ((last: P) => P);
+        // A flow that waited reads the parameters as they stand now, not as it saw them.
+        asked.current = typeof given === 'function' ? (given as (last: P) => P)(asked.current) : given;
+      }
       const params = asked.current;
       generation.current += 1;
       const mine = generation.current;
@@ -84,7 +89,7 @@ export function usePageLoad<T, P = undefined>(
       }
     },
     [mounted, latest],
-  ) as (params?: P) => Promise<void>;
+  ) as (params?: P | ((last: P) => P)) => Promise<void>;
 
   const refresh = useCallback(() => void reload(), [reload]);
 
