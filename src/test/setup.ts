@@ -1,3 +1,5 @@
+import { cleanup } from '@testing-library/react-native/pure';
+
 import { ADMIN_ICON_PATHS } from '@/core/ui/adminIconPaths';
 import { registerIconPaths } from '@/core/ui/icons';
 import { MEMBER_ICON_PATHS } from '@/core/ui/memberIconPaths';
@@ -42,7 +44,11 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // Unmounted here, inside act and before the check: what a test left running (a list's batched
+  // redraw, a reply still on its way) settles now, where a complaint of it fails the test, not
+  // later in the gap before the library's own clean-up, where it only prints.
+  await cleanup();
   const errors = reported;
   reported = [];
   jest.restoreAllMocks();

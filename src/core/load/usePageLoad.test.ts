@@ -1,21 +1,20 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/net/ApiError';
-import { messageOf } from '@/core/net/messageOf';
 import { deferred, type Deferred } from '@/test/deferred';
 
 import { readsInOrder } from './readsInOrder';
 import { usePageLoad } from './usePageLoad';
 
-const describeFailure = (error: unknown) => messageOf(error, 'Failed to load.');
 const NOTHING: readonly string[] = [];
+const OPTIONS = { initial: NOTHING, fallback: 'Failed to load.' };
 
 /** A load whose every call waits for the test to answer it. */
-function scriptedLoad() {
-  const calls: { readonly held: readonly string[]; readonly reply: Deferred<readonly string[]> }[] = [];
-  const load = (held: readonly string[]) => {
+function scriptedLoad<P = undefined>() {
+  const calls: { readonly params: P; readonly held: readonly string[]; readonly reply: Deferred<readonly string[]> }[] = [];
+  const load = (params: P, held: readonly string[]) => {
     const reply = deferred<readonly string[]>();
-    calls.push({ held, reply });
+    calls.push({ params, held, reply });
     return reply.promise;
   };
   return { calls, load };
@@ -28,7 +27,7 @@ function rejected<T>(reason: unknown): Promise<T> {
 describe('usePageLoad', () => {
   it('starts loading at once, applies the result and hands it to the next load', async () => {
     const { calls, load } = scriptedLoad();
-    const { result } = await renderHook(() => usePageLoad(load, NOTHING, describeFailure));
+    const { result } = await renderHook(() => usePageLoad(load, OPTIONS));
     expect(result.current).toMatchObject({ loading: true, error: null, data: [] });
 
     await act(async () => calls[0].reply.resolve(['a']));
@@ -39,10 +38,11 @@ describe('usePageLoad', () => {
     expect(calls[1].held).toEqual(['a']);
   });
 
-  it.each<readonly [string, unknown, string]>([
-    ['an ApiError', new ApiError('Administrator access is required.', 403), 'Administrator access is required.'],
-    ['another exception', new TypeError('x is undefined'), 'Failed to load.'],
-  ])('shows %s as %p and keeps the data loaded before', async (_name, failure, text) => {
+  it.each<readonly [string, unknown, ((error: unknown, fallback: string) => string) | undefined, string]>([
+    ['an ApiError', new ApiError('Administrator access is required.', 403), undefined, 'Administrator access is required.'],
+    ['another exception', new TypeError('x is undefined'), undefined, 'Failed to load.'],
+    ['another exception, to a page that shows every text', new TypeError('x is undefined'), (error, fallback) => (error instanceof Error ? error.message : fallback), 'x is undefined'],
+  ])('shows %s as %p and keeps the data loaded before', async (_name, failure, describe, text) => {
     let calls = 0;
     const first: readonly string[] = ['first'];
     const load = async () => {
@@ -50,19 +50,30 @@ describe('usePageLoad', () => {
       if (calls > 1) throw failure;
       return first;
     };
-    const { result } = await renderHook(() => usePageLoad(load, NOTHING, describeFailure));
+    const { result } = await renderHook(() => usePageLoad(load, { ...OPTIONS, describe }));
     await act(async () => result.current.reload());
 
     expect(result.current).toMatchObject({ loading: false, error: text });
     expect(result.current.data).toBe(first);
   });
 
-  it.each<readonly [string, readonly (0 | 1)[], readonly boolean[]]>([
-    ['the earlier reply comes last', [1, 0], [false, false]],
-    ['the earlier reply comes first', [0, 1], [true, false]],
-  ])('applies only the load asked for last when %s', async (_name, order, loadingAfterEach) => {
+  it.each<readonly [string, readonly (0 | 1)[], readonly (string | null)[], readonly boolean[], readonly string[], string | null]>([
+    ['the earlier reply comes last', [1, 0], [null, null], [false, false], ['reply 1'], null],
+    ['the earlier reply comes first', [0, 1], [null, null], [true, false], ['reply 1'], null],
+    ['a stale failure comes after the newer load succeeded', [1, 0], ['stale', null], [false, false], ['reply 1'], null],
+    ['a stale success comes after the newer load failed', [1, 0], [null, 'newer'], [false, false], [], 'newer'],
+  ])('applies only the load asked for last when %s', async (_name, order, failures, loadingAfterEach, data, error) => {
     const { calls, load } = scriptedLoad();
-    const { result } = await renderHook(() => usePageLoad(load, NOTHING, describeFailure));
+    const failing = (index: number) => failures[index];
+    const { result } = await renderHook(() =>
+      usePageLoad(async (params: undefined, held: readonly string[]) => {
+        const index = calls.length;
+        const reply = await load(params, held);
+        const failure = failing(index);
+        if (failure !== null) throw new ApiError(failure, 500);
+        return reply;
+      }, OPTIONS),
+    );
     await act(async () => result.current.refresh());
 
     const loadingSeen: boolean[] = [];
@@ -71,12 +82,27 @@ describe('usePageLoad', () => {
       loadingSeen.push(result.current.loading);
     }
     expect(loadingSeen).toEqual(loadingAfterEach);
-    expect(result.current.data).toEqual(['reply 1']);
+    expect(result.current).toMatchObject({ data, error });
+  });
+
+  it('loads with new parameters, or ones made from the last, keeps them for the loads after, and shows them at once', async () => {
+    const { calls, load } = scriptedLoad<string>();
+    const { result } = await renderHook(() => usePageLoad(load, { ...OPTIONS, params: 'general' }));
+    expect(result.current.params).toBe('general');
+    await act(async () => calls[0].reply.resolve(['g']));
+
+    await act(async () => void result.current.reload('focused'));
+    expect(result.current).toMatchObject({ loading: true, params: 'focused', data: ['g'] });
+    await act(async () => calls[1].reply.resolve(['f']));
+    await act(async () => result.current.refresh());
+    // A flow that waited changes the parameters as they stand, not as it saw them.
+    await act(async () => void result.current.reload((last) => `${last}, again`));
+    expect(calls.map((call) => call.params)).toEqual(['general', 'focused', 'focused', 'focused, again']);
   });
 
   it('changes nothing once the page has gone', async () => {
     const { calls, load } = scriptedLoad();
-    const { result, unmount } = await renderHook(() => usePageLoad(load, NOTHING, describeFailure));
+    const { result, unmount } = await renderHook(() => usePageLoad(load, OPTIONS));
     await unmount();
 
     // A state update on a gone page would be reported as an error and fail the test.
@@ -84,15 +110,21 @@ describe('usePageLoad', () => {
     expect(result.current.loading).toBe(true);
   });
 
-  it('lets the page set and clear its error between loads', async () => {
+  it('lets the page set and clear its error, and change its data, between loads', async () => {
     const { calls, load } = scriptedLoad();
-    const { result } = await renderHook(() => usePageLoad(load, NOTHING, describeFailure));
+    const { result } = await renderHook(() => usePageLoad(load, OPTIONS));
     await act(async () => calls[0].reply.resolve(['a']));
 
     await act(async () => result.current.setError('Log not found.'));
-    expect(result.current).toMatchObject({ error: 'Log not found.', data: ['a'] });
+    await act(async () => result.current.update((held) => [...held, 'b']));
+    expect(result.current).toMatchObject({ error: 'Log not found.', data: ['a', 'b'] });
     await act(async () => result.current.refresh());
     expect(result.current.error).toBeNull();
+    expect(calls[1].held).toEqual(['a', 'b']);
+
+    // The load asked for after the change decides.
+    await act(async () => calls[1].reply.resolve(['c']));
+    expect(result.current.data).toEqual(['c']);
   });
 });
 
@@ -120,5 +152,26 @@ describe('readsInOrder', () => {
     for (const index of arrival) replies[index].resolve(index);
 
     await expect(outcome).rejects.toThrow(expected);
+  });
+
+  it('fails as soon as the first read fails, while a later read still hangs, and leaves no failure unhandled', async () => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const hanging = deferred<number>();
+      const later = hanging.promise.then((): number => {
+        throw fail('later');
+      });
+      const outcome = readsInOrder<[number, number]>([rejected(fail('first')), later]);
+      // Judged before the hanging read ends: an outcome still waiting for it would lose this race.
+      const first = await Promise.race([outcome.catch((error: unknown) => error), new Promise((wait) => setTimeout(wait, 50, 'still waiting'))]);
+      expect(first).toEqual(fail('first'));
+
+      hanging.resolve(0);
+      await new Promise((wait) => setTimeout(wait, 0));
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
   });
 });

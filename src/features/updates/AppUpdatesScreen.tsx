@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { UpdateStatus } from '@/services/updateConfig';
+import { usePageLoad } from '@/core/load/usePageLoad';
 import { messageOf } from '@/core/net/messageOf';
 import { CelebrationBurst } from '@/core/ui/CelebrationBurst';
 import { showSnackBar } from '@/core/ui/feedback/FeedbackHost';
@@ -24,6 +25,15 @@ const UPDATE_POLICY_KEY = 'mobile_update_force';
 const UPDATE_POLICY_DESCRIPTION = 'Force users to update before continuing in the app.';
 const UPDATE_POLICY_CATEGORY = 'app_config';
 const POLICY_WRITE_FAILED = 'Could not save the update policy. Please try again.';
+const CHECK_FAILED = 'Could not check for updates right now.';
+
+/** What the page shows: the installed version as last read and the status of the last check. */
+interface Shown {
+  readonly versionText: string;
+  readonly status: UpdateStatus | null;
+}
+
+const NOTHING_SHOWN: Shown = { versionText: '-', status: null };
 
 export interface AppUpdatesScreenProps {
   readonly isAdmin: boolean;
@@ -35,40 +45,33 @@ export function AppUpdatesScreen({ isAdmin }: AppUpdatesScreenProps) {
   const mounted = useMounted();
   const services = useServices();
   const { updateService } = services;
-  const [versionText, setVersionText] = useState('-');
-  const [status, setStatus] = useState<UpdateStatus | null>(null);
-  const [loading, setLoading] = useState(true);
+  const load = useCallback(async (): Promise<Shown> => {
+    const version = await updateService.currentVersion();
+    const result = await updateService.checkForUpdates();
+    return { versionText: version, status: result };
+  }, [updateService]);
+  // The page has no failure face: the service never fails, and a failed check leaves no status.
+  const page = usePageLoad(load, { initial: NOTHING_SHOWN, fallback: CHECK_FAILED });
+  const { versionText, status } = page.data;
+  const { update } = page;
   const [checking, setChecking] = useState(false);
   const [savingPolicy, setSavingPolicy] = useState(false);
   const [celebrations, setCelebrations] = useState(0);
   // A second tap can come before the disabled switch is drawn.
   const saving = useRef(false);
 
-  useEffect(() => {
-    const load = async () => {
-      setLoading(true);
-      const version = await updateService.currentVersion();
-      const result = await updateService.checkForUpdates();
-      if (!mounted.current) return;
-      setVersionText(version);
-      setStatus(result);
-      setLoading(false);
-    };
-    void load();
-  }, [updateService, mounted]);
-
   const checkNow = async (showResult = true): Promise<UpdateStatus | null> => {
     setChecking(true);
     const result = await updateService.checkForUpdates(true);
     if (!mounted.current) return result;
-    if (result !== null) setVersionText(result.currentVersion);
-    setStatus(result);
+    // None replaces an earlier status; the version stays as last read.
+    update((shown) => ({ versionText: result === null ? shown.versionText : result.currentVersion, status: result }));
     setChecking(false);
     if (showResult) {
       showSnackBar({
         message:
           result === null
-            ? 'Could not check for updates right now.'
+            ? CHECK_FAILED
             : result.updateAvailable
               ? `Update ${result.config.latestVersion} is available.`
               : 'You are already on the latest version.',
@@ -81,7 +84,7 @@ export function AppUpdatesScreen({ isAdmin }: AppUpdatesScreenProps) {
     if (status === null) return;
     await updateService.remindLater(status.config.latestVersion);
     if (!mounted.current) return;
-    setStatus((shown) => (shown === null ? null : { ...shown, remindLaterActive: true }));
+    update((shown) => (shown.status === null ? shown : { ...shown, status: { ...shown.status, remindLaterActive: true } }));
     showSnackBar({ message: 'We will remind you later.' });
   };
 
@@ -129,7 +132,7 @@ export function AppUpdatesScreen({ isAdmin }: AppUpdatesScreenProps) {
       }
       if (!mounted.current) return;
       // Shows the saved value until the re-check says what it means for this device.
-      setStatus((shown) => (shown === null ? null : { ...shown, forceUpdate: required }));
+      update((shown) => (shown.status === null ? shown : { ...shown, status: { ...shown.status, forceUpdate: required } }));
       await checkNow(false);
       if (!mounted.current) return;
       showSnackBar(
@@ -143,7 +146,7 @@ export function AppUpdatesScreen({ isAdmin }: AppUpdatesScreenProps) {
     }
   };
 
-  if (loading && status === null) return <LoadingView />;
+  if (page.loading && status === null) return <LoadingView />;
 
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>

@@ -35,7 +35,6 @@ const NOTHING_LOADED: AiData = { latest: null, providers: [], analyses: [] };
 
 const INITIAL: AiState = { running: false, openingAnalysisId: null };
 
-const describeLoadFailure = (error: unknown) => failureText(error, LOAD_FAILED);
 
 function reportEscape(error: unknown): void {
   console.warn('An AI engine page flow failed:', error);
@@ -52,8 +51,6 @@ export function AiEngineScreen() {
   const [state, setState] = useState<AiState>(INITIAL);
   // The filter text as typed, read afresh by each load (also one started in the same tap as a change).
   const dateText = useRef('');
-  // The text as the last load read it, which the filter field starts from when drawn again.
-  const [loadedDate, setLoadedDate] = useState('');
 
   const patch = (changes: Partial<AiState>) => {
     if (mounted.current) setState((current) => ({ ...current, ...changes }));
@@ -61,9 +58,9 @@ export function AiEngineScreen() {
 
   // The three reads go out together; the first failure in this order is the one shown, and a
   // failure keeps every value of the previous load.
-  const load = useCallback(async (): Promise<AiData> => {
+  const load = useCallback(async (typedDate: string): Promise<AiData> => {
     // Not checked as a date: whatever was typed goes to the server, which decides.
-    const filter = dateText.current.trim();
+    const filter = typedDate.trim();
     const [latest, providers, analyses] = await readsInOrder([
       service.fetchLatestAiAnalysis(),
       service.fetchAiProviders(),
@@ -71,13 +68,11 @@ export function AiEngineScreen() {
     ] as const);
     return { latest, providers, analyses };
   }, [service]);
-  const data = usePageLoad(load, NOTHING_LOADED, describeLoadFailure);
-  const { setError } = data;
+  const data = usePageLoad(load, { initial: NOTHING_LOADED, fallback: LOAD_FAILED, describe: failureText, params: '' });
+  // The text as the last load read it, which the filter field starts from when drawn again.
+  const { setError, params: loadedDate } = data;
 
-  const loadData = async () => {
-    if (mounted.current) setLoadedDate(dateText.current);
-    await data.reload();
-  };
+  const loadData = () => data.reload(dateText.current);
   const changeDate = useCallback((text: string) => {
     dateText.current = text;
   }, []);

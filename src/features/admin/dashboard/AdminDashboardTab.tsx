@@ -2,7 +2,6 @@ import { useCallback, type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { isJsonObject, type JsonObject } from '@/core/json';
-import { messageOf } from '@/core/net/messageOf';
 import { go } from '@/core/navigation/navigation';
 import { Button } from '@/core/ui/Button';
 import { Icon, type IconName } from '@/core/ui/icons';
@@ -71,9 +70,6 @@ const PAYMENT_PALETTE = [adminAccents.green, adminAccents.red, adminAccents.ambe
 
 /** Nothing loaded yet: every tile reads 0 and no section shows. */
 const NO_ANALYTICS: Analytics = {};
-
-// Only an ApiError's text is shown; anything else reads as the page's own failure text.
-const describeLoadFailure = (error: unknown) => messageOf(error, LOAD_FAILED);
 
 /** Reads the summary; a reply that is not an object fails as a load of another kind. */
 async function loadAnalytics(appState: AppState): Promise<Analytics> {
@@ -228,7 +224,7 @@ function dashboardBlocks(analytics: Analytics, dark: boolean, colors: ThemeColor
 export function AdminDashboardTab({ appState }: { readonly appState: AppState }) {
   const { colors, brightness } = useTheme();
   const load = useCallback(() => loadAnalytics(appState), [appState]);
-  const page = usePageLoad(load, NO_ANALYTICS, describeLoadFailure);
+  const page = usePageLoad(load, { initial: NO_ANALYTICS, fallback: LOAD_FAILED });
 
   if (page.loading) return <LoadingView message="Loading analytics..." />;
   if (page.error !== null) {

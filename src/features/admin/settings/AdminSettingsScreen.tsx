@@ -56,8 +56,6 @@ const AREA_ROWS: readonly (readonly ConfigArea[])[] = Array.from({ length: Math.
   configAreas.slice(row * 2, row * 2 + 2),
 );
 
-const describeLoadFailure = (error: unknown) => failureText(error, 'Failed to load settings.');
-
 interface Block {
   readonly key: string;
   readonly element: ReactElement;
@@ -70,7 +68,7 @@ export function AdminSettingsScreen({ appState }: { readonly appState: AppState 
   const stack = usePageStack();
   const mounted = useMounted();
   const load = useCallback(() => adminService.fetchSettings(null), [adminService]);
-  const page = usePageLoad<readonly AppSetting[]>(load, NO_SETTINGS, describeLoadFailure);
+  const page = usePageLoad(load, { initial: NO_SETTINGS, fallback: 'Failed to load settings.', describe: failureText });
   const settings = page.data;
 
   const reportEscape = (error: unknown) => {

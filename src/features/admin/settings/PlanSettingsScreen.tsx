@@ -121,8 +121,6 @@ function PlanCard({ editor, saving, onChange, onSave }: PlanCardProps) {
   );
 }
 
-const describeLoadFailure = (error: unknown) => failureText(error, LOAD_FAILED);
-
 export interface PlanSettingsScreenProps {
   readonly service: AdminService;
   readonly onBack: () => void;
@@ -140,7 +138,7 @@ export function PlanSettingsScreen({ service, onBack }: PlanSettingsScreenProps)
     const byKey = indexSettings(await service.fetchSettings(PLAN_CATEGORY));
     return INITIAL_PLAN_EDITORS.map((editor) => readPlan(byKey, editor));
   }, [service]);
-  const page = usePageLoad(load, INITIAL_PLAN_EDITORS, describeLoadFailure);
+  const page = usePageLoad(load, { initial: INITIAL_PLAN_EDITORS, fallback: LOAD_FAILED, describe: failureText });
   // Edits belong to the plans as last loaded; a reload replaces them, a failed one keeps them.
   const [edits, setEdits] = useState<{ readonly base: readonly PlanEditor[]; readonly editors: readonly PlanEditor[] } | null>(null);
   const editors = edits !== null && edits.base === page.data ? edits.editors : page.data;

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { jsonText } from '@/core/json';
@@ -35,9 +35,14 @@ interface TasksData {
 interface TasksState {
   readonly busyTaskId: string | null;
   readonly loadingLogRunId: number | null;
-  readonly page: number;
-  readonly statusFilter: string;
   readonly lastQueueTaskId: string | null;
+}
+
+/** The history page a load asks for. */
+interface HistoryQuery {
+  readonly page: number;
+  /** "" (all), "success" or "failed". */
+  readonly statusFilter: string;
 }
 
 const NOTHING_LOADED: TasksData = { availableTasks: [], stats: [], runs: [], totalRuns: 0 };
@@ -45,12 +50,10 @@ const NOTHING_LOADED: TasksData = { availableTasks: [], stats: [], runs: [], tot
 const INITIAL: TasksState = {
   busyTaskId: null,
   loadingLogRunId: null,
-  page: 1,
-  statusFilter: '',
   lastQueueTaskId: null,
 };
 
-const describeLoadFailure = (error: unknown) => failureText(error, LOAD_FAILED);
+const FIRST_QUERY: HistoryQuery = { page: 1, statusFilter: '' };
 
 /** The tasks page's snack: 3 s, red with the error icon or green with the check unless one is given. */
 const showTaskSnack = resultSnackBar({ durationMs: 3000 });
@@ -76,8 +79,6 @@ export function AdminTasksTab() {
   const [state, setState] = useState<TasksState>(INITIAL);
   // Kept in the state, so the chosen tab outlives the loading view of every reload.
   const [tab, setTab] = useState<TaskTabItem['key']>('available');
-  // What the next load asks for; set together with the state, read when the load starts.
-  const query = useRef({ page: INITIAL.page, statusFilter: INITIAL.statusFilter });
 
   const patch = (changes: Partial<TasksState>) => {
     if (mounted.current) setState((current) => ({ ...current, ...changes }));
@@ -85,8 +86,7 @@ export function AdminTasksTab() {
 
   // The three reads go out together; the first failure in this order is the one shown, and a
   // failure keeps every list of the previous load.
-  const load = useCallback(async (): Promise<TasksData> => {
-    const { page, statusFilter } = query.current;
+  const load = useCallback(async ({ page, statusFilter }: HistoryQuery): Promise<TasksData> => {
     const [availableTasks, stats, history] = await readsInOrder([
       service.fetchAvailableTasks(),
       service.fetchTaskStats(),
@@ -94,8 +94,9 @@ export function AdminTasksTab() {
     ] as const);
     return { availableTasks, stats, runs: history.runs, totalRuns: history.total };
   }, [service]);
-  const data = usePageLoad(load, NOTHING_LOADED, describeLoadFailure);
+  const data = usePageLoad(load, { initial: NOTHING_LOADED, fallback: LOAD_FAILED, describe: failureText, params: FIRST_QUERY });
   const { reload: loadAll, setError } = data;
+  const { page, statusFilter } = data.params;
 
   const checkTaskStatus = async (queueTaskId: string) => {
     try {
@@ -150,11 +151,7 @@ export function AdminTasksTab() {
     }
   };
 
-  const moveTo = (changes: { page: number; statusFilter?: string }) => {
-    query.current = { ...query.current, ...changes };
-    patch(changes);
-    void loadAll();
-  };
+  const moveTo = (changes: { page: number; statusFilter?: string }) => void loadAll((last) => ({ ...last, ...changes }));
   const tap = (flow: () => Promise<void>) => void runFlow(flow, reportEscape);
   // One identity for every render, so the memoised cards are not drawn again with the page.
   const trigger = useStableCallback((task: TaskDefinition) => tap(() => triggerTask(task)));
@@ -210,7 +207,7 @@ export function AdminTasksTab() {
           onRefresh={data.refresh}
           ListHeaderComponent={
             <HistoryToolbar
-              statusFilter={state.statusFilter}
+              statusFilter={statusFilter}
               onFilter={(statusFilter) => moveTo({ statusFilter, page: 1 })}
               onExport={() => tap(() => showCsvExportDialog(taskHistoryCsv(runs), 'Task History Export'))}
               onRefresh={data.refresh}
@@ -221,10 +218,10 @@ export function AdminTasksTab() {
           )}
           ListFooterComponent={
             <PaginationFooter
-              page={state.page}
+              page={page}
               totalRuns={totalRuns}
-              onPrevious={() => moveTo({ page: state.page - 1 })}
-              onNext={() => moveTo({ page: state.page + 1 })}
+              onPrevious={() => moveTo({ page: page - 1 })}
+              onNext={() => moveTo({ page: page + 1 })}
             />
           }
         />

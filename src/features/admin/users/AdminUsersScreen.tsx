@@ -52,7 +52,15 @@ interface Loaded {
 
 const NOTHING_LOADED: Loaded = { users: [], total: 0 };
 
-const describeLoadFailure = (error: unknown) => failureText(error, LOAD_FAILED);
+interface UsersQuery {
+  readonly page: number;
+  /** The search field's text as the load read it; sent trimmed. */
+  readonly search: string;
+  readonly role: RoleFilter;
+  readonly status: StatusFilter;
+}
+
+const FIRST_QUERY: UsersQuery = { page: 1, search: '', role: '', status: '' };
 
 interface UserSearchFieldProps {
   /** The text to start from: the field is drawn afresh after each load. */
@@ -104,58 +112,34 @@ export function AdminUsersScreen() {
 
   const [busy, setBusy] = useState(false);
   const [busyUser, setBusyUser] = useState<number | null>(null);
-  const [roleFilter, setRoleFilter] = useState<RoleFilter>('');
-  const [statusFilter, setStatusFilter] = useState<StatusFilter>('');
-  const [page, setPage] = useState(1);
   const [cardWidth, setCardWidth] = useState(0);
 
-  // What the next load asks for; set without a redraw of its own, as a reload from page 1 needs.
-  const query = useRef({ page: 1, role: '' as RoleFilter, status: '' as StatusFilter });
   // Every load reads the field as it stands, submitted or not (a refresh or a page change too).
   const searchText = useRef('');
 
-  const load = useCallback(async (): Promise<Loaded> => {
-    const { page: number, role, status } = query.current;
-    const result = await service.fetchUsers(number, searchText.current.trim(), role, status);
+  const load = useCallback(async ({ page: number, search, role, status }: UsersQuery): Promise<Loaded> => {
+    const result = await service.fetchUsers(number, search.trim(), role, status);
     return { users: result.users, total: result.total };
   }, [service]);
-  const loaded = usePageLoad(load, NOTHING_LOADED, describeLoadFailure);
-  const { setError, error } = loaded;
+  const loaded = usePageLoad(load, { initial: NOTHING_LOADED, fallback: LOAD_FAILED, describe: failureText, params: FIRST_QUERY });
+  // The search text is the one the last load read, which the field starts from when drawn again.
+  const { setError, error, params: query } = loaded;
+  const { page, role: roleFilter, status: statusFilter } = query;
   const current = useLatest({ users: loaded.data.users });
-  // The search text as the last load read it, which the field starts from when drawn again.
-  const [loadedSearch, setLoadedSearch] = useState('');
 
-  const loadUsers = async () => {
-    if (!mounted.current) return;
-    setLoadedSearch(searchText.current);
-    await loaded.reload();
-  };
+  const loadWith = (change: Partial<UsersQuery>) => loaded.reload((last) => ({ ...last, ...change, search: searchText.current }));
+  const loadUsers = () => loadWith({});
   const refresh = () => void loadUsers();
   const changeSearch = useCallback((text: string) => {
     searchText.current = text;
   }, []);
 
-  const showPage = (number: number) => {
-    query.current = { ...query.current, page: number };
-    setPage(number);
-    return loadUsers();
-  };
-  const reloadFromFirstPage = () => showPage(1);
-  const submitSearch = () => void reloadFromFirstPage();
+  const showPage = (number: number) => loadWith({ page: number });
+  const submitSearch = () => void showPage(1);
   // The field has emptied itself and reported it.
-  const clearSearch = () => void reloadFromFirstPage();
-  const chooseRole = (value: string) => {
-    const role = (value === ALL ? '' : value) as RoleFilter;
-    setRoleFilter(role);
-    query.current = { ...query.current, role };
-    void reloadFromFirstPage();
-  };
-  const chooseStatus = (value: string) => {
-    const status = (value === ALL ? '' : value) as StatusFilter;
-    setStatusFilter(status);
-    query.current = { ...query.current, status };
-    void reloadFromFirstPage();
-  };
+  const clearSearch = () => void showPage(1);
+  const chooseRole = (value: string) => void loadWith({ page: 1, role: (value === ALL ? '' : value) as RoleFilter });
+  const chooseStatus = (value: string) => void loadWith({ page: 1, status: (value === ALL ? '' : value) as StatusFilter });
 
   const screenHandle: UsersScreenHandle = {
     service,
@@ -209,7 +193,7 @@ export function AdminUsersScreen() {
         style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
         onLayout={(event) => setCardWidth(event.nativeEvent.layout.width)}
       >
-        <UserSearchField initialText={loadedSearch} onChange={changeSearch} onSubmit={submitSearch} onClear={clearSearch} />
+        <UserSearchField initialText={query.search} onChange={changeSearch} onSubmit={submitSearch} onClear={clearSearch} />
         <View style={styles.menus}>
           <View style={styles.menu}>
             <ChoiceField label="Role" icon="badge" items={ROLE_ITEMS} value={roleFilter === '' ? ALL : roleFilter} onChange={chooseRole} />

@@ -28,11 +28,6 @@ import { TrendingTipstersCarousel } from './TrendingTipstersCarousel';
 
 const NOTHING_HELD: DashboardData = { summary: {}, trendingTipsters: [] };
 
-/** The failure the error view shows: both reads failed and nothing is held. */
-class DashboardUnavailable extends Error {}
-
-const describeLoadFailure = (error: unknown) => (error instanceof DashboardUnavailable ? error.message : DASHBOARD_FAILED_MESSAGE);
-
 function GreetingCard({ name, summary }: { readonly name: string; readonly summary: JsonObject }) {
   const chips = summaryChips(summary);
   return (
@@ -66,15 +61,16 @@ export function UserDashboardTab({ appState }: { readonly appState: AppState }) 
   const dark = theme.brightness === 'dark';
   const user = useAppState((s) => s.session?.user ?? null);
   const load = useCallback(
-    async (held: DashboardData): Promise<DashboardData> => {
+    async (_params: undefined, held: DashboardData): Promise<DashboardData> => {
       // Starts from what is held, so a failed read keeps the old value.
-      const { errorText, ...data } = await loadDashboardData(appState.apiClient, held);
-      if (errorText !== null) throw new DashboardUnavailable(errorText);
+      const { failure, ...data } = await loadDashboardData(appState.apiClient, held);
+      // Both reads failed and nothing is held: the error view reports the summary's failure.
+      if (failure !== null) throw failure.error;
       return data;
     },
     [appState],
   );
-  const page = usePageLoad(load, NOTHING_HELD, describeLoadFailure);
+  const page = usePageLoad(load, { initial: NOTHING_HELD, fallback: DASHBOARD_FAILED_MESSAGE });
   const { summary, trendingTipsters } = page.data;
 
   if (page.loading) return <LoadingView message="Loading dashboard..." />;

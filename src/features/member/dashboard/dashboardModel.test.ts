@@ -1,7 +1,8 @@
 import { ApiError } from '@/core/net/ApiError';
+import { messageOf } from '@/core/net/messageOf';
 import { deferred } from '@/test/deferred';
 
-import { type DashboardData, greetingPeriod, loadDashboardData, overviewLine, summaryChips, tipsterName, tipsterStatsLine } from './dashboardModel';
+import { DASHBOARD_FAILED_MESSAGE, type DashboardData, type DashboardLoad, greetingPeriod, loadDashboardData, overviewLine, summaryChips, tipsterName, tipsterStatsLine } from './dashboardModel';
 
 type Answer = unknown | Error;
 
@@ -17,6 +18,11 @@ function anApi(summary: Answer, trending: Answer) {
   };
 }
 
+/** The text the page's error view shows for a load's outcome, as the page load describes it. */
+function shownText(outcome: DashboardLoad): string | null {
+  return outcome.failure === null ? null : messageOf(outcome.failure.error, DASHBOARD_FAILED_MESSAGE);
+}
+
 const NOTHING: DashboardData = { summary: {}, trendingTipsters: [] };
 const HELD: DashboardData = { summary: { total_tipsters: 4 }, trendingTipsters: [{ username: 'held' }] };
 
@@ -26,20 +32,20 @@ describe('loadDashboardData', () => {
     await expect(loadDashboardData(api, NOTHING)).resolves.toEqual({
       summary: { total_tipsters: 3 },
       trendingTipsters: [{ username: 'a' }, { username: 'b' }],
-      errorText: null,
+      failure: null,
     });
     expect(api.order).toEqual(['/analytics/summary', '/tipsters/trending']);
   });
 
   it.each<readonly [string, Answer, Answer, DashboardData, string | null]>([
     ['both failing with nothing held shows the summary\'s text', new ApiError('Summary down.', 500), new ApiError('Trending down.', 500), NOTHING, 'Summary down.'],
-    ['another error has its own text', new Error('boom'), new ApiError('Trending down.', 500), NOTHING, 'Failed to load dashboard data.'],
+    ['another error has the page\'s own text', new Error('boom'), new ApiError('Trending down.', 500), NOTHING, 'Failed to load dashboard data.'],
     ['both failing while values are held shows no error', new ApiError('a'), new ApiError('b'), HELD, null],
     ['one failure alone shows no error', new ApiError('a'), { tipsters: [] }, NOTHING, null],
     ['a "tipsters" that is no list is a failure', new ApiError('a'), { tipsters: 'x' }, NOTHING, 'a'],
   ])('%s', async (_case, summary, trending, held, errorText) => {
     const result = await loadDashboardData(anApi(summary, trending), held);
-    expect(result.errorText).toBe(errorText);
+    expect(shownText(result)).toBe(errorText);
   });
 
   it('shows the summary\'s text when the trending failure comes first', async () => {
@@ -59,12 +65,12 @@ describe('loadDashboardData', () => {
     await Promise.resolve();
     summary.resolve(Promise.reject(new ApiError('Summary down.', 500)));
 
-    await expect(outcome).resolves.toMatchObject({ errorText: 'Summary down.' });
+    expect(shownText(await outcome)).toBe('Summary down.');
   });
 
   it('keeps what is held on failures and on replies of another shape', async () => {
-    await expect(loadDashboardData(anApi([1, 2], new ApiError('down')), HELD)).resolves.toEqual({ ...HELD, errorText: null });
-    await expect(loadDashboardData(anApi(new ApiError('down'), 'text'), HELD)).resolves.toEqual({ ...HELD, errorText: null });
+    await expect(loadDashboardData(anApi([1, 2], new ApiError('down')), HELD)).resolves.toEqual({ ...HELD, failure: null });
+    await expect(loadDashboardData(anApi(new ApiError('down'), 'text'), HELD)).resolves.toEqual({ ...HELD, failure: null });
   });
 });
 

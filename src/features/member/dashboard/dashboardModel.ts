@@ -1,6 +1,5 @@
 import { isJsonObject, jsonText, jsonToDouble, jsonToInt, type JsonObject } from '@/core/json';
 import type { ApiClient } from '@/core/net/ApiClient';
-import { ApiError } from '@/core/net/ApiError';
 import { FormatError } from '@/core/records/FormatError';
 
 export const DASHBOARD_FAILED_MESSAGE = 'Failed to load dashboard data.';
@@ -12,8 +11,8 @@ export interface DashboardData {
 }
 
 export interface DashboardLoad extends DashboardData {
-  /** The text of the error view, or null: only when both reads failed and nothing is held. */
-  readonly errorText: string | null;
+  /** What the error view reports, or null: only when both reads failed and nothing is held. */
+  readonly failure: { readonly error: unknown } | null;
 }
 
 function trendingOf(data: unknown): JsonObject[] | null {
@@ -26,7 +25,7 @@ function trendingOf(data: unknown): JsonObject[] | null {
 /**
  * The summary and the trending tipsters, asked for together and judged in that order, starting
  * from what is held. A failed read keeps the held value; the error shows only when both failed
- * and nothing is held, with the summary's failure text first whichever reply came first.
+ * and nothing is held, with the summary's failure first whichever reply came first.
  */
 export async function loadDashboardData(api: Pick<ApiClient, 'get'>, held: DashboardData): Promise<DashboardLoad> {
   const [summaryRead, trendingRead] = await Promise.allSettled([
@@ -35,10 +34,10 @@ export async function loadDashboardData(api: Pick<ApiClient, 'get'>, held: Dashb
   ]);
   let { summary, trendingTipsters } = held;
   let failures = 0;
-  let failureText: string | null = null;
+  let first: { readonly error: unknown } | null = null;
   const failed = (error: unknown) => {
     failures += 1;
-    failureText ??= error instanceof ApiError ? error.message : DASHBOARD_FAILED_MESSAGE;
+    first ??= { error };
   };
 
   if (summaryRead.status === 'rejected') failed(summaryRead.reason);
@@ -47,7 +46,7 @@ export async function loadDashboardData(api: Pick<ApiClient, 'get'>, held: Dashb
   else if (trendingRead.value !== null) trendingTipsters = trendingRead.value;
 
   const nothingHeld = Object.keys(summary).length === 0 && trendingTipsters.length === 0;
-  return { summary, trendingTipsters, errorText: failures === 2 && nothingHeld ? failureText : null };
+  return { summary, trendingTipsters, failure: failures === 2 && nothingHeld ? first : null };
 }
 
 /** "morning" to 11:59, "afternoon" to 16:59, "evening" after, by the device's local hour. */

@@ -186,7 +186,7 @@ describe('NotificationsScreen', () => {
     expect(mockUnsubscribeBack).toHaveBeenCalled();
   });
 
-  it('drops a reply that arrives after the screen was closed', async () => {
+  it('drops a reply that arrives after the screen was closed, and marks nothing of it read', async () => {
     const server = new ListServer();
     const held = deferred<void>();
     server.hold = held.promise;
@@ -196,9 +196,12 @@ describe('NotificationsScreen', () => {
 
     await screen.unmount();
     await act(async () => held.resolve());
+    await act(async () => new Promise((settle) => setTimeout(settle, 0)));
 
-    // The mark-read still goes out; nothing is drawn and nothing complains.
-    await waitFor(() => expect(server.markReads).toEqual([[1]]));
+    // The member never saw the list: nothing is drawn, nothing complains, the bell keeps it unread.
+    expect(server.gets).toHaveLength(1);
+    expect(server.markReads).toEqual([]);
+    expect(server.entries[0].is_read).toBe(false);
   });
 });
 

@@ -46,9 +46,6 @@ export function NotificationsScreen({ appState }: { readonly appState: AppState 
     try {
       const data = await appState.apiClient.get(NOTIFICATIONS_PATH, { query: { unread_only: 'false', limit: '50' } });
       const notifications = readNotificationList(data);
-      const unreadIds = notifications.filter((item) => !item.isRead).map((item) => item.id);
-      // Not awaited: whatever the server answers, the list stays as loaded.
-      if (unreadIds.length > 0) markNotificationsRead(appState.apiClient, unreadIds).catch(() => undefined);
       if (!mounted.current) return;
       setState({ notifications, loading: false, errorText: null, loadedAt: new Date() });
     } catch (error) {
@@ -60,6 +57,15 @@ export function NotificationsScreen({ appState }: { readonly appState: AppState 
   useEffect(() => {
     void loadNotifications();
   }, [loadNotifications]);
+
+  // Marks read what was drawn, once it is on screen: a member who left before the list came, or a
+  // list another load replaced before it was drawn, leaves its items unread.
+  const shown = state.notifications;
+  useEffect(() => {
+    const unreadIds = shown.filter((item) => !item.isRead).map((item) => item.id);
+    // Not awaited: whatever the server answers, the list stays as loaded.
+    if (unreadIds.length > 0) markNotificationsRead(appState.apiClient, unreadIds).catch(() => undefined);
+  }, [appState, shown]);
 
   // The system back does what the arrow does, so a page opened with "go" does not close the app.
   useEffect(

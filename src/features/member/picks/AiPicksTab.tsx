@@ -1,8 +1,7 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { usePageLoad } from '@/core/load/usePageLoad';
-import { messageOf } from '@/core/net/messageOf';
 import { Button } from '@/core/ui/Button';
 import { ErrorView } from '@/core/ui/ErrorView';
 import { LoadingView } from '@/core/ui/LoadingView';
@@ -15,8 +14,7 @@ import { fetchPicks, PICKS_FAILED_MESSAGE, picksCaption, visiblePicks, type AiPi
 import { ModeChips } from './ModeChips';
 
 const NO_PICKS: readonly AiPick[] = [];
-
-const describeLoadFailure = (error: unknown) => messageOf(error, PICKS_FAILED_MESSAGE);
+const FIRST_MODE: PickMode = 'general';
 
 const Separator = () => <View style={styles.gap} />;
 const renderPick: ListRenderItem<AiPick> = ({ item }) => <AiPickCard pick={item} />;
@@ -25,12 +23,10 @@ const keyOfPick = (_pick: AiPick, index: number) => String(index);
 /** The day's AI-ranked picks in the chosen ranking mode, the best five first. */
 export function AiPicksTab({ appState }: { readonly appState: AppState }) {
   const { colors } = useTheme();
-  const [mode, setMode] = useState<PickMode>('general');
-  // The mode the next load asks for; set in the same tap that starts it.
-  const modeRef = useRef<PickMode>('general');
-  const load = useCallback(() => fetchPicks(appState.apiClient, modeRef.current), [appState]);
-  const page = usePageLoad(load, NO_PICKS, describeLoadFailure);
-  const picks = page.data;
+  const load = useCallback((mode: PickMode) => fetchPicks(appState.apiClient, mode), [appState]);
+  const page = usePageLoad(load, { initial: NO_PICKS, fallback: PICKS_FAILED_MESSAGE, params: FIRST_MODE });
+  // The mode asked for last, whether or not its load has succeeded: Retry asks for it again.
+  const { data: picks, params: mode } = page;
   const [showAll, setShowAll] = useState(false);
 
   // Every load that brought picks shows the best ones first again; a failed one keeps the choice.
@@ -40,15 +36,12 @@ export function AiPicksTab({ appState }: { readonly appState: AppState }) {
     setShowAll(false);
   }
 
-  const { refresh } = page;
+  const { refresh, reload } = page;
   const selectMode = useCallback(
     (next: PickMode) => {
-      if (next === modeRef.current) return;
-      modeRef.current = next;
-      setMode(next);
-      refresh();
+      if (next !== mode) void reload(next);
     },
-    [refresh],
+    [mode, reload],
   );
 
   if (page.loading) return <LoadingView message="Loading AI picks..." />;

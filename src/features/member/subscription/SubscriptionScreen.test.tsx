@@ -171,6 +171,30 @@ describe('loading the page', () => {
   });
 });
 
+describe('a load and a read-back that overlap', () => {
+  it('keeps what a pull-to-refresh loaded when an older read-back of the plan lands after it', async () => {
+    const { appState, billing } = setUp();
+    billing.current = () => ok(aSubscriptionEntryJson());
+    await renderPage(appState);
+    // The cancellation's read-back of the plan is held open while the member pulls to refresh.
+    const readBack = deferred<HttpResponse>();
+    billing.current = () => readBack.promise;
+    await press('Cancel Plan');
+    await fireEvent.press(button('Cancel Plan'));
+    await flush();
+    billing.current = () => ok(aSubscriptionEntryJson({ is_active: false }));
+    await act(async () => {
+      screen.getByTestId('subscription-page').props.refreshControl.props.onRefresh();
+    });
+    await flush();
+    expect(screen.getByText('No active plan — choose below')).toBeOnTheScreen();
+
+    readBack.resolve(ok(aSubscriptionEntryJson()));
+    await flush();
+    expect(screen.getByText('No active plan — choose below')).toBeOnTheScreen();
+  });
+});
+
 describe('the tabs', () => {
   it('follow a horizontal swipe of the pages, while a vertical drag stays the page\'s own and pulls to refresh', async () => {
     const { appState, billing } = setUp();

@@ -93,10 +93,7 @@ export function SubscriptionScreen() {
   });
   const { phase, resending } = useSyncExternalStore(flow.subscribe, flow.getSnapshot, flow.getSnapshot);
 
-  useEffect(() => {
-    void loadAll();
-    return () => flow.dispose();
-  }, [flow, loadAll]);
+  useEffect(() => () => flow.dispose(), [flow]);
 
   if (data.loading) return <LoadingView message="Loading subscription..." />;
   if (data.errorText !== null && hasNothingLoaded(data)) {

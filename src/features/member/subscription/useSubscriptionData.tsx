@@ -1,5 +1,6 @@
-import { useCallback, useReducer } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
+import { usePageLoad } from '@/core/load/usePageLoad';
 import { messageOf } from '@/core/net/messageOf';
 import { showDialog } from '@/core/ui/feedback/FeedbackHost';
 import { showResultSnackBar } from '@/core/ui/feedback/showResultSnackBar';
@@ -23,51 +24,13 @@ export interface SubscriptionData {
   readonly cancelling: boolean;
 }
 
-type Action =
-  | { readonly type: 'loadStarted' }
-  | {
-      readonly type: 'loaded';
-      readonly plans: readonly SubscriptionPlan[];
-      readonly currentSubscription: Subscription | null;
-      readonly history: readonly Subscription[];
-    }
-  | { readonly type: 'loadFailed'; readonly message: string }
-  | { readonly type: 'refreshed'; readonly currentSubscription: Subscription | null; readonly history: readonly Subscription[] }
-  | { readonly type: 'errorText'; readonly text: string | null }
-  | { readonly type: 'cancelling'; readonly value: boolean };
-
-export const initialSubscriptionData: SubscriptionData = {
-  loading: true,
-  errorText: null,
-  plans: [],
-  currentSubscription: null,
-  history: [],
-  cancelling: false,
-};
-
-export function subscriptionDataReducer(state: SubscriptionData, action: Action): SubscriptionData {
-  switch (action.type) {
-    case 'loadStarted':
-      return { ...state, loading: true, errorText: null };
-    case 'loaded':
-      return {
-        ...state,
-        loading: false,
-        plans: action.plans,
-        currentSubscription: action.currentSubscription,
-        history: action.history,
-      };
-    case 'loadFailed':
-      // What was loaded before stays on the page.
-      return { ...state, loading: false, errorText: action.message };
-    case 'refreshed':
-      return { ...state, currentSubscription: action.currentSubscription, history: action.history };
-    case 'errorText':
-      return { ...state, errorText: action.text };
-    case 'cancelling':
-      return { ...state, cancelling: action.value };
-  }
+interface Loaded {
+  readonly plans: readonly SubscriptionPlan[];
+  readonly currentSubscription: Subscription | null;
+  readonly history: readonly Subscription[];
 }
+
+const NOTHING_LOADED: Loaded = { plans: [], currentSubscription: null, history: [] };
 
 /** Nothing is loaded: a failure then fills the page instead of a banner. */
 export function hasNothingLoaded(data: SubscriptionData): boolean {
@@ -80,43 +43,46 @@ export function useSubscriptionData(
   mounted: { readonly current: boolean },
   refreshUser: () => Promise<void>,
 ) {
-  const [data, dispatch] = useReducer(subscriptionDataReducer, initialSubscriptionData);
+  const load = useCallback(async (): Promise<Loaded> => {
+    // The first of the three to fail fails the load, and none of them is stored.
+    const [plans, currentSubscription, history] = await Promise.all([
+      service.fetchPlans(),
+      service.fetchCurrentSubscription(),
+      service.fetchHistory(),
+    ]);
+    return { plans, currentSubscription, history };
+  }, [service]);
+  const page = usePageLoad(load, { initial: NOTHING_LOADED, fallback: LOAD_FAILED_TEXT });
+  const { reload, setError: setErrorText, update } = page;
+  const [cancelling, setCancelling] = useState(false);
+  const data: SubscriptionData = { loading: page.loading, errorText: page.error, ...page.data, cancelling };
+  // Full loads asked for since set-up: a partial read that one has overtaken is older than it.
+  const fullLoads = useRef(0);
 
-  const loadAll = useCallback(async () => {
-    dispatch({ type: 'loadStarted' });
-    try {
-      // The first of the three to fail fails the load, and none of them is stored.
-      const [plans, currentSubscription, history] = await Promise.all([
-        service.fetchPlans(),
-        service.fetchCurrentSubscription(),
-        service.fetchHistory(),
-      ]);
-      if (mounted.current) dispatch({ type: 'loaded', plans, currentSubscription, history });
-    } catch (error) {
-      if (mounted.current) dispatch({ type: 'loadFailed', message: messageOf(error, LOAD_FAILED_TEXT) });
-    }
-  }, [service, mounted]);
+  const loadAll = useCallback(() => {
+    fullLoads.current += 1;
+    return reload();
+  }, [reload]);
 
   /** The current plan and the history again, without the loading face; a failure changes nothing. */
   const refreshSubscription = useCallback(async () => {
+    const asOf = fullLoads.current;
     try {
       const [currentSubscription, history] = await Promise.all([
         service.fetchCurrentSubscription(),
         service.fetchHistory(),
       ]);
-      if (mounted.current) dispatch({ type: 'refreshed', currentSubscription, history });
+      if (mounted.current && fullLoads.current === asOf) update((loaded) => ({ ...loaded, currentSubscription, history }));
     } catch {
       // The page keeps what it shows.
     }
-  }, [service, mounted]);
-
-  const setErrorText = useCallback((text: string | null) => dispatch({ type: 'errorText', text }), []);
+  }, [service, mounted, update]);
 
   const cancelSubscription = useCallback(async () => {
     const confirmed = await showDialog<boolean>((close) => <CancelPlanDialog onClose={close} />, { dismissValue: false });
     if (!confirmed || !mounted.current) return;
-    dispatch({ type: 'cancelling', value: true });
-    dispatch({ type: 'errorText', text: null });
+    setCancelling(true);
+    setErrorText(null);
     let failure: unknown = null;
     try {
       await service.cancelSubscription();
@@ -127,17 +93,17 @@ export function useSubscriptionData(
       await refreshSubscription();
       await refreshUser().catch(() => undefined);
       if (mounted.current) {
-        dispatch({ type: 'cancelling', value: false });
+        setCancelling(false);
         if (failure === null) {
           showResultSnackBar('success', 'Subscription cancelled.');
         } else {
           const message = messageOf(failure, CANCEL_FAILED_TEXT);
-          dispatch({ type: 'errorText', text: message });
+          setErrorText(message);
           showResultSnackBar('failure', message);
         }
       }
     }
-  }, [service, mounted, refreshSubscription, refreshUser]);
+  }, [service, mounted, refreshSubscription, refreshUser, setErrorText]);
 
   return { data, loadAll, refreshSubscription, setErrorText, cancelSubscription };
 }

@@ -3,7 +3,6 @@ import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePageLoad } from '@/core/load/usePageLoad';
-import { messageOf } from '@/core/net/messageOf';
 import { LoadingView } from '@/core/ui/LoadingView';
 import { SegmentedTabBar } from '@/core/ui/SegmentedTabBar';
 import { useTabSwipe } from '@/core/ui/tabSwipe';
@@ -25,7 +24,6 @@ const TOP_BAR = 56;
 
 const NO_ANALYSIS: TipsterAnalysis = {};
 
-const describeLoadFailure = (error: unknown) => messageOf(error, LOAD_FAILED);
 
 export interface TipsterDetailScreenProps {
   readonly appState: AppState;
@@ -44,7 +42,7 @@ export function TipsterDetailScreen({ appState, tipsterId }: TipsterDetailScreen
     async () => readAnalysis(await appState.apiClient.get(analysisPath(tipsterId))),
     [appState, tipsterId],
   );
-  const page = usePageLoad(load, NO_ANALYSIS, describeLoadFailure);
+  const page = usePageLoad(load, { initial: NO_ANALYSIS, fallback: LOAD_FAILED });
   const { loading, error, data: analysis } = page;
   // Kept across a Retry, so the detail comes back on the tab it showed.
   const [tab, setTab] = useState(0);

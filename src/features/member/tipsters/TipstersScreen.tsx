@@ -3,7 +3,6 @@ import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View
 
 import { usePageLoad } from '@/core/load/usePageLoad';
 import { go } from '@/core/navigation/navigation';
-import { messageOf } from '@/core/net/messageOf';
 import { subscriptionFacts } from '@/core/records/subscriptionFacts';
 import { ErrorView } from '@/core/ui/ErrorView';
 import { fieldBorderWidth, frameShowsFocus, useFieldFocus } from '@/core/ui/fieldFocus';
@@ -68,15 +67,13 @@ async function fetchTipsters(appState: AppState): Promise<HeldLists> {
   return { all, trending, top };
 }
 
-const describeLoadFailure = (error: unknown) => messageOf(error, LOAD_FAILED);
-
 /** "Tipsters & Rankings": every tipster as a ranking card, with filters, search and sort. */
 export function TipstersScreen({ appState }: { readonly appState: AppState }) {
   const theme = useTheme();
   const { colors } = theme;
   const user = useAppState((s) => s.user);
   const load = useCallback(() => fetchTipsters(appState), [appState]);
-  const page = usePageLoad(load, EMPTY_LISTS, describeLoadFailure);
+  const page = usePageLoad(load, { initial: EMPTY_LISTS, fallback: LOAD_FAILED });
   const lists = page.data;
   const [filter, setFilter] = useState<TipsterFilter>('all');
   const [search, setSearch] = useState('');
