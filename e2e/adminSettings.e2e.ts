@@ -147,6 +147,33 @@ test.describe('admin settings', () => {
     await expect(member.getByText('monthly', { exact: true }).first()).toBeVisible();
   });
 
+  test('the plan editor\'s Features box grows with its text to four lines, then scrolls', async ({ page, signIn }) => {
+    await adminAt(page, signIn, '/admin/settings');
+    await page.getByRole('button', { name: /^Subscriptions / }).click();
+    const features = page.getByTestId('plan-starter').getByLabel('Features (one per line)');
+    const box = () =>
+      features.evaluate((field) => ({ height: field.clientHeight, content: field.scrollHeight }));
+    const lines = (count: number) => Array.from({ length: count }, (_, i) => `Feature ${i + 1}`).join('\n');
+
+    await features.fill(lines(1));
+    const two = await box();
+    await features.fill(lines(3));
+    const three = await box();
+    await features.fill(lines(8));
+    const eight = await box();
+    await features.fill(lines(4));
+    const four = await box();
+    await features.fill(lines(1));
+
+    // Two lines high at least; every line in view up to four; beyond that, the box scrolls.
+    expect(three.height).toBeGreaterThan(two.height);
+    expect(three.content).toBeLessThanOrEqual(three.height);
+    expect(four.content).toBeLessThanOrEqual(four.height);
+    expect(eight.height).toBe(four.height);
+    expect(eight.content).toBeGreaterThan(eight.height);
+    await expect.poll(box).toEqual(two);
+  });
+
   test('the administrator updates the profile and uploads an avatar', async ({ page, signIn }) => {
     await adminAt(page, signIn, '/admin/profile');
     await expect(page.getByText('ADMIN', { exact: true })).toBeVisible();

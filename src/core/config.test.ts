@@ -18,6 +18,7 @@ describe('build settings', () => {
     ['http://localhost.evil.com', false],
     ['http://evil.com/?localhost', false],
     ['http://user@10.0.2.2.example.org', false],
+    ['http://ｌｏｃａｌｈｏｓｔ:3000', false],
   ])('matches the development host of %s exactly', (url, expected) => {
     expect(isDevelopmentHost(url)).toBe(expected);
   });
@@ -29,6 +30,11 @@ describe('build settings', () => {
     ['http://localhost:3000', false, false],
     ['ftp://localhost', true, false],
     ['https://', false, false],
+    // An international address is an address: for https the scheme decides.
+    ['https://bücher.example/x', false, true],
+    ['https://b%C3%BCcher.example/x', false, true],
+    ['https://bü cher.example/x', false, false],
+    ['http://bücher.example/x', true, false],
   ])('transport rule for %s (dev %s)', (url, dev, expected) => {
     expect(isSecureTransportUrl(url, dev)).toBe(expected);
   });
@@ -59,6 +65,9 @@ describe('build settings', () => {
     ['http://localhost:8x/a.apk', false],
     ['http://localhost:99999/a.apk', false],
     ['http://locа1host/a.apk', false],
+    // The browser maps this one to localhost; the exception still reads no host beyond ASCII.
+    ['http://ｌｏｃａｌｈｏｓｔ/a.apk', false],
+    ['http://loc%EF%BD%81lhost/a.apk', false],
     [' http://loc\talhost/a.apk', true],
   ])('with the development setting on, %s is allowed: %s', (url, expected) => {
     expect(isSecureTransportUrl(url, true)).toBe(expected);

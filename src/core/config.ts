@@ -43,7 +43,7 @@ export const buildSettings: BuildSettings = readBuildSettings({
 /** The host is one of the development hosts, read as the browser reads it (never a substring of the URL). */
 export function isDevelopmentHost(url: string): boolean {
   const parts = parseHttpUrl(url);
-  return parts !== null && DEVELOPMENT_HOSTS.includes(parts.host);
+  return parts?.host != null && DEVELOPMENT_HOSTS.includes(parts.host);
 }
 
 /**
@@ -55,5 +55,5 @@ export function isSecureTransportUrl(url: string, developmentHostsAllowed: boole
   const parts = parseHttpUrl(url);
   if (parts === null) return false;
   if (parts.scheme === 'https') return true;
-  return developmentHostsAllowed && DEVELOPMENT_HOSTS.includes(parts.host);
+  return developmentHostsAllowed && parts.host !== null && DEVELOPMENT_HOSTS.includes(parts.host);
 }

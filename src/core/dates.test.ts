@@ -1,4 +1,4 @@
-import { formatShortDate, parseIsoDateTime, subMillisecondMicros, toLocalIsoString } from './dates';
+import { formatShortDate, namesIsoZone, parseIsoDateTime, subMillisecondMicros, toLocalIsoString } from './dates';
 
 // The suite runs at +03:00 (Africa/Dar_es_Salaam), so local and UTC readings differ by three hours.
 describe('parseIsoDateTime', () => {
@@ -51,6 +51,29 @@ describe('parseIsoDateTime', () => {
     ['1741168800000'],
   ])('refuses %p', (text) => {
     expect(parseIsoDateTime(text)).toBeNull();
+  });
+});
+
+describe('namesIsoZone', () => {
+  it.each<readonly [string, boolean]>([
+    ['2025-02-01T23:30:00Z', true],
+    ['2025-02-01T23:30:00.123456z', true],
+    ['2025-02-01T23:30:00+03:00', true],
+    ['2025-02-01T23:30:00-0230', true],
+    ['2025-02-01T23:30:00 +01', true],
+    ['20250201T233000Z', true],
+    ['2025-02-01T23Z', true],
+    ['2025-02-01T23+03', true],
+    ['2025-02-01 23:30Z', true],
+    ['2025-02-01T23:30:00', false],
+    ['20250201T2330', false],
+    ['2025-02-01', false],
+    ['2025-02-01Z', false],
+    ['2025-02-01T23:30:00+24:00', false],
+    ['yesterday Z', false],
+    ['', false],
+  ])('%s names its zone: %s', (text, expected) => {
+    expect(namesIsoZone(text)).toBe(expected);
   });
 });
 

@@ -48,6 +48,14 @@ export function readIsoDateTimeFields(text: string): IsoDateTimeFields | null {
   };
 }
 
+/**
+ * Whether an ISO 8601 text names its zone: "Z" or an offset after the time, in any form the reader
+ * takes (compact, an hour alone). A date alone, or a text the reader refuses, names none.
+ */
+export function namesIsoZone(text: string): boolean {
+  return (readIsoDateTimeFields(text)?.offsetMinutes ?? null) !== null;
+}
+
 function daysInMonth(year: number, month: number): number {
   if (month === 2) {
     const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;

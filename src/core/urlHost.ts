@@ -1,13 +1,15 @@
 // The host an http(s) URL really goes to, read as browsers and fetch read it (the WHATWG URL
 // rules), so a check on the host can't be fooled by a form that a looser reading takes apart
 // differently: "http://evil.example\@localhost/" goes to evil.example. Whatever can't be read
-// this way, or needs international-domain mapping, is answered with null and refused by callers.
+// this way is answered with null and refused by callers. A domain beyond ASCII is an address, but
+// reading which host it names needs international-domain mapping ("ｌｏｃａｌｈｏｓｔ" is localhost),
+// so its host is left unread (null) and no check on the host passes it.
 
 export interface HttpUrlParts {
   /** "http" or "https". */
   readonly scheme: string;
-  /** Lower case; an IPv4 address in dotted form; an IPv6 address in brackets. */
-  readonly host: string;
+  /** Lower case; an IPv4 address in dotted form; an IPv6 address in brackets; null beyond ASCII. */
+  readonly host: string | null;
 }
 
 const SPECIAL_SCHEMES = new Set(['http', 'https']);
@@ -48,25 +50,28 @@ export function parseHttpUrl(input: string): HttpUrlParts | null {
   if (portText !== null && portText !== '' && Number(portText) > 65535) return null;
 
   const host = parseHost(hostText);
-  return host === null ? null : { scheme, host };
+  return host === INVALID ? null : { scheme, host };
 }
 
-function parseHost(text: string): string | null {
-  if (text === '') return null;
+const INVALID = Symbol('invalid host');
+
+function parseHost(text: string): string | null | typeof INVALID {
+  if (text === '') return INVALID;
   if (text.startsWith('[')) {
     // No allowed development host is an IPv6 address, so its form only has to be plausible.
-    return /^\[[0-9a-fA-F:.]+\]$/.test(text) ? text.toLowerCase() : null;
+    return /^\[[0-9a-fA-F:.]+\]$/.test(text) ? text.toLowerCase() : INVALID;
   }
   let decoded: string;
   try {
     decoded = decodeURIComponent(text);
   } catch {
-    return null; // a broken escape leaves a "%", which no domain may hold
+    return INVALID; // a broken escape leaves a "%", which no domain may hold
   }
-  // Non-ASCII needs international-domain mapping; refuse rather than guess.
-  if (!/^[\u0000-\u007f]*$/.test(decoded) || decoded === '' || FORBIDDEN_DOMAIN.test(decoded)) return null;
+  if (decoded === '' || FORBIDDEN_DOMAIN.test(decoded)) return INVALID;
+  // Beyond ASCII: an address, but which host it names is left unread rather than guessed.
+  if (!/^[\u0000-\u007f]*$/.test(decoded)) return null;
   const domain = decoded.toLowerCase();
-  return endsInNumber(domain) ? parseIpv4(domain) : domain;
+  return endsInNumber(domain) ? (parseIpv4(domain) ?? INVALID) : domain;
 }
 
 function ipv4Number(part: string): number | null {

@@ -63,7 +63,16 @@ describe('Subscription.fromJson', () => {
   });
 
   it('gives the defaults for an empty object', () => {
-    expect(Subscription.fromJson({})).toEqual(new Subscription('unknown', 0, 'TZS', null, null, false, null));
+    expect(Subscription.fromJson({})).toEqual(new Subscription('unknown', 0, 'TZS', null, null, false, null, ''));
+  });
+
+  it.each<readonly [unknown, string]>([
+    ['cancelled', 'cancelled'],
+    [' Cancelled ', ' Cancelled '],
+    [null, ''],
+    [undefined, ''],
+  ])('keeps the status %j as %j', (status, expected) => {
+    expect(Subscription.fromJson({ status }).status).toBe(expected);
   });
 });
 

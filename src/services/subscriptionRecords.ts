@@ -52,6 +52,11 @@ export class Subscription {
     readonly endDate: Date | null,
     readonly isActive: boolean,
     readonly createdAt: Date | null,
+    /**
+     * The server's word for it ("active", "cancelled", "expired"), as sent; empty when it sends
+     * none. A cancelled plan may still run to its end date, so only this tells it apart.
+     */
+    readonly status: string = '',
   ) {
     Object.freeze(this);
   }
@@ -66,6 +71,7 @@ export class Subscription {
       dateOrNull(obj, 'end_date'),
       strictBool(record, obj, 'is_active', false),
       dateOrNull(obj, 'created_at'),
+      readText(obj, 'status'),
     );
   }
 }

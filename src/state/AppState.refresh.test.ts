@@ -1,7 +1,7 @@
 /** @jest-environment ./src/test/socketEnvironment.js */
 // Parallel 401s against the stand-in backend, which rotates refresh tokens: a refresh token
 // works once, so any refresh beyond the first would sign the member out.
-import { aClock, aServer, TEST_DEMO_PASSWORD, type TestClock, type TestServer } from '../../server/testSupport';
+import { aClock, aServer, bearer, send, signIn, TEST_DEMO_PASSWORD, type TestClock, type TestServer } from '../../server/testSupport';
 import { AuthApiClient } from '@/core/net/AuthApiClient';
 import { createHttpClient, type HttpClient } from '@/core/platform/http';
 import { anAppState } from '@/test/appStates';
@@ -62,5 +62,25 @@ describe('one session refresh at a time', () => {
     expireAccessToken();
     await expect(appState.apiClient.get('/auth/me')).resolves.toMatchObject({ email: 'pro@scorvane.test' });
     expect(refreshes.count).toBe(2);
+  });
+
+  it('signs the member out once when an administrator bans him, and keeps nothing of the session', async () => {
+    const { appState, refreshes } = await signedInMember();
+    const admin = await signIn(server, 'admin@scorvane.test');
+    const banned = await send(server, {
+      method: 'POST',
+      url: `/admin/users/${appState.user?.id}/ban`,
+      headers: bearer(admin.accessToken),
+      payload: {},
+    });
+    expect(banned.status).toBe(200);
+
+    const replies = await Promise.allSettled(Array.from({ length: 20 }, () => appState.apiClient.get('/notifications')));
+
+    expect(replies.every((reply) => reply.status === 'rejected')).toBe(true);
+    expect(refreshes.count).toBe(1);
+    expect(appState.isSignedIn).toBe(false);
+    expect(await appState.secureStore.readSession()).toBeNull();
+    expect(appState.pendingSignOutNotice).toBe('Your session has expired. Please sign in again.');
   });
 });

@@ -363,6 +363,44 @@ describe('session and user refresh', () => {
     expect(appState.session?.accessToken).toBe('access-token-1');
   });
 
+  it.each<readonly [string, AuthApiError, boolean]>([
+    ['the server refuses it', new AuthApiError('Your session has expired. Please sign in again.', 401), false],
+    ['it cannot be sent', new AuthApiError('We could not reach Scorvane right now. Please check your internet and try again.'), true],
+    ['the server fails on it', new AuthApiError('Scorvane servers are temporarily unavailable. Please try again shortly.', 503), true],
+  ])('after a 401, a refresh that %s keeps the session: %s', async (_label, refusal, kept) => {
+    const { appState, authApi, storage, transport } = setUp({ stored: storedSession() });
+    appState.session = aSession({ user: member });
+    authApi.refresh.mockRejectedValue(refusal);
+    transport.reply(...Array.from({ length: 3 }, () => ScriptedTransport.json(401, { detail: 'Token expired' })));
+
+    // Three requests refused together share one refresh and one sign-out.
+    const replies = await Promise.allSettled([1, 2, 3].map(() => appState.apiClient.get('/notifications')));
+
+    expect(replies.map((reply) => reply.status)).toEqual(['rejected', 'rejected', 'rejected']);
+    expect(authApi.refresh).toHaveBeenCalledTimes(1);
+    expect([appState.isSignedIn, storage.values.has(SESSION_KEY)]).toEqual([kept, kept]);
+    expect(appState.pendingSignOutNotice).toBe(kept ? null : 'Your session has expired. Please sign in again.');
+  });
+
+  it('says why once, and a new sign-in forgets the reason', async () => {
+    const { appState, authApi, transport } = setUp();
+    appState.session = aSession({ user: member });
+    authApi.refresh.mockRejectedValue(new AuthApiError('Your session has expired. Please sign in again.', 401));
+    transport.reply(ScriptedTransport.json(401, { detail: 'Token expired' }));
+    await expect(appState.apiClient.get('/notifications')).rejects.toMatchObject({ statusCode: 401 });
+
+    appState.clearSignOutNotice();
+    expect(appState.pendingSignOutNotice).toBeNull();
+
+    appState.session = aSession({ user: member });
+    transport.reply(ScriptedTransport.json(401, { detail: 'Token expired' }));
+    await expect(appState.apiClient.get('/notifications')).rejects.toMatchObject({ statusCode: 401 });
+    authApi.login.mockResolvedValue(aSession({ user: member }));
+    transport.reply(maintenanceReply({ enabled: false }));
+    expect(await appState.login('amina@example.com', 'pw')).toBe(true);
+    expect(appState.pendingSignOutNotice).toBeNull();
+  });
+
   it('lets the REST client repeat a refused request with the refreshed token', async () => {
     const { appState, authApi, transport } = setUp();
     appState.session = aSession({ user: member });

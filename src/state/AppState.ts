@@ -13,6 +13,9 @@ import { SessionState } from './SessionState';
 
 type Listener = () => void;
 
+/** Shown on the sign-in page once, after the server ended the session. */
+export const SESSION_EXPIRED_NOTICE = 'Your session has expired. Please sign in again.';
+
 /** What the state needs of the auth client. */
 export type AuthApi = Pick<
   AuthApiClient,
@@ -49,6 +52,8 @@ export class AppState {
   isBusy = false;
   /** The text of the last failed auth operation. */
   errorMessage: string | null = null;
+  /** Why the member was signed out without asking, until the sign-in page has shown it. */
+  private signOutNotice: string | null = null;
 
   private readonly listeners = new Set<Listener>();
   private revision = 0;
@@ -71,7 +76,7 @@ export class AppState {
       baseUrl: authApi.baseUrl,
       tokenProvider: async () => this.session?.accessToken ?? null,
       extraHeadersProvider: () => this.extraHeaders,
-      sessionRefresher: (sentWith) => this.refreshSession(sentWith),
+      sessionRefresher: (sentWith) => this.refreshForRequest(sentWith),
       httpClient: options.httpClient,
       developmentHostsAllowed: options.developmentHostsAllowed,
     });
@@ -387,8 +392,35 @@ export class AppState {
   // ---- session and user refresh --------------------------------------------------------
 
   /** Every caller shares the refresh in flight; see `createSessionRefresher`. */
-  refreshSession(sentWith?: string): Promise<boolean> {
-    return this.sharedRefresh(sentWith);
+  async refreshSession(sentWith?: string): Promise<boolean> {
+    return (await this.sharedRefresh(sentWith)) === 'refreshed';
+  }
+
+  /**
+   * The REST client's refresh after a 401. When the server refuses it (a ban, a revoked or
+   * expired refresh token) the session is over: signing out lets the guard show the sign-in page
+   * with the reason, where otherwise every page would fail with it and the poll would go on. A
+   * refresh that did not get through keeps the session.
+   */
+  private async refreshForRequest(sentWith: string): Promise<boolean> {
+    const held = this.session;
+    const outcome = await this.sharedRefresh(sentWith);
+    // Every request waiting on the same refusal hears it; the first one signs out.
+    if (outcome === 'refused' && held !== null && this.session === held) {
+      this.signOutNotice = SESSION_EXPIRED_NOTICE;
+      await this.signOut();
+    }
+    return outcome === 'refreshed';
+  }
+
+  /** Why the member was signed out without asking; null when he was not, or it has been shown. */
+  get pendingSignOutNotice(): string | null {
+    return this.signOutNotice;
+  }
+
+  /** The sign-in page has shown the notice; it is not shown again. */
+  clearSignOutNotice(): void {
+    this.signOutNotice = null;
   }
 
   async refreshUser(): Promise<void> {
@@ -492,6 +524,7 @@ export class AppState {
   // ---- internal steps ------------------------------------------------------------------
 
   private async startSession(session: AuthSession): Promise<void> {
+    this.signOutNotice = null;
     await this.sessions.start(session);
     await this.refreshMaintenance({ showProgress: false });
   }

@@ -1,7 +1,7 @@
 import { deferred, type Deferred } from '@/test/deferred';
 
 import { AuthApiError } from './AuthApiError';
-import { createSessionRefresher, type RefreshableSession } from './sessionRefresher';
+import { createSessionRefresher, type RefreshableSession, type RefreshOutcome } from './sessionRefresher';
 
 const first: RefreshableSession = { accessToken: 'access-1', refreshToken: 'refresh-1' };
 const second: RefreshableSession = { accessToken: 'access-2', refreshToken: 'refresh-2' };
@@ -29,7 +29,7 @@ describe('createSessionRefresher', () => {
     const answers = Promise.all([refresh('access-1'), refresh('access-1'), refresh()]);
     exchanges[0].resolve(second);
 
-    await expect(answers).resolves.toEqual([true, true, true]);
+    await expect(answers).resolves.toEqual(['refreshed', 'refreshed', 'refreshed']);
     expect(exchange.mock.calls).toEqual([['refresh-1']]);
     expect(adopt).toHaveBeenCalledTimes(1);
     expect(state.session).toBe(second);
@@ -41,7 +41,7 @@ describe('createSessionRefresher', () => {
     exchanges[0].resolve(second);
     await earlier;
 
-    await expect(refresh('access-1')).resolves.toBe(true);
+    await expect(refresh('access-1')).resolves.toBe('refreshed');
     expect(exchange).toHaveBeenCalledTimes(1);
   });
 
@@ -54,21 +54,23 @@ describe('createSessionRefresher', () => {
     const later = refresh('access-2');
     exchanges[1].resolve({ accessToken: 'access-3', refreshToken: 'refresh-3' });
 
-    await expect(later).resolves.toBe(true);
+    await expect(later).resolves.toBe('refreshed');
     expect(exchange.mock.calls).toEqual([['refresh-1'], ['refresh-2']]);
   });
 
   it.each<readonly [string, RefreshableSession | null]>([
     ['without a session', null],
     ['without a refresh token', { accessToken: 'access-1', refreshToken: '' }],
-  ])('answers false %s and sends nothing', async (_label, held) => {
+  ])('answers failed %s and sends nothing', async (_label, held) => {
     const { exchange, refresh } = setUp(held);
-    await expect(refresh('access-1')).resolves.toBe(false);
+    await expect(refresh('access-1')).resolves.toBe('failed');
     expect(exchange).not.toHaveBeenCalled();
   });
 
-  it.each<readonly [string, Error, 'resolves' | 'rejects']>([
-    ['a refused refresh answers false', new AuthApiError('Your session has expired.', 401), 'resolves'],
+  it.each<readonly [string, Error, RefreshOutcome | 'rejects']>([
+    ['a refresh the server refuses ends the session', new AuthApiError('Your session has expired.', 401), 'refused'],
+    ['a refresh that does not get through keeps it', new AuthApiError('We could not reach Scorvane.'), 'failed'],
+    ['a refresh the server fails on keeps it', new AuthApiError('Scorvane is unavailable.', 503), 'failed'],
     ['any other failure reaches every caller', new TypeError('a bug'), 'rejects'],
   ])('%s, and the next call tries again', async (_label, error, outcome) => {
     const { state, exchanges, exchange, adopt, refresh } = setUp();
@@ -76,28 +78,34 @@ describe('createSessionRefresher', () => {
 
     const answers = [refresh('access-1'), refresh('access-1')];
     for (const answer of answers) {
-      if (outcome === 'resolves') await expect(answer).resolves.toBe(false);
-      else await expect(answer).rejects.toBe(error);
+      if (outcome === 'rejects') await expect(answer).rejects.toBe(error);
+      else await expect(answer).resolves.toBe(outcome);
     }
+    expect(exchange).toHaveBeenCalledTimes(1);
     expect(adopt).not.toHaveBeenCalled();
     expect(state.session).toBe(first);
 
     const retry = refresh('access-1');
     exchanges[0].resolve(second);
-    await expect(retry).resolves.toBe(true);
+    await expect(retry).resolves.toBe('refreshed');
     expect(exchange).toHaveBeenCalledTimes(2);
   });
 
-  it.each<readonly [string, RefreshableSession | null, boolean]>([
-    ['a sign-out', null, false],
-    ['a new sign-in', { accessToken: 'access-9', refreshToken: 'refresh-9' }, true],
-  ])('keeps what %s left behind when the refresh comes back late', async (_label, meanwhile, expected) => {
-    const { state, exchanges, adopt, refresh } = setUp();
-    const answer = refresh('access-1');
+  // A late answer, accepted or refused, speaks for the session it was sent for, not the one held now.
+  it.each<readonly [string, RefreshableSession | null, 'accepted' | 'refused', RefreshOutcome]>([
+    ['a sign-out', null, 'accepted', 'failed'],
+    ['a new sign-in', { accessToken: 'access-9', refreshToken: 'refresh-9' }, 'accepted', 'refreshed'],
+    ['a sign-out', null, 'refused', 'failed'],
+    ['a new sign-in', { accessToken: 'access-9', refreshToken: 'refresh-9' }, 'refused', 'refreshed'],
+  ])('keeps what %s left behind when the refresh comes back %s late', async (_label, meanwhile, answer, expected) => {
+    const { state, exchanges, exchange, adopt, refresh } = setUp();
+    if (answer === 'refused') exchange.mockRejectedValueOnce(new AuthApiError('Your session has expired.', 401));
+    const outcome = refresh('access-1');
+    // Before the answer is read: the exchange is under way.
     state.session = meanwhile;
-    exchanges[0].resolve(second);
+    if (answer === 'accepted') exchanges[0].resolve(second);
 
-    await expect(answer).resolves.toBe(expected);
+    await expect(outcome).resolves.toBe(expected);
     expect(adopt).not.toHaveBeenCalled();
     expect(state.session).toBe(meanwhile);
   });

@@ -19,37 +19,51 @@ export interface SessionRefresherOptions<S extends RefreshableSession> {
 }
 
 /**
- * Answers true when a retry may succeed with the session now held. `sentWith` is the access
- * token the refused request carried; when the session no longer holds it, a refresh has
- * already happened and none is sent. Failures other than an `AuthApiError` reach every caller.
+ * - refreshed: a retry may succeed with the session now held.
+ * - refused: the server answered 401 to the refresh of the session still held: that session is over.
+ * - failed: nothing to refresh, or the refresh did not get through (no network, a 5xx); the
+ *   session, if any, stays as it was.
  */
-export type SessionRefresher = (sentWith?: string) => Promise<boolean>;
+export type RefreshOutcome = 'refreshed' | 'refused' | 'failed';
+
+/**
+ * `sentWith` is the access token the refused request carried; when the session no longer holds
+ * it, a refresh has already happened and none is sent. Failures other than an `AuthApiError`
+ * reach every caller.
+ */
+export type SessionRefresher = (sentWith?: string) => Promise<RefreshOutcome>;
 
 export function createSessionRefresher<S extends RefreshableSession>(
   options: SessionRefresherOptions<S>,
 ): SessionRefresher {
-  let running: Promise<boolean> | null = null;
+  let running: Promise<RefreshOutcome> | null = null;
 
-  async function refresh(started: S): Promise<boolean> {
+  /** Signed out or signed in afresh meanwhile: that newer state wins over this refresh. */
+  function overtaken(started: S): RefreshOutcome | null {
+    const now = options.current();
+    if (now === null) return 'failed';
+    return now.refreshToken === started.refreshToken ? null : 'refreshed';
+  }
+
+  async function refresh(started: S): Promise<RefreshOutcome> {
     let next: S;
     try {
       next = await options.exchange(started.refreshToken);
     } catch (error) {
-      if (error instanceof AuthApiError) return false;
-      throw error;
+      if (!(error instanceof AuthApiError)) throw error;
+      return overtaken(started) ?? (error.statusCode === 401 ? 'refused' : 'failed');
     }
-    const now = options.current();
-    // Signed out or signed in afresh meanwhile: that newer state wins over this refresh.
-    if (now === null || now.refreshToken !== started.refreshToken) return now !== null;
+    const newer = overtaken(started);
+    if (newer !== null) return newer;
     await options.adopt(next);
-    return true;
+    return 'refreshed';
   }
 
   return (sentWith) => {
     if (running !== null) return running;
     const session = options.current();
-    if (session === null || session.refreshToken === '') return Promise.resolve(false);
-    if (sentWith !== undefined && sentWith !== session.accessToken) return Promise.resolve(true);
+    if (session === null || session.refreshToken === '') return Promise.resolve('failed');
+    if (sentWith !== undefined && sentWith !== session.accessToken) return Promise.resolve('refreshed');
     const shared = refresh(session).finally(() => {
       running = null;
     });

@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import { useState, type Ref } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -46,6 +46,8 @@ export interface TextFieldProps {
   readonly editable?: boolean;
   /** Several lines of text, growing from this many lines. */
   readonly lines?: number;
+  /** With `lines`: the field grows with its text up to this many lines, then scrolls. */
+  readonly maxLines?: number;
   readonly maxLength?: number;
   readonly inputRef?: Ref<TextInput>;
 }
@@ -71,10 +73,12 @@ export function TextField({
   autoFocus,
   editable = true,
   lines,
+  maxLines,
   maxLength,
   inputRef,
 }: TextFieldProps) {
   const { colors } = useTheme();
+  const growth = useGrowth(lines, maxLines);
   const { focused, onFocus, onBlur } = useFieldFocus();
   const hasError = error !== undefined && error !== null && error !== '';
   const outline = hasError ? colors.error : focused ? colors.accent : colors.border;
@@ -121,8 +125,21 @@ export function TextField({
             textAlignVertical={lines !== undefined ? 'top' : undefined}
             onFocus={onFocus}
             onBlur={onBlur}
-            style={[styles.input, frameShowsFocus, typeface('regular'), { color: colors.text }]}
+            style={[styles.input, frameShowsFocus, typeface('regular'), { color: colors.text }, growth?.inputStyle]}
           />
+          {growth !== null ? (
+            // The text laid out as the field lays it out, unseen and taking no room, to give its height.
+            <View style={styles.measureFrame} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+              <Text
+                accessible={false}
+                onLayout={(event) => growth.measured(event.nativeEvent.layout.height)}
+                style={[styles.input, typeface('regular'), { lineHeight: GROWING_LINE_HEIGHT }]}
+              >
+                {/* A final empty line counts too. */}
+                {`${value}\u200b`}
+              </Text>
+            </View>
+          ) : null}
         </View>
         {suffix !== undefined && (
           <Text style={[styles.suffix, typeface('medium'), { color: colors.mutedText }]} importantForAccessibility="no">
@@ -146,6 +163,21 @@ export function TextField({
   );
 }
 
+const GROWING_LINE_HEIGHT = 22;
+// The input's own vertical padding, in `styles.input`.
+const INPUT_PADDING = 4;
+
+/** The height of a field that grows from `lines` to `maxLines` lines, by the text it holds. */
+function useGrowth(lines: number | undefined, maxLines: number | undefined) {
+  const [textHeight, setTextHeight] = useState(0);
+  if (lines === undefined || maxLines === undefined || maxLines <= lines) return null;
+  const height = Math.min(maxLines * GROWING_LINE_HEIGHT, Math.max(lines * GROWING_LINE_HEIGHT, textHeight - INPUT_PADDING));
+  return {
+    inputStyle: { lineHeight: GROWING_LINE_HEIGHT, height: height + INPUT_PADDING },
+    measured: setTextHeight,
+  };
+}
+
 const styles = StyleSheet.create({
   wrapper: { alignSelf: 'stretch' },
   box: {
@@ -159,6 +191,7 @@ const styles = StyleSheet.create({
   inputColumn: { flex: 1, paddingVertical: 6 },
   label: { fontSize: 12 },
   input: { fontSize: 16, paddingVertical: 2, paddingHorizontal: 0 },
+  measureFrame: { position: 'absolute', left: 0, right: 0, top: 0, height: 0, overflow: 'hidden', opacity: 0 },
   trailing: { marginLeft: 8, padding: 4 },
   suffix: { marginLeft: 8, fontSize: 14 },
   error: { fontSize: 12, marginTop: 6, marginLeft: 14 },

@@ -12,7 +12,10 @@ export interface TipsterAvatarProps {
   readonly colorScheme?: ThemeColors;
 }
 
-/** The brand gradient under an accent tint, with the initial beneath the image. */
+/**
+ * The brand gradient under an accent tint, with the initial beneath the image. The initial is
+ * drawn as text on a coloured fill: the accent would be blue on blue.
+ */
 export function TipsterAvatar({ name, id, size, colorScheme }: TipsterAvatarProps) {
   const theme = useTheme();
   const colors = colorScheme ?? theme.colors;
@@ -23,7 +26,7 @@ export function TipsterAvatar({ name, id, size, colorScheme }: TipsterAvatarProp
       size={size}
       fill={{ colors: brandGradient, horizontal: true }}
       tint={withOpacity(colors.accent, 0.15)}
-      letterColor={colors.accent}
+      letterColor={colors.onAccent}
       imageTestID="avatar-image"
     />
   );

@@ -5,12 +5,15 @@ import { AppState } from '@/state/AppState';
 import { go } from '@/core/navigation/navigation';
 import { BiometricService } from '@/core/biometric/BiometricService';
 import { AuthApiClient } from '@/core/net/AuthApiClient';
+import { AuthApiError } from '@/core/net/AuthApiError';
 import type { BiometricsApi } from '@/core/platform/biometricsTypes';
 import type { UserRole } from '@/core/records/User';
 import { anAppState as appStateOver } from '@/test/appStates';
 import { aSession, aUser } from '@/test/builders';
 import { renderScreen } from '@/test/renderWithApp';
 import { deferred } from '@/test/deferred';
+import { FakeAuthApi } from '@/test/fakes/FakeAuthApi';
+import { ScriptedTransport } from '@/test/fakes/ScriptedTransport';
 
 import { LoginScreen } from './LoginScreen';
 
@@ -61,6 +64,55 @@ function signInAs(appState: AppState, role: UserRole): true {
 
 beforeEach(() => {
   jest.mocked(go).mockClear();
+});
+
+describe('LoginScreen after the server ended the session', () => {
+  const EXPIRED = 'Your session has expired. Please sign in again.';
+
+  /** Signed out the way the app does it: a 401 whose refresh the server refuses. */
+  async function endedByServer(): Promise<AppState> {
+    const authApi = new FakeAuthApi();
+    authApi.refresh.mockRejectedValue(new AuthApiError(EXPIRED, 401));
+    const transport = new ScriptedTransport();
+    transport.reply(ScriptedTransport.json(401, { detail: EXPIRED }));
+    const appState = appStateOver({ authApi, httpClient: transport });
+    jest.spyOn(appState, 'refreshBiometricState').mockResolvedValue(undefined);
+    appState.session = aSession();
+    await expect(appState.apiClient.get('/notifications')).rejects.toMatchObject({ statusCode: 401 });
+    expect(appState.isSignedIn).toBe(false);
+    return appState;
+  }
+
+  it('says why on the first visit only', async () => {
+    const appState = await endedByServer();
+    const first = await renderLogin(appState);
+    expect(screen.getByText(EXPIRED)).toBeOnTheScreen();
+    await first.unmount();
+
+    await renderLogin(appState);
+    expect(screen.getByText('Welcome back to Scorvane')).toBeOnTheScreen();
+    expect(screen.queryByText(EXPIRED)).toBeNull();
+  });
+
+  it('lets the reason go once the member tries again', async () => {
+    const appState = await endedByServer();
+    jest.spyOn(appState, 'login').mockResolvedValue(false);
+    await renderLogin(appState);
+
+    await typeCredentials('amina@example.com', 'secret');
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+
+    expect(screen.queryByText(EXPIRED)).toBeNull();
+    expect(await screen.findByText('Login failed.')).toBeOnTheScreen();
+  });
+
+  it('says nothing after a sign-out the member asked for', async () => {
+    const appState = anAppState();
+    appState.session = aSession();
+    await appState.signOut();
+    await renderLogin(appState);
+    expect(screen.queryByText(EXPIRED)).toBeNull();
+  });
 });
 
 describe('LoginScreen password sign-in', () => {

@@ -51,6 +51,12 @@ export function LoginScreen({ appState }: LoginScreenProps) {
     appState.refreshBiometricState().catch(() => undefined);
   }, [appState]);
 
+  // Read once as the page opens and then let go, so the next visit does not say it again.
+  const [signOutNotice, setSignOutNotice] = useState(() => appState.pendingSignOutNotice);
+  useEffect(() => {
+    appState.clearSignOutNotice();
+  }, [appState]);
+
   const isBusy = useAppState((s) => s.isBusy);
   const biometricPromptActive = useAppState((s) => s.biometricPromptActive);
   const biometricLabel = useAppState((s) => s.biometricLabel);
@@ -65,6 +71,7 @@ export function LoginScreen({ appState }: LoginScreenProps) {
 
   const signIn = async () => {
     if (!form.validate({ email, password })) return;
+    setSignOutNotice(null);
     const signedIn = await appState.login(email.trim(), password);
     if (!mounted.current) return;
     if (signedIn) enter();
@@ -72,6 +79,7 @@ export function LoginScreen({ appState }: LoginScreenProps) {
   };
 
   const signInWithBiometric = async () => {
+    setSignOutNotice(null);
     const signedIn = await appState.signInWithBiometric();
     if (!mounted.current) return;
     if (signedIn) enter();
@@ -114,6 +122,11 @@ export function LoginScreen({ appState }: LoginScreenProps) {
       <Text style={[styles.subtitle, typeface('regular'), { color: colors.mutedText }]}>
         Sign in to access your AI-powered picks.
       </Text>
+      {signOutNotice !== null ? (
+        <Text role="alert" style={[styles.notice, typeface('medium'), { color: colors.error }]}>
+          {signOutNotice}
+        </Text>
+      ) : null}
 
       <FormCard>
         <EmailField
@@ -170,6 +183,7 @@ export function LoginScreen({ appState }: LoginScreenProps) {
 const styles = StyleSheet.create({
   title: { fontSize: 26, lineHeight: 32, textAlign: 'center' },
   subtitle: { fontSize: 15, lineHeight: 22, textAlign: 'center', marginTop: 6, marginBottom: 24 },
+  notice: { fontSize: 14, lineHeight: 20, textAlign: 'center', marginTop: -12, marginBottom: 16 },
   forgotRow: { alignItems: 'flex-end', marginTop: -8, marginBottom: -4 },
   quickSignIn: { gap: 10 },
   quickSignInLine: { fontSize: 13, textAlign: 'center' },

@@ -3,6 +3,8 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import type { AppPermission, PermissionState, PermissionStates, PermissionsApi } from '@/core/platform/permissionsTypes';
+import { createExplainerTurns, type ExplainerTurns } from '@/core/ui/explainerTurns';
+import { showNotificationRationaleDialog } from '@/core/ui/NotificationRationaleDialog';
 import { useMounted } from '@/core/useMounted';
 import { FakePreferences } from '@/test/fakes/FakePreferences';
 import { renderWithApp } from '@/test/renderWithApp';
@@ -45,12 +47,13 @@ const SETTINGS_HINT_GONE_MS = 5000;
 
 let preferences: FakePreferences;
 let permissions: FakePermissions;
+let explainerTurns: ExplainerTurns;
 
 /** Plays the member shell: starts the onboarding in its set-up without waiting for it. */
 function ShellHost() {
   const mounted = useMounted();
   useEffect(() => {
-    void runPermissionOnboarding({ isShown: () => mounted.current, preferences, permissions });
+    void runPermissionOnboarding({ isShown: () => mounted.current, preferences, permissions, explainerTurns });
   }, [mounted]);
   return <Text>Member shell</Text>;
 }
@@ -73,6 +76,7 @@ beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick'] });
   preferences = new FakePreferences();
   permissions = new FakePermissions();
+  explainerTurns = createExplainerTurns();
 });
 
 afterEach(() => {
@@ -80,6 +84,31 @@ afterEach(() => {
 });
 
 describe('the first-run permission onboarding', () => {
+  it('never opens a step over the notification explainer; the step follows once it is answered', async () => {
+    void explainerTurns(showNotificationRationaleDialog);
+    await firstRun();
+    expect(screen.getByText('Stay in the Loop')).toBeOnTheScreen();
+    expect(screen.queryByText('Camera & Photos Access')).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Not now' }));
+    await advance(0);
+
+    expect(screen.queryByText('Stay in the Loop')).toBeNull();
+    expect(screen.getByText('Camera & Photos Access')).toBeOnTheScreen();
+  });
+
+  it('stores nothing for a step whose turn came after the member left, and offers it next time', async () => {
+    let answer: (value: boolean) => void = () => undefined;
+    void explainerTurns(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    const view = await firstRun();
+    await view.rerender(<Harness shellShown={false} />);
+    answer(true);
+    await advance(0);
+
+    expect(screen.queryByText('Camera & Photos Access')).toBeNull();
+    expect(storedKeys()).toEqual([]);
+  });
+
   it.each<readonly [string, States]>([
     ['every permission is granted already', ALL_GRANTED],
     ['location cannot be asked for on this device', { ...ALL_GRANTED, locationWhenInUse: 'unavailable' }],

@@ -2,6 +2,7 @@ import { permissions as defaultPermissions } from '@/core/platform/permissions';
 import type { AppPermission, PermissionState, PermissionStates, PermissionsApi } from '@/core/platform/permissionsTypes';
 import { preferences as defaultPreferences } from '@/core/platform/preferences';
 import type { PreferencesApi } from '@/core/platform/preferencesTypes';
+import { explainerTurns, type ExplainerTurns } from '@/core/ui/explainerTurns';
 import { showDialog, showSnackBar } from '@/core/ui/feedback/FeedbackHost';
 import type { SnackBarOptions } from '@/core/ui/feedback/feedbackTypes';
 import { PermissionExplainerDialog } from './PermissionExplainerDialog';
@@ -16,6 +17,7 @@ export interface PermissionOnboardingShell {
   readonly isShown: () => boolean;
   readonly preferences?: PreferencesApi;
   readonly permissions?: PermissionsApi;
+  readonly explainerTurns?: ExplainerTurns;
 }
 
 export const PERMISSIONS_FLOW_KEY = 'permissions_flow_v1';
@@ -27,12 +29,14 @@ const RECHECKED: readonly AppPermission[] = ['camera', 'locationWhenInUse'];
 interface Deps {
   readonly preferences: PreferencesApi;
   readonly permissions: PermissionsApi;
+  readonly explainerTurns: ExplainerTurns;
 }
 
 function depsOf(shell: PermissionOnboardingShell): Deps {
   return {
     preferences: shell.preferences ?? defaultPreferences,
     permissions: shell.permissions ?? defaultPermissions,
+    explainerTurns: shell.explainerTurns ?? explainerTurns,
   };
 }
 
@@ -67,23 +71,27 @@ function needsNoAsk(state: PermissionState | undefined): boolean {
 
 /** Offers one step once; the system is asked only after the member agreed in the dialog. */
 export async function runPermissionStep(shell: PermissionOnboardingShell, step: PermissionStep): Promise<void> {
-  const { preferences, permissions } = depsOf(shell);
+  const { preferences, permissions, explainerTurns: inTurn } = depsOf(shell);
   if ((await preferences.getBool(step.key)) === true || !shell.isShown()) return;
   const states = await permissions.check(step.permissions);
   if (step.permissions.every((permission) => needsNoAsk(states[permission]))) {
     await preferences.setBool(step.key, true);
     return;
   }
-  if (!shell.isShown()) return;
 
-  const answer = await showDialog<boolean>((close) => <PermissionExplainerDialog step={step} onAnswer={close} />, {
-    dismissible: false,
-    dismissValue: false,
+  // The system's prompt is part of the turn, so the next explainer waits for it too.
+  await inTurn(async () => {
+    // Gone while another explainer was up: nothing stored, so the step is offered next time.
+    if (!shell.isShown()) return;
+    const answer = await showDialog<boolean>((close) => <PermissionExplainerDialog step={step} onAnswer={close} />, {
+      dismissible: false,
+      dismissValue: false,
+    });
+    // Answered either way: the step is never offered again.
+    await preferences.setBool(step.key, true);
+    if (!answer || !shell.isShown()) return;
+    hintFirstBlocked(shell, step.permissions, await permissions.request(step.permissions));
   });
-  // Answered either way: the step is never offered again.
-  await preferences.setBool(step.key, true);
-  if (!answer || !shell.isShown()) return;
-  hintFirstBlocked(shell, step.permissions, await permissions.request(step.permissions));
 }
 
 /** Every set-up after the first run: the system prompts only where it still may. */

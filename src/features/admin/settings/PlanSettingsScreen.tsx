@@ -109,6 +109,7 @@ function PlanCard({ editor, saving, onChange, onSave }: PlanCardProps) {
         onChangeText={(features) => onChange({ features })}
         leadingIcon="checklist"
         lines={2}
+        maxLines={4}
       />
       <Button
         icon="save"

@@ -1,4 +1,4 @@
-import { parseIsoDateTime } from '@/core/dates';
+import { namesIsoZone, parseIsoDateTime } from '@/core/dates';
 import { isJsonObject, jsonText } from '@/core/json';
 import { FormatError } from '@/core/records/FormatError';
 
@@ -18,14 +18,11 @@ export interface UserNotification {
   readonly createdAt: HeldDateTime;
 }
 
-// A time part followed by "Z" or an offset; a date alone never names a zone.
-const NAMES_ZONE = /[Tt ]\d{2}:\d{2}[^Zz+-]*(?:[Zz]|[+-]\d{2}(?::?\d{2})?)$/;
-
 function readCreatedAt(value: unknown, now: () => Date): HeldDateTime {
   const text = jsonText(value);
   const parsed = text === null ? null : parseIsoDateTime(text);
   if (text === null || parsed === null) return { instant: now(), isUtc: false };
-  return { instant: parsed, isUtc: NAMES_ZONE.test(text) };
+  return { instant: parsed, isUtc: namesIsoZone(text) };
 }
 
 /**

@@ -28,6 +28,9 @@ describe('formatRelativeTime', () => {
     ['2025-02-01T23:30:00+03:00', '1/2/2025'],
     ['2025-02-01T23:30:00', '1/2/2025'],
     ['2024-11-03T08:00:00.123456Z', '3/11/2024'],
+    ['20250201T233000Z', '1/2/2025'],
+    ['2025-02-01T23Z', '1/2/2025'],
+    ['20250201T2330', '1/2/2025'],
   ])('shows %s, a week or more old, as %s', (text, expected) => {
     const { createdAt } = readUserNotification({ created_at: text });
     expect(formatRelativeTime(createdAt, new Date('2025-02-10T12:00:00Z'))).toBe(expected);

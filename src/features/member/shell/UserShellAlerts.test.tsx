@@ -74,14 +74,13 @@ describe('the member shell with its unread poll', () => {
     expect(jest.mocked(push)).toHaveBeenCalledWith('/user/notifications');
   });
 
-  it('explains the notifications once on the first start', async () => {
+  it('explains no notifications on the first start, since none can alert here', async () => {
     const server = aServer([]);
 
     await renderShell(server.transport);
 
-    expect(await screen.findByText('Stay in the Loop')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'Not now' }));
-    expect(await screen.findByText('You can enable notifications anytime in Settings.')).toBeOnTheScreen();
-    expect(await AsyncStorage.getItem(RATIONALE_SHOWN_KEY)).toBe('true');
+    await waitFor(() => expect(server.polls()).toBeGreaterThanOrEqual(2));
+    expect(screen.queryByText('Stay in the Loop')).toBeNull();
+    expect(await AsyncStorage.getItem(RATIONALE_SHOWN_KEY)).toBeNull();
   });
 });

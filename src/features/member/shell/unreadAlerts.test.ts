@@ -1,5 +1,6 @@
 import { ApiClient } from '@/core/net/ApiClient';
 import type { HttpRequest, HttpResponse } from '@/core/platform/http';
+import { createExplainerTurns, type ExplainerTurns } from '@/core/ui/explainerTurns';
 import type { SnackBarOptions } from '@/core/ui/feedback/feedbackTypes';
 import { deferred } from '@/test/deferred';
 import { FakeLocalNotifications } from '@/test/fakes/FakeLocalNotifications';
@@ -69,6 +70,8 @@ interface HarnessOptions {
   readonly preferences?: Record<string, string>;
   /** Answers the rationale dialog; "Allow Notifications" unless given. */
   readonly showRationale?: () => Promise<boolean>;
+  /** The line of explainers, shared with the onboarding; a fresh one unless given. */
+  readonly explainerTurns?: ExplainerTurns;
 }
 
 function aHarness(options: HarnessOptions = {}): Harness {
@@ -102,6 +105,7 @@ function aHarness(options: HarnessOptions = {}): Harness {
       if (options.showRationale !== undefined) return options.showRationale();
       return harness.rationale.answers.shift() ?? true;
     },
+    explainerTurns: options.explainerTurns ?? createExplainerTurns(),
     showSnackBar: (snackBar) => void harness.snackBars.push(snackBar),
     log: (line) => void harness.logs.push(line),
   };
@@ -459,20 +463,39 @@ describe('the set-up of local notifications', () => {
     expect(await h.preferences.getBool(RATIONALE_SHOWN_KEY)).toBe(true);
     expect(h.snackBars).toEqual([]);
   });
+
+  it.each<readonly [string, boolean, number, boolean]>([
+    ['explains once the other has closed', true, 1, true],
+    ['explains nothing, and next time, when the shell went away meanwhile', false, 0, false],
+  ])('while another explainer is up, waits for it; then %s', async (_label, stillShown, shown, flagged) => {
+    const turns = createExplainerTurns();
+    const other = deferred<void>();
+    void turns(() => other.promise);
+    const h = aHarness({ preferences: { [CHANNELS_REBUILT_KEY]: 'true' }, explainerTurns: turns });
+
+    await startShell(h);
+    expect(h.rationale.shown).toBe(0);
+    h.shown = stillShown;
+    other.resolve();
+    await settle();
+
+    expect(h.rationale.shown).toBe(shown);
+    expect(await h.preferences.getBool(RATIONALE_SHOWN_KEY)).toBe(flagged ? true : null);
+  });
 });
 
 describe('off Android', () => {
-  it('touches no channel and no permission, still explains once, and counts the unread', async () => {
+  it('touches no channel and no permission, explains nothing it cannot show, and counts the unread', async () => {
     const h = aHarness({ supported: false });
-    h.rationale.answers.push(false);
     h.server.entries = [anEntry(101), anEntry(102)];
 
     await startShell(h);
 
     expect(h.local.calls).toEqual(['initialize']);
     expect(await h.preferences.getBool(CHANNELS_REBUILT_KEY)).toBeNull();
-    expect(h.rationale.shown).toBe(1);
-    expect(h.snackBars.map((snackBar) => snackBar.durationMs)).toEqual([6000]);
+    expect(h.rationale.shown).toBe(0);
+    expect(await h.preferences.getBool(RATIONALE_SHOWN_KEY)).toBeNull();
+    expect(h.snackBars).toEqual([]);
     expect(h.counts).toContain(2);
   });
 });

@@ -6,6 +6,7 @@ import { permissions as defaultPermissions } from '@/core/platform/permissions';
 import { preferences as defaultPreferences } from '@/core/platform/preferences';
 import type { PreferencesApi } from '@/core/platform/preferencesTypes';
 import { FormatError } from '@/core/records/FormatError';
+import { explainerTurns, type ExplainerTurns } from '@/core/ui/explainerTurns';
 import { showSnackBar as defaultShowSnackBar } from '@/core/ui/feedback/FeedbackHost';
 import type { SnackBarOptions } from '@/core/ui/feedback/feedbackTypes';
 import { showNotificationRationaleDialog } from '@/core/ui/NotificationRationaleDialog';
@@ -41,6 +42,8 @@ export interface UnreadAlertsDeps {
   readonly preferences: Pick<PreferencesApi, 'getBool' | 'setBool'>;
   readonly openAppSettings: () => Promise<unknown>;
   readonly showRationale: () => Promise<boolean>;
+  /** Keeps the rationale from opening while another first-run explainer is up. */
+  readonly explainerTurns: ExplainerTurns;
   readonly showSnackBar: (options: SnackBarOptions) => void;
   readonly log: (line: string) => void;
 }
@@ -58,6 +61,7 @@ const defaultDeps: UnreadAlertsDeps = {
   preferences: defaultPreferences,
   openAppSettings: () => defaultPermissions.openAppSettings(),
   showRationale: showNotificationRationaleDialog,
+  explainerTurns,
   showSnackBar: defaultShowSnackBar,
   log: (line) => console.log(line),
 };
@@ -118,32 +122,38 @@ export function createUnreadAlerts(host: UnreadAlertsHost, deps: UnreadAlertsDep
   }
 
   async function requestNotificationPermission(): Promise<void> {
+    // Where no alert can be shown (the web build), explaining them would offer what is never used.
+    if (!notifications.supported) return;
     if ((await deps.preferences.getBool(RATIONALE_SHOWN_KEY)) === true) {
-      if (notifications.supported) await notifications.requestPermission();
+      await notifications.requestPermission();
       return;
     }
     if (!host.isShown()) return;
-    const answer = await deps.showRationale();
-    await deps.preferences.setBool(RATIONALE_SHOWN_KEY, true);
-    if (answer !== true || !host.isShown()) {
-      if (host.isShown()) {
+    // The system's prompt is part of the turn, so the next explainer waits for it too.
+    await deps.explainerTurns(async () => {
+      // Gone while another explainer was up: the flag stays unset, so it is offered next time.
+      if (!host.isShown()) return;
+      const answer = await deps.showRationale();
+      await deps.preferences.setBool(RATIONALE_SHOWN_KEY, true);
+      if (answer !== true || !host.isShown()) {
+        if (host.isShown()) {
+          deps.showSnackBar({
+            message: 'You can enable notifications anytime in Settings.',
+            durationMs: 6000,
+            action: settingsAction,
+          });
+        }
+        return;
+      }
+      const granted = await notifications.requestPermission();
+      if (granted === false && host.isShown()) {
         deps.showSnackBar({
-          message: 'You can enable notifications anytime in Settings.',
-          durationMs: 6000,
+          message: 'Enable notifications in Settings to get the latest tips & picks.',
+          durationMs: 7000,
           action: settingsAction,
         });
       }
-      return;
-    }
-    if (!notifications.supported) return;
-    const granted = await notifications.requestPermission();
-    if (granted === false && host.isShown()) {
-      deps.showSnackBar({
-        message: 'Enable notifications in Settings to get the latest tips & picks.',
-        durationMs: 7000,
-        action: settingsAction,
-      });
-    }
+    });
   }
 
   /** Shown, to be tried again on a later poll, or given up after its retries (left unread). */
@@ -210,10 +220,11 @@ export function createUnreadAlerts(host: UnreadAlertsHost, deps: UnreadAlertsDep
       deps.log(`${LOG_PREFIX}Notification poll error: ${String(error)}`);
     } finally {
       polling = false;
-    }
-    if (pollAgain) {
-      pollAgain = false;
-      await pollUnreadNotifications();
+      // Here, so that a poll that stopped early (nothing to alert) still runs the follow-up.
+      if (pollAgain) {
+        pollAgain = false;
+        await pollUnreadNotifications();
+      }
     }
   }
 

@@ -5,8 +5,8 @@ import { Button } from '@/core/ui/Button';
 import { roleColors, typeface, useTheme, withOpacity } from '@/core/ui/theme';
 import type { Subscription } from '@/services/subscriptionRecords';
 
-import { planProgress, priceLabel } from './subscriptionModel';
-import { subscriptionPalette } from './subscriptionPalette';
+import { currentPlanFacts, planProgress, priceLabel } from './subscriptionModel';
+import { subscriptionPalette, subscriptionStatusColors } from './subscriptionPalette';
 
 export interface CurrentPlanCardProps {
   readonly subscription: Subscription;
@@ -21,6 +21,13 @@ export function CurrentPlanCard({ subscription, now, busy, onCancel, onUpgrade }
   const { colors } = useTheme();
   const green = subscriptionPalette.success;
   const progress = planProgress(subscription, now);
+  const { status, canCancel } = currentPlanFacts(subscription, now);
+  // A running plan keeps the card's own green pill; any other wears its status as History does.
+  const statusColor = subscriptionStatusColors[status];
+  const pill =
+    status === 'active'
+      ? { backgroundColor: green, color: roleColors.onColor }
+      : { backgroundColor: withOpacity(statusColor, 0.1), color: statusColor };
   return (
     <View style={[styles.card, { backgroundColor: subscriptionPalette.successTint, borderColor: withOpacity(green, 0.3) }]}>
       <View style={styles.row}>
@@ -30,8 +37,8 @@ export function CurrentPlanCard({ subscription, now, busy, onCancel, onUpgrade }
             {priceLabel(subscription.currency, subscription.priceAmount)}
           </Text>
         </View>
-        <View style={[styles.pill, { backgroundColor: green }]}>
-          <Text style={[styles.pillText, typeface('bold')]}>ACTIVE</Text>
+        <View style={[styles.pill, { backgroundColor: pill.backgroundColor }]}>
+          <Text style={[styles.pillText, typeface('bold'), { color: pill.color }]}>{status.toUpperCase()}</Text>
         </View>
       </View>
       {progress !== null ? (
@@ -55,16 +62,18 @@ export function CurrentPlanCard({ subscription, now, busy, onCancel, onUpgrade }
       <Text style={[styles.date, typeface('regular'), { color: colors.text }]}>{`Started: ${formatShortDate(subscription.startDate)}`}</Text>
       <Text style={[styles.date, typeface('regular'), { color: colors.text }]}>{`Expires: ${formatShortDate(subscription.endDate)}`}</Text>
       <View style={styles.buttons}>
-        <View style={styles.grow}>
-          <Button
-            label="Cancel Plan"
-            variant="outline"
-            size="large"
-            color={subscriptionPalette.destructive}
-            disabled={busy}
-            onPress={onCancel}
-          />
-        </View>
+        {canCancel ? (
+          <View style={styles.grow}>
+            <Button
+              label="Cancel Plan"
+              variant="outline"
+              size="large"
+              color={subscriptionPalette.destructive}
+              disabled={busy}
+              onPress={onCancel}
+            />
+          </View>
+        ) : null}
         <View style={styles.grow}>
           <Button label="Upgrade" icon="upgrade" size="large" onPress={onUpgrade} />
         </View>
@@ -80,7 +89,7 @@ const styles = StyleSheet.create({
   plan: { fontSize: 22, letterSpacing: 1 },
   price: { fontSize: 14, marginTop: 2 },
   pill: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
-  pillText: { color: roleColors.onColor, fontSize: 11, letterSpacing: 0.5 },
+  pillText: { fontSize: 11, letterSpacing: 0.5 },
   progress: { gap: 6 },
   days: { fontSize: 13 },
   track: { height: 8, borderRadius: 4, overflow: 'hidden' },

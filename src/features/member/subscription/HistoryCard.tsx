@@ -1,22 +1,17 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatShortDate } from '@/core/dates';
-import { levelColors, typeface, useTheme, withOpacity } from '@/core/ui/theme';
+import { typeface, useTheme, withOpacity } from '@/core/ui/theme';
 import type { Subscription } from '@/services/subscriptionRecords';
 
-import { formatDateTime, historyStatus, priceLabel, type HistoryStatus } from './subscriptionModel';
-
-const STATUS_COLORS: Record<HistoryStatus, string> = {
-  active: levelColors.green,
-  expired: levelColors.amber,
-  cancelled: levelColors.red,
-};
+import { formatDateTime, historyStatus, priceLabel } from './subscriptionModel';
+import { subscriptionStatusColors } from './subscriptionPalette';
 
 /** One past or present subscription, with its status by its dates. */
 export function HistoryCard({ subscription, now }: { readonly subscription: Subscription; readonly now: Date }) {
   const { colors } = useTheme();
   const status = historyStatus(subscription, now);
-  const color = STATUS_COLORS[status];
+  const color = subscriptionStatusColors[status];
   return (
     <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
       <View style={styles.top}>

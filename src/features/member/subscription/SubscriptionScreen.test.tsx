@@ -247,8 +247,32 @@ describe('the plan buttons', () => {
     billing.current = () => ok(aSubscriptionEntryJson({ plan: 'pro', is_active: false }));
     await renderPage(appState);
     expect(screen.getByText('No active plan — choose below')).toBeOnTheScreen();
-    expect(screen.getByText('ACTIVE')).toBeOnTheScreen();
-    expect(button('Cancel Plan')).toBeOnTheScreen();
+    expect(screen.getByText('PRO')).toBeOnTheScreen();
+    expect(button('Upgrade')).toBeOnTheScreen();
+  });
+});
+
+describe('the current plan card', () => {
+  const DAY_MS = 24 * 60 * 60 * 1000;
+  const daysFromNow = (days: number) => new Date(Date.now() + days * DAY_MS + 60_000).toISOString();
+  const ended = { start_date: daysFromNow(-40), end_date: daysFromNow(-10) };
+
+  it.each<readonly [string, string, string, string, boolean, Record<string, unknown>]>([
+    ['a running plan', 'ACTIVE', '#FFFFFF', '20 days remaining', true, {}],
+    ['a plan that ended, as "/subscriptions/me" sends it', 'EXPIRED', '#F59E0B', '0 days remaining', false, { ...ended, is_active: false, status: 'expired' }],
+    ['an ended plan still flagged active', 'EXPIRED', '#F59E0B', '0 days remaining', false, { ...ended, status: 'active' }],
+    ['a cancelled plan that runs to its end date', 'ACTIVE', '#FFFFFF', '20 days remaining', false, { status: 'cancelled' }],
+    ['a plan switched off within its dates', 'CANCELLED', '#EF4444', '20 days remaining', false, { is_active: false }],
+  ])('%s reads %s (%s), %s, with Cancel Plan: %s', async (_label, pill, pillColor, days, cancellable, overrides) => {
+    const { appState, billing } = setUp();
+    billing.current = () => ok(aSubscriptionEntryJson({ plan: 'pro', ...overrides }));
+    await renderPage(appState);
+
+    // The header's pill, when there is one, comes first.
+    expect(screen.getAllByText(pill).at(-1)).toHaveStyle({ color: pillColor });
+    expect(screen.getByText(days)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Cancel Plan' }) !== null).toBe(cancellable);
+    expect(button('Upgrade')).toBeOnTheScreen();
   });
 });
 

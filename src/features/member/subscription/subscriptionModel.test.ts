@@ -4,6 +4,7 @@ import { aSubscription } from '@/test/subscriptionBuilders';
 import {
   formatDateTime,
   headerLine,
+  currentPlanFacts,
   historyStatus,
   planButton,
   planProgress,
@@ -48,9 +49,9 @@ describe('days of a plan', () => {
     expect(headerLine(entry({ plan: 'pro' }), NOW)).toBe('PRO plan · 10 days left');
   });
 
-  it('an end in the past counts negative days and fills the bar', () => {
+  it('an end in the past leaves no days, never fewer, and fills the bar', () => {
     const progress = planProgress(entry({ start_date: day(-40, 6), end_date: day(-10, 6) }), NOW);
-    expect(progress).toMatchObject({ daysRemaining: -10, planDays: 30, fraction: 1 });
+    expect(progress).toMatchObject({ daysRemaining: 0, planDays: 30, fraction: 1 });
   });
 
   it('part of a day left counts as none', () => {
@@ -85,6 +86,23 @@ describe('historyStatus', () => {
     ['switched off within its dates', { is_active: false }, 'cancelled'],
   ])('%s is %s', (_label, overrides, status) => {
     expect(historyStatus(entry(overrides), NOW)).toBe(status);
+  });
+});
+
+describe('currentPlanFacts', () => {
+  it.each<readonly [string, Record<string, unknown>, string, boolean]>([
+    ['running', {}, 'active', true],
+    ['ending this very moment', { end_date: NOW.toISOString() }, 'active', true],
+    ['running without an end date', { end_date: null }, 'active', true],
+    ['ended, still flagged active', { end_date: day(-1) }, 'expired', false],
+    ['ended and switched off', { end_date: day(-1), is_active: false }, 'expired', false],
+    ['cancelled, running to its end date', { status: 'cancelled' }, 'active', false],
+    ['cancelled in other letters', { status: ' Cancelled ' }, 'active', false],
+    ['cancelled and ended', { end_date: day(-1), status: 'cancelled' }, 'cancelled', false],
+    ['switched off within its dates', { is_active: false }, 'cancelled', false],
+    ['switched off without an end date', { is_active: false, end_date: null }, 'cancelled', false],
+  ])('%s reads %s, cancellable: %s', (_label, overrides, status, canCancel) => {
+    expect(currentPlanFacts(entry(overrides), NOW)).toEqual({ status, canCancel });
   });
 });
 

@@ -43,11 +43,11 @@ export interface PlanProgress {
   readonly fraction: number;
 }
 
-/** Days left of days bought; none unless both dates are known. */
+/** Days left of days bought, none left once it has ended; null unless both dates are known. */
 export function planProgress(subscription: Subscription, now: Date): PlanProgress | null {
   const { startDate, endDate } = subscription;
   if (startDate === null || endDate === null) return null;
-  const daysRemaining = wholeDaysBetween(now, endDate);
+  const daysRemaining = Math.max(0, wholeDaysBetween(now, endDate));
   const planDays = wholeDaysBetween(startDate, endDate);
   const fraction = planDays >= 1 ? Math.min(1, Math.max(0, (planDays - daysRemaining) / planDays)) : 0;
   return { daysRemaining, planDays, fraction };
@@ -61,6 +61,32 @@ export function historyStatus(subscription: Subscription, now: Date): HistorySta
   if (!isActive) return 'cancelled';
   if (startDate !== null && endDate !== null && now >= startDate && now <= endDate) return 'active';
   return 'expired';
+}
+
+/** The server has marked it cancelled; it may still run to its end date. */
+export function isMarkedCancelled(subscription: Subscription): boolean {
+  return subscription.status.trim().toLowerCase() === 'cancelled';
+}
+
+export interface CurrentPlanFacts {
+  /** The card's pill: active only while the subscription says so and has not ended. */
+  readonly status: HistoryStatus;
+  /** "Cancel Plan" is offered: active, and not cancelled already. */
+  readonly canCancel: boolean;
+}
+
+/**
+ * The current plan card's pill and its way out. Unlike a history row, the card has no dates to
+ * prove a running plan: the server's flag says it runs, until its end date has passed.
+ */
+export function currentPlanFacts(subscription: Subscription, now: Date): CurrentPlanFacts {
+  const { isActive, endDate } = subscription;
+  const ended = endDate !== null && now > endDate;
+  const cancelled = isMarkedCancelled(subscription);
+  let status: HistoryStatus = 'cancelled';
+  if (isActive && !ended) status = 'active';
+  else if (ended && !cancelled) status = 'expired';
+  return { status, canCancel: status === 'active' && !cancelled };
 }
 
 /** "Mar 5, 2025 09:05", or "-" for no date. */

@@ -1,4 +1,6 @@
-import { brandColors, roleColors, withOpacity } from '@/core/ui/theme';
+import { brandColors, levelColors, roleColors, withOpacity } from '@/core/ui/theme';
+
+import type { HistoryStatus } from './subscriptionModel';
 
 // The subscription page's own colours, by what they mark; the rest come from the theme's roles.
 
@@ -24,6 +26,13 @@ export const subscriptionPalette = {
   /** The confetti's gold. */
   gold: '#FBBF24',
 } as const;
+
+/** A subscription's status pill, on the history cards and the current plan card. */
+export const subscriptionStatusColors: Readonly<Record<HistoryStatus, string>> = {
+  active: levelColors.green,
+  expired: levelColors.amber,
+  cancelled: levelColors.red,
+};
 
 /** The accent pair of a plan: purple for Pro, the brand pair for the others. */
 export function planAccentPair(planKey: string | null): readonly [string, string] {

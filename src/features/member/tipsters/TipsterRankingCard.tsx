@@ -103,7 +103,7 @@ export const TipsterRankingCard = memo(function TipsterRankingCard({ tipster, da
         </View>
         <Text style={[styles.accuracyLabel, typeface('medium'), { color: colors.mutedText }]}>accuracy</Text>
       </View>
-      <Icon name="chevron-right" size={22} color={colors.mutedText} />
+      {location !== null ? <Icon name="chevron-right" size={22} color={colors.mutedText} /> : null}
     </Pressable>
   );
 });

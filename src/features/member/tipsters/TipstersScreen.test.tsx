@@ -162,7 +162,7 @@ describe('TipstersScreen', () => {
     expect(transport.requests).toHaveLength(3);
   });
 
-  it('pushes the detail of a tapped card; a card without an id cannot be opened', async () => {
+  it('pushes the detail of a tapped card; a card without an id cannot be opened and shows no chevron', async () => {
     await renderTipsters(standardReplies());
     await settled();
 
@@ -170,6 +170,9 @@ describe('TipstersScreen', () => {
     expect(pushMock).toHaveBeenCalledWith('/user/tipsters/1');
 
     expect(screen.queryByRole('button', { name: /Nobody/ })).toBeNull();
+    // A chevron on every card but that one.
+    expect(cardNames()).toHaveLength(4);
+    expect(screen.getAllByTestId('icon-chevron-right', { includeHiddenElements: true })).toHaveLength(3);
     await fireEvent.press(screen.getByText('Nobody'));
     expect(pushMock).toHaveBeenCalledTimes(1);
   });
