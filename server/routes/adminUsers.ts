@@ -10,7 +10,7 @@ import { Email, Id, LIMITS, NewPassword, PageNumber, Phone, trimmedPhone, trimme
 import { HttpError, isoTime, ok } from '../http';
 import { hasActiveSubscription } from '../memberAccess';
 import { hashPassword } from '../passwords';
-import type { Role, UserRecord } from '../store';
+import type { UserRecord } from '../store';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const MAX_PAGE_SIZE = 100;
@@ -155,7 +155,7 @@ export const adminUserRoutes: RouteModule = (api, context) => {
     if (phone !== undefined) user.phone = phone;
     if (changes.is_active !== undefined) user.isActive = changes.is_active;
     if (changes.is_email_verified !== undefined) user.isEmailVerified = changes.is_email_verified;
-    if (changes.role !== undefined && changes.role !== user.role) (user as { role: Role }).role = changes.role;
+    if (changes.role !== undefined && changes.role !== user.role) user.role = changes.role;
     const activity = adminDataOf(context).activityOf(user.id);
     if (changes.is_banned !== undefined && changes.is_banned !== activity.isBanned) {
       activity.isBanned = changes.is_banned;

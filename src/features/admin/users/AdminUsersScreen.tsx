@@ -33,12 +33,14 @@ type StatusFilter = '' | 'active' | 'disabled' | 'banned';
 
 // The menus need a value for "All"; the page stores it as the empty text.
 const ALL = 'all';
-const ROLE_ITEMS: readonly MenuItem<string>[] = [
+type RoleChoice = typeof ALL | Exclude<RoleFilter, ''>;
+type StatusChoice = typeof ALL | Exclude<StatusFilter, ''>;
+const ROLE_ITEMS: readonly MenuItem<RoleChoice>[] = [
   { value: ALL, label: 'All' },
   { value: 'user', label: 'User' },
   { value: 'admin', label: 'Admin' },
 ];
-const STATUS_ITEMS: readonly MenuItem<string>[] = [
+const STATUS_ITEMS: readonly MenuItem<StatusChoice>[] = [
   { value: ALL, label: 'All' },
   { value: 'active', label: 'Active' },
   { value: 'disabled', label: 'Disabled' },
@@ -144,14 +146,14 @@ export function AdminUsersScreen() {
   const submitSearch = () => void reloadFromFirstPage();
   // The field has emptied itself and reported it.
   const clearSearch = () => void reloadFromFirstPage();
-  const chooseRole = (value: string) => {
-    const role = (value === ALL ? '' : value) as RoleFilter;
+  const chooseRole = (value: RoleChoice) => {
+    const role = value === ALL ? '' : value;
     setRoleFilter(role);
     query.current = { ...query.current, role };
     void reloadFromFirstPage();
   };
-  const chooseStatus = (value: string) => {
-    const status = (value === ALL ? '' : value) as StatusFilter;
+  const chooseStatus = (value: StatusChoice) => {
+    const status = value === ALL ? '' : value;
     setStatusFilter(status);
     query.current = { ...query.current, status };
     void reloadFromFirstPage();
