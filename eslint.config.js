@@ -43,6 +43,12 @@ const NO_ICON_FONT = {
   message: 'Use Icon from @/core/ui/icons; add a name with `npm run icons -- <name>`.',
 };
 
+// Release builds leave Material Symbols out (metro.config.js): symbols and native tabs would draw nothing.
+const NO_SYMBOL_FONT = {
+  group: ['expo-symbols', 'expo-symbols/*', 'expo-router/unstable-native-tabs', '@expo-google-fonts/material-symbols', '@expo-google-fonts/material-symbols/*'],
+  message: 'Use Icon from @/core/ui/icons, or first take Material Symbols off the list in metro.config.js.',
+};
+
 // Member and admin pages and the update road load when first shown, so the first bundle stays
 // the signed-out pages however many screens are added.
 const AREA_PAGES_ON_DEMAND = {
@@ -52,7 +58,7 @@ const AREA_PAGES_ON_DEMAND = {
 };
 
 const aliasOnly = (pattern, paths = [ONE_SWITCH], extra = []) => ({
-  patterns: [{ ...pattern, message: 'Use the @/ alias for an import from another folder.' }, NO_ICON_FONT, ...extra],
+  patterns: [{ ...pattern, message: 'Use the @/ alias for an import from another folder.' }, NO_ICON_FONT, NO_SYMBOL_FONT, ...extra],
   paths,
 });
 
