@@ -2,8 +2,8 @@
 // acting as a member.
 import type { FastifyRequest } from 'fastify';
 
-import type { ServerContext } from './context';
 import { HttpError } from './http';
+import type { ServerContext } from './serverContext';
 import type { SubscriptionRecord, UserRecord } from './store';
 
 export const SUBSCRIPTION_REQUIRED = 'An active subscription is required to view betslips.';

@@ -5,11 +5,12 @@ import { Type } from '@sinclair/typebox';
 import { adminDataOf, adminUserJson } from '../adminData';
 import { AdminUserPageShape, AdminUserShape, AssignedShape, CancelledShape } from '../adminShapes';
 import { EmptyInput, Input, Nullable, OneOf, replies, type RouteModule } from '../api';
-import { endSessionsIfRefused, requireUser, type ServerContext } from '../context';
+import { endSessionsIfRefused, requireUser } from '../context';
 import { Email, Id, LIMITS, NewPassword, PageNumber, Phone, trimmedPhone, trimmedUsername, Username } from '../fields';
 import { HttpError, isoTime, ok } from '../http';
 import { hasActiveSubscription } from '../memberAccess';
 import { hashPassword } from '../passwords';
+import type { ServerContext } from '../serverContext';
 import type { UserRecord } from '../store';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
