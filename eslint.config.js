@@ -43,6 +43,12 @@ const NO_ICON_FONT = {
   message: 'Use Icon from @/core/ui/icons; add a name with `npm run icons -- <name>`.',
 };
 
+// Release builds leave Material Symbols out (metro.config.js): symbols and native tabs would draw nothing.
+const NO_SYMBOL_FONT = {
+  group: ['expo-symbols', 'expo-symbols/*', 'expo-router/unstable-native-tabs', '@expo-google-fonts/material-symbols', '@expo-google-fonts/material-symbols/*'],
+  message: 'Use Icon from @/core/ui/icons, or first take Material Symbols off the list in metro.config.js.',
+};
+
 // Member and admin pages and the update road load when first shown, so the first bundle stays
 // the signed-out pages however many screens are added.
 const AREA_PAGES_ON_DEMAND = {
@@ -52,7 +58,7 @@ const AREA_PAGES_ON_DEMAND = {
 };
 
 const aliasOnly = (pattern, paths = [ONE_SWITCH], extra = []) => ({
-  patterns: [{ ...pattern, message: 'Use the @/ alias for an import from another folder.' }, NO_ICON_FONT, ...extra],
+  patterns: [{ ...pattern, message: 'Use the @/ alias for an import from another folder.' }, NO_ICON_FONT, NO_SYMBOL_FONT, ...extra],
   paths,
 });
 
@@ -62,6 +68,19 @@ const HEX_OUTSIDE_A_NAMED_CONSTANT = {
     'Literal[value=/^#[0-9A-Fa-f]{3,8}$/]:not(Program > VariableDeclaration Literal, Program > ExportNamedDeclaration > VariableDeclaration Literal)',
   message: 'Take the colour from the theme (roleColors...), or name a colour used once in a module constant.',
 };
+
+// The stand-in backend shares one module with the app: the setting keys and the secret-key rule.
+const serverZone = {
+  target: './server',
+  from: './src',
+  except: ['./core/settings'],
+  message: 'The backend takes from src/ only src/core/settings/; move what it shares there, importing nothing.',
+};
+
+// src/core/settings/ is read by the app and the backend alike, so it stands on nothing.
+const IMPORTS_NOTHING = ['ImportDeclaration', 'ExportAllDeclaration', 'ExportNamedDeclaration[source]', 'ImportExpression', 'CallExpression[callee.name="require"]'].map(
+  (selector) => ({ selector, message: 'src/core/settings/ imports nothing: the backend and the app both read it.' }),
+);
 
 const appZone = {
   target: './src/app',
@@ -73,6 +92,13 @@ module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'node_modules/*', '.expo/*', 'test-results/*', 'playwright-report/*'],
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-non-null-assertion': 'error',
+    },
   },
   {
     files: ['eslint.config.js'],
@@ -87,6 +113,17 @@ module.exports = defineConfig([
       'no-restricted-imports': ['error', aliasOnly({ group: ['../*', '../**'] })],
       'no-restricted-syntax': ['error', HEX_OUTSIDE_A_NAMED_CONSTANT],
     },
+  },
+  {
+    files: ['src/core/settings/**'],
+    ignores: ['src/core/settings/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', HEX_OUTSIDE_A_NAMED_CONSTANT, ...IMPORTS_NOTHING] },
+  },
+  {
+    // Its tests may read the app's parsers and fixtures, to check both sides of the contract.
+    files: ['server/**'],
+    ignores: ['server/**/*.test.ts'],
+    rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: [serverZone] }] },
   },
   {
     // The theme is where colours are written; its tests compare against them.

@@ -9,6 +9,13 @@ test.describe('route guard', () => {
     await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
   });
 
+  test('the router’s generated sitemap is no page: a signed-out visit goes to the sign-in page', async ({ page }) => {
+    await page.goto('/_sitemap');
+
+    await expectPath(page, '/login');
+    await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
+  });
+
   test('a member’s visit of an admin page goes to the member home', async ({ page, signIn }) => {
     await page.goto('/login');
     await signIn({ email: ACCOUNTS.pro });

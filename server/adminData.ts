@@ -12,8 +12,8 @@ import {
   type TaskRunSeed,
 } from './adminSeed';
 import type { AdminUserJson, AiAnalysisDetailJson, TaskRunJson } from './adminShapes';
-import type { ServerContext } from './context';
 import { isoTime } from './http';
+import type { ServerContext } from './serverContext';
 import { userJson, type UserRecord } from './store';
 import { seedExtraActivity } from './usersSeed';
 

@@ -10,7 +10,7 @@ import type {
   RawServerDefault,
 } from 'fastify';
 
-import type { ServerContext } from './context';
+import type { ServerContext } from './serverContext';
 
 /** The Fastify instance route files receive: request types come from the route's TypeBox schemas. */
 export type Api = FastifyInstance<

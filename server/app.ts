@@ -31,7 +31,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } f
 
 import { BEARER, type RouteModule } from './api';
 import { Billing } from './billing';
-import { adminOnly, type ServerContext } from './context';
+import { adminOnly } from './context';
 import { FaultPlan } from './faults';
 import { isOwnHost } from './hostNames.mjs';
 import { fail, HttpError } from './http';
@@ -59,6 +59,7 @@ import { notificationControlRoutes } from './routes/notificationControl';
 import { loopbackOnly } from './loopback';
 import { notificationRoutes } from './routes/notifications';
 import { SEED_ACCOUNTS, seedContents } from './seed';
+import type { ServerContext } from './serverContext';
 import { Store, type AvatarStorage } from './store';
 import { buildValidatorCompiler, validationDetail } from './validation';
 

@@ -129,7 +129,7 @@ describe('picks and summary', () => {
     ['an administrator acting as a member', 'admin@scorvane.test', { 'X-Act-As-User': 'true' }, 403],
     ['a starter member', 'starter@scorvane.test', {}, 200],
     ['an administrator', 'admin@scorvane.test', {}, 200],
-  ])('answers today’s picks to %s with %i', async (_who, email, headers, status) => {
+  ])('answers today’s picks to %s (%s, headers %j) with %i', async (_who, email, headers, status) => {
     const reply = await getAs(email, '/recommendations/today', undefined, headers);
     expect(reply.status).toBe(status);
     if (status === 403) expect(reply.body).toEqual({ success: false, detail: "An active subscription is required to view today's AI picks." });

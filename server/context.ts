@@ -3,29 +3,10 @@ import type { FastifyRequest } from 'fastify';
 
 import { adminDataOf } from './adminData';
 import { HttpError } from './http';
-import type { RateLimits } from './limits';
-import type { MailKind, Outbox } from './outbox';
-import type { Store, UserRecord } from './store';
+import type { MailKind } from './outbox';
+import type { IssuedToken, ServerContext } from './serverContext';
+import type { UserRecord } from './store';
 import type { OneTimeKind, Session } from './tokens';
-
-export interface IssuedToken {
-  readonly token: string;
-  readonly expiresAt: number;
-}
-
-export interface ServerContext {
-  readonly store: Store;
-  readonly testMode: boolean;
-  /** Plain http update links to this machine are taken: the server runs on this machine only. */
-  readonly localUpdateLinks: boolean;
-  readonly accessTokenTtlSeconds: number;
-  readonly rateLimits: RateLimits;
-  now(): number;
-  /** Single-use tokens as issued, kept only in test mode, because no mail leaves this server. */
-  readonly lastTokens: Map<string, IssuedToken>;
-  /** Every e-mail the real backend would send. */
-  readonly outbox: Outbox;
-}
 
 export function lastTokenKey(kind: OneTimeKind, email: string): string {
   return `${kind}:${email.toLowerCase()}`;

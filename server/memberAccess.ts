@@ -2,9 +2,9 @@
 // acting as a member.
 import type { FastifyRequest } from 'fastify';
 
-import type { ServerContext } from './context';
 import { HttpError } from './http';
-import type { UserRecord } from './store';
+import type { ServerContext } from './serverContext';
+import type { SubscriptionRecord, UserRecord } from './store';
 
 export const SUBSCRIPTION_REQUIRED = 'An active subscription is required to view betslips.';
 export const PICKS_SUBSCRIPTION_REQUIRED = "An active subscription is required to view today's AI picks.";
@@ -14,7 +14,7 @@ export function answeredAsMember(user: UserRecord, request: FastifyRequest): boo
   return user.role !== 'admin' || request.headers['x-act-as-user'] === 'true';
 }
 
-export function hasActiveSubscription(user: UserRecord, now: number): boolean {
+export function hasActiveSubscription(user: UserRecord, now: number): user is UserRecord & { subscription: SubscriptionRecord } {
   const subscription = user.subscription;
   return subscription !== null && !subscription.cancelled && subscription.endsAt > now;
 }

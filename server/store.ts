@@ -21,7 +21,7 @@ export interface UserRecord {
   fullName: string | null;
   email: string;
   phone: string | null;
-  readonly role: Role;
+  role: Role;
   isActive: boolean;
   isEmailVerified: boolean;
   readonly createdAt: number;

@@ -59,7 +59,7 @@ export function adminAnalyticsRoutes(billing: Billing): RouteModule {
       const running = users.filter((u) => hasActiveSubscription(u, now));
       // A Map: an administrator may name a plan "constructor".
       const byPlan = new Map<string, number>([['pro', 0], ['starter', 0], ['vip', 0]]);
-      for (const user of running) byPlan.set(user.subscription!.plan, (byPlan.get(user.subscription!.plan) ?? 0) + 1);
+      for (const user of running) byPlan.set(user.subscription.plan, (byPlan.get(user.subscription.plan) ?? 0) + 1);
       const payments = billing.ledger();
       const completed = payments.filter((payment) => payment.status === 'completed');
       const slips = [...activeBetslips(now, betslipControls.activeCount), ...historyBetslips(now, betslipControls.historyCount)];

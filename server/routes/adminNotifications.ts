@@ -4,12 +4,13 @@ import { Type } from '@sinclair/typebox';
 import { adminDataOf } from '../adminData';
 import { SendResultShape, SentNotificationShape } from '../adminShapes';
 import { Input, OneOf, replies, type RouteModule } from '../api';
-import { requireUser, type ServerContext } from '../context';
+import { requireUser } from '../context';
 import { Message, Title } from '../fields';
 import { HttpError, isoTime, ok } from '../http';
 import { hasActiveSubscription } from '../memberAccess';
 import { NOTIFICATION_TYPES, type NotificationBook } from '../notifications';
 import { switchIsOn } from '../publicSettings';
+import type { ServerContext } from '../serverContext';
 import type { UserRecord } from '../store';
 
 const TARGETS = ['all_users', 'active_subscribers', 'free_users', 'self'] as const;

@@ -4,12 +4,12 @@
 import { Type } from '@sinclair/typebox';
 
 import { adminDataOf, aiAnalysisJson, taskRunJson, type AdminData } from '../adminData';
-import type { ServerContext } from '../context';
 import { FAILING_TASK_ERROR, FAILING_TASK_ID, SEED_TASKS } from '../adminSeed';
 import { TaskDefinitionShape, TaskHistoryShape, TaskLogShape, TaskStatsShape, TaskStatusShape, TriggeredShape } from '../adminShapes';
 import { Input, OneOf, replies, type RouteModule } from '../api';
 import { Id, LIMITS } from '../fields';
 import { HttpError, isoTime, ok } from '../http';
+import type { ServerContext } from '../serverContext';
 
 // A queue id as the app sends it: one path segment, never "." or "..".
 const QueueId = Type.String({ pattern: '^(?!\\.\\.?$)[A-Za-z0-9_.-]{1,100}$' });

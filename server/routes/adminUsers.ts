@@ -5,12 +5,13 @@ import { Type } from '@sinclair/typebox';
 import { adminDataOf, adminUserJson, type UserActivity } from '../adminData';
 import { AdminUserPageShape, AdminUserShape, AssignedShape, CancelledShape } from '../adminShapes';
 import { EmptyInput, Input, Nullable, OneOf, replies, type RouteModule } from '../api';
-import { endSessionsIfRefused, requireAdmin, requireUser, type ServerContext } from '../context';
+import { endSessionsIfRefused, requireAdmin, requireUser } from '../context';
 import { Email, Id, LIMITS, NewPassword, PageNumber, Phone, trimmedPhone, trimmedUsername, Username } from '../fields';
 import { HttpError, isoTime, ok } from '../http';
 import { hasActiveSubscription } from '../memberAccess';
 import { hashPassword } from '../passwords';
-import type { Role, UserRecord } from '../store';
+import type { ServerContext } from '../serverContext';
+import type { UserRecord } from '../store';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const MAX_PAGE_SIZE = 100;
@@ -177,7 +178,7 @@ export const adminUserRoutes: RouteModule = (api, context) => {
       activity.disabledByBan = false;
     }
     if (changes.is_email_verified !== undefined) user.isEmailVerified = changes.is_email_verified;
-    if (changes.role !== undefined && changes.role !== user.role) (user as { role: Role }).role = changes.role;
+    if (changes.role !== undefined && changes.role !== user.role) user.role = changes.role;
     if (changes.is_banned === true && !activity.isBanned) {
       activity.isBanned = true;
       activity.bannedAt = context.now();

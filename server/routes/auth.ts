@@ -12,13 +12,13 @@ import {
   requireSession,
   requireUser,
   sendMail,
-  type ServerContext,
 } from '../context';
 import { Email, LIMITS, NewPassword, Password, Phone, Token, trimmedPhone, trimmedUsername, Username } from '../fields';
 import { HttpError, ok } from '../http';
 import { accountKey, clientKey, emailKey, Limiter } from '../limits';
 import { hashPassword, passwordMatches, verifyPassword } from '../passwords';
 import { isRegistrationOpen, REGISTRATION_CLOSED_MESSAGE } from '../publicSettings';
+import type { ServerContext } from '../serverContext';
 import { MessageShape, SessionShape, UserShape, type SessionJson } from '../shapes';
 import { userJson, type UserRecord } from '../store';
 import type { TokenPair } from '../tokens';

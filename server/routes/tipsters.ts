@@ -3,11 +3,12 @@
 import { Type } from '@sinclair/typebox';
 
 import { BEARER, Input, replies, type RouteModule } from '../api';
-import { requireUser, type ServerContext } from '../context';
+import { requireUser } from '../context';
 import { PageNumber } from '../fields';
 import { HttpError, ok } from '../http';
 import { lastResultsText, tipsterFigures, type TipsterFigures } from '../betslipSeed';
 import { answeredAsMember, hasActiveSubscription } from '../memberAccess';
+import type { ServerContext } from '../serverContext';
 import { SEED_ANALYSES, SEED_TIPSTERS, TRENDING_IDS, type SeedAnalysis, type SeedTipster } from '../tipsterSeed';
 
 const LooseObject = Type.Object({}, { additionalProperties: true });

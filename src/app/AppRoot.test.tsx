@@ -6,6 +6,7 @@ import { anAppState } from '@/test/appStates';
 import { aSession, aUser } from '@/test/builders';
 import { FakeBiometrics } from '@/test/fakes/FakeBiometrics';
 import { ScriptedTransport } from '@/test/fakes/ScriptedTransport';
+import { adminServiceInPlace } from '@/test/renderWithApp';
 import { advance } from '@/test/timers';
 
 import { preferences } from '@/core/platform/preferences';
@@ -56,7 +57,7 @@ function setUp(policy: Partial<Policy> = {}) {
 
 async function renderRoot(appState: AppState) {
   const view = await render(
-    <AppRoot appState={appState} services={createServices(appState.apiClient)}>
+    <AppRoot appState={appState} services={createServices(appState.apiClient, adminServiceInPlace)}>
       <Text>Route page</Text>
     </AppRoot>,
   );

@@ -14,14 +14,14 @@ import { AdminMoreTab } from '@/features/admin/shell/AdminMoreTab';
 import { AdminTasksTab } from '@/features/admin/tasks/AdminTasksTab';
 import { AdminUsersScreen } from '@/features/admin/users/AdminUsersScreen';
 import { AppUpdatesScreen } from '@/features/updates/AppUpdatesScreen';
-import { AdminService } from '@/services/AdminService';
-import { provideAdminService } from '@/services/createServices';
 import { useAppStateObject } from '@/state/AppStateContext';
 
-// Before any of these pages draws: the icons and the service only they use come with them.
+// Before any of these pages draws: the icons only they use come with them.
 registerIconPaths(ADMIN_ICON_PATHS);
 registerIconPaths(UPDATE_ICON_PATHS);
-provideAdminService(AdminService);
+
+// The admin service's code comes with the pages too (see createServices).
+export { AdminService } from '@/services/AdminService';
 
 export function HomePage() {
   return (

@@ -85,7 +85,8 @@ let started: StartedApp | null = null;
 export function startApp(): StartedApp {
   if (started === null) {
     const appState = createAppState();
-    started = { appState, services: createServices(appState.apiClient) };
+    const adminServiceCode = async () => (await loadAdminPages()).AdminService;
+    started = { appState, services: createServices(appState.apiClient, adminServiceCode) };
     startBootstrap(appState);
     void prefetchPageCode(appState.secureStore);
   }

@@ -11,11 +11,14 @@ describe('parseIsoDateTime', () => {
     ['2025-03-05T10:00:00+01:00', '2025-03-05T09:00:00.000Z'],
     ['2025-03-05T10:00:00-0230', '2025-03-05T12:30:00.000Z'],
     ['2025-03-05T10:00:00+05', '2025-03-05T05:00:00.000Z'],
+    ['2025-03-05T10:00:00+00:00', '2025-03-05T10:00:00.000Z'],
     ['2025-03-05 10:00:00Z', '2025-03-05T10:00:00.000Z'],
     // Without an offset the text is local time.
     ['2025-03-05T10:00:00', '2025-03-05T07:00:00.000Z'],
     ['2025-03-05', '2025-03-04T21:00:00.000Z'],
     ['2024-02-29T00:00:00Z', '2024-02-29T00:00:00.000Z'],
+    // A century is a leap year only when 400 divides it.
+    ['2000-02-29T00:00:00Z', '2000-02-29T00:00:00.000Z'],
     ['0050-01-01T00:00:00Z', '0050-01-01T00:00:00.000Z'],
     // The compact form, an hour alone, and a blank before the zone.
     ['20300115T180000Z', '2030-01-15T18:00:00.000Z'],
@@ -39,6 +42,8 @@ describe('parseIsoDateTime', () => {
     ['2025-13-01'],
     ['2025-00-01'],
     ['2025-02-29'],
+    ['1900-02-29T00:00:00Z'],
+    ['2100-02-29'],
     ['2025-04-31T00:00:00Z'],
     ['2025-03-05T24:00:00Z'],
     ['2025-03-05T10:60:00Z'],
@@ -51,6 +56,13 @@ describe('parseIsoDateTime', () => {
     ['1741168800000'],
   ])('refuses %p', (text) => {
     expect(parseIsoDateTime(text)).toBeNull();
+  });
+
+  const MONTH_LENGTHS_2025 = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+  it.each(MONTH_LENGTHS_2025.map((length, index) => [index + 1, length] as const))('reads month %i to its last day, %i, and no further', (month, length) => {
+    const day = (n: number) => `2025-${String(month).padStart(2, '0')}-${String(n).padStart(2, '0')}T12:00:00Z`;
+    expect(parseIsoDateTime(day(length))?.toISOString()).toBe(day(length).replace('Z', '.000Z'));
+    expect(parseIsoDateTime(day(length + 1))).toBeNull();
   });
 });
 

@@ -28,7 +28,7 @@ export interface NewAdminUser {
  * reply of the wrong shape fails with a `ReplyShapeError`. Holds nothing but the client.
  */
 export class AdminService {
-  constructor(readonly apiClient: ApiClient) {}
+  constructor(private readonly apiClient: ApiClient) {}
 
   // ---- users ---------------------------------------------------------------------------
 

@@ -5,15 +5,15 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { ApiClient } from '@/core/net/ApiClient';
 import { FeedbackHost } from '@/core/ui/feedback/FeedbackHost';
 import { AdminService } from '@/services/AdminService';
-import { createServices, provideAdminService, type ServiceDeps, type Services } from '@/services/createServices';
+import { createServices, type ServiceDeps, type Services } from '@/services/createServices';
 import { ServicesProvider } from '@/services/ServicesContext';
 import type { AppState } from '@/state/AppState';
 import { AppStateProvider, useAppStateObject } from '@/state/AppStateContext';
 
 import { ScriptedTransport } from './fakes/ScriptedTransport';
 
-// Screens are rendered here without the admin pages' module, which brings the admin service in the app.
-provideAdminService(AdminService);
+// Screens are rendered here without the admin pages' module, which brings the admin service's code in the app.
+export const adminServiceInPlace = async () => AdminService;
 
 export interface RenderWithAppOptions {
   /** Screen size and safe-area insets; a 390 × 844 phone without insets unless given. */
@@ -53,7 +53,7 @@ export function servicesFor(options: RenderWithAppOptions = {}): Services {
   const { appState } = options;
   let built = appState === undefined ? undefined : builtFor.get(appState);
   if (built === undefined) {
-    built = createServices(appState?.apiClient ?? clientWithoutServer(), options.serviceDeps);
+    built = createServices(appState?.apiClient ?? clientWithoutServer(), adminServiceInPlace, options.serviceDeps);
     if (appState !== undefined) builtFor.set(appState, built);
   }
   return { ...built, ...options.services };

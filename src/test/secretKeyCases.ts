@@ -10,6 +10,10 @@ export const SECRET_KEY_CASES: readonly (readonly [string, boolean])[] = [
   ['mpesa_passkey', true],
   ['sendgrid_apikey', true],
   ['SES.Access.Key', true],
+  // Any letter case, and parts between dots judged on their own.
+  ['SMTP_PASSWORD', true],
+  ['Gateway.ApiKey.V2', true],
+  ['Smtp.Auth.Mode', true],
   ['smtp_pass', true],
   ['smtp_passwd', true],
   ['db_pwd', true],
@@ -20,6 +24,7 @@ export const SECRET_KEY_CASES: readonly (readonly [string, boolean])[] = [
   ['smtp_host', false],
   ['author_name', false],
   ['keyboard_layout', false],
+  ['Keyboard.Layout', false],
   ['passenger_count', false],
   ['ai_model_name', false],
 ];

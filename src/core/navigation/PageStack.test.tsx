@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { present } from '@/test/present';
+
 import { PageStackHost, usePageStack, type PageStack } from './PageStack';
 
 const backHandlers: (() => boolean)[] = [];
@@ -31,7 +33,7 @@ function StackRoot() {
 async function pushPlanPage(): Promise<{ readonly result: Promise<string | undefined> }> {
   let result: Promise<string | undefined> = Promise.resolve(undefined);
   await act(async () => {
-    result = stack!.push<string>((close) => (
+    result = present(stack, 'the page stack').push<string>((close) => (
       <Pressable accessibilityRole="button" accessibilityLabel="Save plan" onPress={() => close('saved')}>
         <Text>Plan page</Text>
       </Pressable>
@@ -68,7 +70,7 @@ describe('PageStackHost', () => {
 
     let handled = false;
     await act(async () => {
-      handled = backHandlers.at(-1)!();
+      handled = present(backHandlers.at(-1), 'a back handler')();
     });
 
     expect(handled).toBe(true);

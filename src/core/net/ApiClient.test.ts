@@ -138,6 +138,18 @@ describe('ApiClient requests', () => {
     expect(JSON.parse(sent.bodyText)).toEqual({ plan: 'pro', amount: 5000 });
   });
 
+  it('lets a later header replace one of the same name in any letter case', async () => {
+    const server = await serve([{ body: {} }]);
+    const client = aClient(server.url, {
+      extraHeadersProvider: () => ({ accept: 'text/csv', 'CONTENT-TYPE': 'application/merge-patch+json', authorization: 'Bearer stale' }),
+    });
+
+    await client.request('PATCH', '/thing', { body: { plan: 'pro' } });
+
+    const [sent] = server.requests;
+    expect(sent.headers).toMatchObject({ accept: 'text/csv', 'content-type': 'application/merge-patch+json', authorization: 'Bearer token-1' });
+  });
+
   it.each<readonly [string, string, { plan: string } | undefined, string, string | undefined]>([
     ['GET', 'GET', undefined, '', undefined],
     ['put', 'PUT', { plan: 'pro' }, '{"plan":"pro"}', 'application/json'],

@@ -118,7 +118,7 @@ export function AppUpdatesScreen({ isAdmin }: AppUpdatesScreenProps) {
     setSavingPolicy(true);
     try {
       try {
-        // Read here, not above: it exists only where the admin pages have loaded.
+        // In the member area its code has not come with the pages: the first call fetches it.
         await services.adminService.updateSetting(
           UPDATE_POLICY_KEY,
           required ? 'true' : 'false',

@@ -86,8 +86,8 @@ describe('AdminDashboardTab', () => {
   it('gives 2 days for a two-point revenue series, and leaves an all-zero plan breakdown empty', async () => {
     await renderDashboard(ok(analytics({ revenue_daily: [1, 2], subs_by_plan: { pro: 0 } })));
     expect(screen.getByText('Daily revenue (last 2 days)')).toBeOnTheScreen();
-    expect(within(section('Plans')!).queryByTestId('breakdown')).toBeNull();
-    expect(within(section('Plans')!).getByText('Subscriptions by plan')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('section-Plans')).queryByTestId('breakdown')).toBeNull();
+    expect(within(screen.getByTestId('section-Plans')).getByText('Subscriptions by plan')).toBeOnTheScreen();
   });
 
   it('counts every transaction but shows the first 8', async () => {

@@ -4,13 +4,14 @@ import { AppSetting } from '@/services/admin/AppSetting';
 import { anAdminAppState } from '@/test/adminAppState';
 import { deferred } from '@/test/deferred';
 import { fakeSettingsServer, stored, type StoredSetting } from '@/test/fakeSettingsServer';
+import { present } from '@/test/present';
 import { renderWithApp, servicesFor } from '@/test/renderWithApp';
 
 import { ConfigAreaScreen } from './ConfigAreaScreen';
 import { configAreas } from './settingRules';
 import { settle } from '@/test/timers';
 
-const emails = configAreas.find((area) => area.key === 'email_gateway')!;
+const emails = present(configAreas.find((area) => area.key === 'email_gateway'), 'the e-mail area');
 
 const MASK = '••••••••';
 

@@ -4,6 +4,7 @@ import { go } from '@/core/navigation/navigation';
 import type { AppState } from '@/state/AppState';
 import { anAdminAppState } from '@/test/adminAppState';
 import { aUser } from '@/test/builders';
+import { present } from '@/test/present';
 import { renderWithApp } from '@/test/renderWithApp';
 
 import { AdminMoreTab } from './AdminMoreTab';
@@ -56,7 +57,7 @@ describe('AdminMoreTab', () => {
     expect(screen.getByText('Are you sure you want to sign out?')).toBeOnTheScreen();
 
     const buttons = screen.getAllByRole('button', { name: answer === 'confirm' ? 'Sign Out' : answer });
-    await fireEvent.press(buttons.at(-1)!);
+    await fireEvent.press(present(buttons.at(-1), 'the answer button'));
     await act(async () => undefined);
 
     expect(appState.isSignedIn).toBe(!signsOut);

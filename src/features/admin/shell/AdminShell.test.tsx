@@ -7,6 +7,7 @@ import type { AppState } from '@/state/AppState';
 import { anAdminAppState } from '@/test/adminAppState';
 import { aUser } from '@/test/builders';
 import { deferred } from '@/test/deferred';
+import { present } from '@/test/present';
 import { renderWithApp } from '@/test/renderWithApp';
 
 import { AdminShell } from './AdminShell';
@@ -51,7 +52,7 @@ describe('AdminShell layout', () => {
     expect(screen.getByTestId('admin-page-title')).toHaveTextContent(title);
     expect(screen.getByText('Page body')).toBeOnTheScreen();
     if (layout === 'wide') {
-      const nav = within(sideNav()!);
+      const nav = within(screen.getByTestId('admin-side-nav'));
       expect(screen.queryByRole('tab')).toBeNull();
       const current = nav.getAllByRole('link').filter((link) => link.props['aria-current'] === 'page');
       expect(current.map((link) => link.props.accessibilityLabel)).toEqual([highlighted]);
@@ -71,7 +72,7 @@ describe('AdminShell layout', () => {
     ['Settings', '/admin/settings'],
   ])('the side navigation item %p goes to %p', async (label, location) => {
     await renderShell(anAdminAppState(), 'more', 1280);
-    await fireEvent.press(within(sideNav()!).getByRole('link', { name: label }));
+    await fireEvent.press(within(screen.getByTestId('admin-side-nav')).getByRole('link', { name: label }));
     expect(goMock).toHaveBeenCalledWith(location);
   });
 
@@ -143,12 +144,12 @@ describe('AdminShell sign-out', () => {
 
   // The dialog's button comes after the menu's and the side navigation's.
   async function confirm() {
-    await fireEvent.press(screen.getAllByRole('button', { name: 'Sign Out' }).at(-1)!);
+    await fireEvent.press(present(screen.getAllByRole('button', { name: 'Sign Out' }).at(-1), 'the Sign Out answer'));
   }
 
   async function askToSignOut(from: 'menu' | 'side navigation') {
     if (from === 'menu') await chooseFromMenu('Sign Out');
-    else await fireEvent.press(within(sideNav()!).getByRole('button', { name: 'Sign Out' }));
+    else await fireEvent.press(within(screen.getByTestId('admin-side-nav')).getByRole('button', { name: 'Sign Out' }));
     expect(screen.getByText(QUESTION)).toBeOnTheScreen();
   }
 

@@ -33,12 +33,14 @@ type StatusFilter = '' | 'active' | 'disabled' | 'banned';
 
 // The menus need a value for "All"; the page stores it as the empty text.
 const ALL = 'all';
-const ROLE_ITEMS: readonly MenuItem<string>[] = [
+type RoleChoice = typeof ALL | Exclude<RoleFilter, ''>;
+type StatusChoice = typeof ALL | Exclude<StatusFilter, ''>;
+const ROLE_ITEMS: readonly MenuItem<RoleChoice>[] = [
   { value: ALL, label: 'All' },
   { value: 'user', label: 'User' },
   { value: 'admin', label: 'Admin' },
 ];
-const STATUS_ITEMS: readonly MenuItem<string>[] = [
+const STATUS_ITEMS: readonly MenuItem<StatusChoice>[] = [
   { value: ALL, label: 'All' },
   { value: 'active', label: 'Active' },
   { value: 'disabled', label: 'Disabled' },
@@ -138,8 +140,8 @@ export function AdminUsersScreen() {
   const submitSearch = () => void showPage(1);
   // The field has emptied itself and reported it.
   const clearSearch = () => void showPage(1);
-  const chooseRole = (value: string) => void loadWith({ page: 1, role: (value === ALL ? '' : value) as RoleFilter });
-  const chooseStatus = (value: string) => void loadWith({ page: 1, status: (value === ALL ? '' : value) as StatusFilter });
+  const chooseRole = (value: RoleChoice) => void loadWith({ page: 1, role: value === ALL ? '' : value });
+  const chooseStatus = (value: StatusChoice) => void loadWith({ page: 1, status: value === ALL ? '' : value });
 
   const screenHandle: UsersScreenHandle = {
     service,

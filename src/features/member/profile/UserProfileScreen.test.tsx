@@ -10,6 +10,7 @@ import { aSubscriptionJson, aUser } from '@/test/builders';
 import { deferred } from '@/test/deferred';
 import type { FakeAuthApi } from '@/test/fakes/FakeAuthApi';
 import { aMemberAppState } from '@/test/memberState';
+import { present } from '@/test/present';
 import { renderWithApp } from '@/test/renderWithApp';
 
 import { UserProfileScreen } from './UserProfileScreen';
@@ -255,7 +256,7 @@ describe('UserProfileScreen', () => {
       const appState = await renderProfile();
       await press('Sign Out');
       // The dialog's button is the later one.
-      await fireEvent.press(screen.getAllByRole('button', { name: 'Sign Out' }).at(-1)!);
+      await fireEvent.press(present(screen.getAllByRole('button', { name: 'Sign Out' }).at(-1), 'the Sign Out answer'));
       await waitFor(() => expect(goMock).toHaveBeenCalledWith('/login'));
       expect(appState.isSignedIn).toBe(false);
     });
