@@ -59,17 +59,22 @@ export async function precompress(dir) {
 
 /**
  * What follows `expo export` for every web build: the shared modules folded, the area preload
- * and the content security policy (which lets the build reach `apiBaseUrl` and `avatarStoreUrl`)
+ * and the content security policy (which lets the build reach `apiBaseUrl`, `avatarStoreUrl` and,
+ * where the build allows them, the development hosts)
  * written into index.html, which must then load exactly one script, and the compressed copies.
  * @param {string} outputDir
- * @param {{ apiBaseUrl: string, avatarStoreUrl: string }} build
+ * @param {{ apiBaseUrl: string, avatarStoreUrl: string, developmentHostsAllowed: boolean }} build
  */
-export async function finishExport(outputDir, { apiBaseUrl, avatarStoreUrl }) {
+export async function finishExport(outputDir, { apiBaseUrl, avatarStoreUrl, developmentHostsAllowed }) {
   await foldCommonChunk(outputDir);
   const htmlFile = path.join(outputDir, 'index.html');
   let html = withAreaPreload(await readFile(htmlFile, 'utf8'), await areaChunks(outputDir));
   assertOneScript(html);
-  const directives = policyDirectives({ apiOrigins: originsOf([apiBaseUrl, avatarStoreUrl]), scriptHashes: inlineScriptHashes(html) });
+  const directives = policyDirectives({
+    apiOrigins: originsOf([apiBaseUrl, avatarStoreUrl]),
+    scriptHashes: inlineScriptHashes(html),
+    developmentHostsAllowed,
+  });
   html = withPolicy(html, directives);
   await writeFile(htmlFile, html);
   await precompress(outputDir);
@@ -77,6 +82,6 @@ export async function finishExport(outputDir, { apiBaseUrl, avatarStoreUrl }) {
 
 export async function exportWeb({ apiBaseUrl, outputDir = 'dist', quiet = false }) {
   await runExport({ apiBaseUrl, outputDir, quiet });
-  await finishExport(outputDir, { apiBaseUrl, avatarStoreUrl: avatarStoreOf(apiBaseUrl) });
+  await finishExport(outputDir, { apiBaseUrl, avatarStoreUrl: avatarStoreOf(apiBaseUrl), developmentHostsAllowed: true });
 }
 

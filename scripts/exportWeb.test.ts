@@ -8,7 +8,7 @@ import { ADMIN, anExport, chunkFiles, COMMON, ENTRY, JS_DIR, RUNTIME, scriptTags
 
 import { finishExport } from './exportWeb.mjs';
 
-const BUILD = { apiBaseUrl: 'http://localhost:8787/', avatarStoreUrl: 'http://127.0.0.1:9000/media' };
+const BUILD = { apiBaseUrl: 'http://localhost:8787/', avatarStoreUrl: 'http://127.0.0.1:9000/media', developmentHostsAllowed: false };
 
 let dir: string;
 
@@ -36,7 +36,7 @@ describe('finishExport', () => {
     expect(inline[0]).toContain(`${JS_DIR}${member}`);
     const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1] ?? '';
     expect(policy).toContain(`script-src 'self' 'sha256-${createHash('sha256').update(inline[0]).digest('base64')}'`);
-    expect(policy).toContain("connect-src 'self' http://localhost:8787 http://127.0.0.1:9000");
+    expect(policy).toContain("connect-src 'self' data: blob: https: http://localhost:8787 http://127.0.0.1:9000;");
     await expect(access(path.join(dir, 'index.html.br'))).resolves.toBeUndefined();
     await expect(access(path.join(dir, 'index.html.gz'))).resolves.toBeUndefined();
   });

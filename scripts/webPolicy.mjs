@@ -6,23 +6,28 @@ import { createHash } from 'node:crypto';
 const META = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"\s*\/?>/i;
 const INLINE_SCRIPT = /<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi;
 
+/** The hosts a build with development hosts allowed may reach over plain HTTP (src/core/config.ts). */
+export const DEVELOPMENT_HOSTS = Object.freeze(['localhost', '127.0.0.1', '10.0.2.2']);
+
 /**
  * The policy of a build that talks to `apiOrigins` (the backend, the avatar store) and runs the
- * inline scripts whose SHA-256 digests (base64) are `scriptHashes`.
- * @param {{ apiOrigins?: readonly string[], scriptHashes?: readonly string[] }} [build]
+ * inline scripts whose SHA-256 digests (base64) are `scriptHashes`. Update packages and avatars
+ * may come from any address the app's transport rule allows: any https one, and plain http to a
+ * development host where the build allows those.
+ * @param {{ apiOrigins?: readonly string[], scriptHashes?: readonly string[], developmentHostsAllowed?: boolean }} [build]
  * @returns {Record<string, string[]>}
  */
-export function policyDirectives({ apiOrigins = [], scriptHashes = [] } = {}) {
-  const origins = [...new Set(apiOrigins)];
+export function policyDirectives({ apiOrigins = [], scriptHashes = [], developmentHostsAllowed = false } = {}) {
+  const reachable = [...new Set(['https:', ...apiOrigins, ...(developmentHostsAllowed ? DEVELOPMENT_HOSTS.map((host) => `http://${host}:*`) : [])])];
   return {
     'default-src': ["'self'"],
     'script-src': ["'self'", ...scriptHashes.map((hash) => `'sha256-${hash}'`)],
     // react-native-web writes its style sheet while the app runs.
     'style-src': ["'self'", "'unsafe-inline'"],
-    // Avatars come from the avatar store; a photo picked for upload is shown from a blob or data URL.
-    'img-src': ["'self'", 'data:', 'blob:', ...origins],
+    // A photo picked for upload is shown from, and read back through, a blob: or data: URL.
+    'img-src': ["'self'", 'data:', 'blob:', ...reachable],
     'font-src': ["'self'"],
-    'connect-src': ["'self'", ...origins],
+    'connect-src': ["'self'", 'data:', 'blob:', ...reachable],
     'object-src': ["'none'"],
     'base-uri': ["'self'"],
     'form-action': ["'self'"],
