@@ -2,10 +2,17 @@
 // set before any test file loads, and workers inherit it.
 process.env.TZ = 'Africa/Dar_es_Salaam';
 
+const expoPreset = require('jest-expo/jest-preset');
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
-  roots: ['<rootDir>/src', '<rootDir>/server'],
+  roots: ['<rootDir>/src', '<rootDir>/server', '<rootDir>/scripts'],
+  // The build scripts are plain ES modules (.mjs) that the tests, and the stand-in, import.
+  transform: { '\\.mjs$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'ios' } }] },
+  // content-disposition (through @fastify/static) ships only as an ES module, which Node loads
+  // with require() and Jest does not: it is compiled like the Expo packages.
+  transformIgnorePatterns: expoPreset.transformIgnorePatterns.map((pattern) => pattern.replace('(?!(', '(?!(content-disposition/|')),
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],

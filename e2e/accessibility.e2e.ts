@@ -1,10 +1,12 @@
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
 import type { Locator, Page } from '@playwright/test';
 
 import { ACCOUNTS, expect, expectPath, signInAsMember, test } from './fixtures';
 
-const axePath = createRequire(__filename).resolve('axe-core/axe.min.js');
+// Evaluated rather than added as a script element, which the page's content security policy refuses.
+const axeSource = readFileSync(createRequire(__filename).resolve('axe-core/axe.min.js'), 'utf8');
 
 interface AxeNode {
   readonly target: readonly string[];
@@ -24,7 +26,7 @@ interface AxeViolation {
  * default in axe and turned on here, since speech users say what they see.
  */
 async function seriousViolations(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   const violations = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (context: Document, options: object) => Promise<{ violations: unknown[] }> } }).axe;
     const result = await axe.run(document, {

@@ -94,7 +94,13 @@ export const test = base.extend<Fixtures & Options>({
   firstRunAnswered: [true, { option: true }],
   page: async ({ page, firstRunAnswered }, provide) => {
     if (firstRunAnswered) await answerFirstRun(page);
+    // The build runs under its content security policy: anything the policy blocks is a fault.
+    const blocked: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' && message.text().includes('Content Security Policy')) blocked.push(message.text());
+    });
     await provide(page);
+    expect(blocked, 'requests or code the content security policy refused').toEqual([]);
   },
   // The build's address is known only once the global set-up has exported and served it.
   // Playwright reads a fixture's dependencies from a destructured first argument, even when empty.

@@ -24,6 +24,7 @@ import { BASELINE_TEXT, exportBaseline } from './bench/baselineProject.mjs';
 import { median, printTable, readCount, spread } from './bench/figures.mjs';
 import { startLighthouseBrowser } from './bench/lighthouseRun.mjs';
 import { measureLoad } from './bench/measureLoad.mjs';
+import { precompress } from './exportWeb.mjs';
 import { serveStatic } from './serveStatic.mjs';
 
 const GOALS = { firstPaint: 1.2, ready: 1.3, bundle: 1.2, lcp: 1.5, fcp: 1.5 };
@@ -65,6 +66,8 @@ async function main() {
     const baselineDir = await mkdtemp(path.join(os.tmpdir(), 'scorvane-baseline-web-'));
     cleanup.push(() => rm(baselineDir, { recursive: true, force: true }));
     await exportBaseline({ repoRoot, outputDir: baselineDir });
+    // The server sends the compressed copies an export writes; it compresses nothing itself.
+    await precompress(baselineDir);
     const baseline = await serveStatic({ root: baselineDir, port: 0, encodings: ['gzip'] });
     cleanup.push(baseline.close);
 

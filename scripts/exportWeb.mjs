@@ -1,8 +1,9 @@
 // Exports the web build with the build settings pointing at a given backend. The settings are
 // inlined when a module is transformed, and Metro's cache does not know them: always --clear.
 // After the export, what the on-demand chunks share is folded into each of them (see
-// foldCommonChunk.mjs), and every text file gets a brotli and a gzip copy beside it, which
-// serveStatic.mjs sends to the browsers that accept them.
+// foldCommonChunk.mjs), index.html gets the area preload and the content security policy, and
+// every text file gets a brotli and a gzip copy beside it, which serveStatic.mjs sends to the
+// browsers that accept them.
 import { spawn } from 'node:child_process';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -10,8 +11,13 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
 import { foldCommonChunk } from './foldCommonChunk.mjs';
+import { areaChunks, assertOneScript, withAreaPreload } from './indexHtml.mjs';
+import { inlineScriptHashes, originsOf, policyDirectives, withPolicy } from './webPolicy.mjs';
 
 export const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.map', '.ico', '.txt']);
+
+/** Where the avatar store of a build against `apiBaseUrl` is: the stand-in serves it. */
+const avatarStoreOf = (apiBaseUrl) => apiBaseUrl.replace(/\/$/, '') + '/media';
 
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
@@ -25,7 +31,7 @@ function runExport({ apiBaseUrl, outputDir, quiet }) {
         CI: '1',
         EXPO_NO_TELEMETRY: '1',
         EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
-        EXPO_PUBLIC_AVATAR_STORE_URL: apiBaseUrl.replace(/\/$/, '') + '/media',
+        EXPO_PUBLIC_AVATAR_STORE_URL: avatarStoreOf(apiBaseUrl),
         EXPO_PUBLIC_DEV_HOSTS_ALLOWED: '1',
       },
     });
@@ -51,14 +57,31 @@ export async function precompress(dir) {
   await Promise.all(jobs);
 }
 
-/** What follows `expo export` for every web build: the shared modules folded, the compressed copies. */
-export async function finishExport(outputDir) {
+/**
+ * What follows `expo export` for every web build: the shared modules folded, the area preload
+ * and the content security policy (which lets the build reach `apiBaseUrl`, `avatarStoreUrl` and,
+ * where the build allows them, the development hosts)
+ * written into index.html, which must then load exactly one script, and the compressed copies.
+ * @param {string} outputDir
+ * @param {{ apiBaseUrl: string, avatarStoreUrl: string, developmentHostsAllowed: boolean }} build
+ */
+export async function finishExport(outputDir, { apiBaseUrl, avatarStoreUrl, developmentHostsAllowed }) {
   await foldCommonChunk(outputDir);
+  const htmlFile = path.join(outputDir, 'index.html');
+  let html = withAreaPreload(await readFile(htmlFile, 'utf8'), await areaChunks(outputDir));
+  assertOneScript(html);
+  const directives = policyDirectives({
+    apiOrigins: originsOf([apiBaseUrl, avatarStoreUrl]),
+    scriptHashes: inlineScriptHashes(html),
+    developmentHostsAllowed,
+  });
+  html = withPolicy(html, directives);
+  await writeFile(htmlFile, html);
   await precompress(outputDir);
 }
 
 export async function exportWeb({ apiBaseUrl, outputDir = 'dist', quiet = false }) {
   await runExport({ apiBaseUrl, outputDir, quiet });
-  await finishExport(outputDir);
+  await finishExport(outputDir, { apiBaseUrl, avatarStoreUrl: avatarStoreOf(apiBaseUrl), developmentHostsAllowed: true });
 }
 

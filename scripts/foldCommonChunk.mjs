@@ -33,9 +33,17 @@ function parseModule(text) {
   throw new Error(`Cannot read the module definition ending in …${text.slice(-120)}`);
 }
 
-/** The module definitions of a chunk, each from its `__d(` at the start of a line to the next. */
-function modulesOf(code) {
+/**
+ * The module definitions of a chunk, each from its `__d(` at the start of a line to the next.
+ * Every `__d(` of the chunk must start one: a definition this reading misses would be dropped
+ * with the common chunk, and the app would fail only when it runs.
+ */
+function modulesOf(code, name) {
   const starts = [...code.matchAll(/^__d\(/gm)].map((match) => match.index);
+  const held = code.match(/__d\(/g)?.length ?? 0;
+  if (starts.length !== held) {
+    throw new Error(`${name} holds ${held} module definitions, but only ${starts.length} could be read.`);
+  }
   return starts.map((start, at) => {
     // The entry ends by running its first modules.
     const text = code.slice(start, starts[at + 1] ?? code.length).trimEnd().replace(/(?:\n__r\(\d+\);)+$/, '');
@@ -66,8 +74,8 @@ export async function foldCommonChunk(buildDir) {
     files.set(`${SCRIPT_DIR}${name}`, (await readFile(path.join(jsDir, name), 'utf8')).replace(MAP_COMMENT, '').trimEnd() + '\n');
   }
 
-  const shared = new Map(modulesOf(files.get(common.src)).map((module) => [module.id, module]));
-  for (const module of modulesOf(files.get(entry.src))) {
+  const shared = new Map(modulesOf(files.get(common.src), common.src).map((module) => [module.id, module]));
+  for (const module of modulesOf(files.get(entry.src), entry.src)) {
     if (module.requires.some((id) => shared.has(id))) throw new Error('The entry chunk requires a module of the common chunk.');
   }
   const changed = new Set([entry.src]);
@@ -80,7 +88,7 @@ export async function foldCommonChunk(buildDir) {
       needed.add(id);
       for (const next of shared.get(id).requires) visit(next);
     };
-    for (const module of modulesOf(code)) for (const id of module.requires) visit(id);
+    for (const module of modulesOf(code, src)) for (const id of module.requires) visit(id);
     if (needed.size === 0) continue;
     const copies = [...shared.values()].filter((module) => needed.has(module.id)).map((module) => module.text);
     files.set(src, `${copies.join('\n')}\n${code}`);
@@ -127,5 +135,20 @@ export async function foldCommonChunk(buildDir) {
   }
   for (const next of renamed.values()) await writeFile(path.join(jsDir, path.basename(next)), files.get(next));
   await writeFile(htmlFile, html);
+  const removed = [...renamed.keys(), common.src, ...(runtime ? [runtime.src] : [])].map((src) => path.basename(src));
+  await assertNotReferenced(buildDir, removed);
   return received;
+}
+
+const TEXT_FILES = new Set(['.html', '.js', '.json', '.css', '.map', '.txt']);
+
+/** Throws when a text file of the build still names one of the scripts the fold removed. */
+async function assertNotReferenced(buildDir, names) {
+  for (const entry of await readdir(buildDir, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile() || !TEXT_FILES.has(path.extname(entry.name).toLowerCase())) continue;
+    const file = path.join(entry.parentPath ?? entry.path, entry.name);
+    const text = await readFile(file, 'utf8');
+    const named = names.find((name) => text.includes(name));
+    if (named) throw new Error(`${path.relative(buildDir, file)} still names ${named}, which the fold removed.`);
+  }
 }

@@ -6,6 +6,7 @@ import {
   BIOMETRIC_REFRESH_TOKEN_KEY,
   BIOMETRIC_USER_ID_KEY,
   SecureStore,
+  SESSION_AREA_KEY,
   SESSION_KEY,
 } from './SecureStore';
 
@@ -19,8 +20,18 @@ describe('SecureStore session', () => {
     const { storage, store } = setUp();
     const session = aSession({ user: aUser({ id: 31, role: 'admin' }) });
     await store.writeSession(session);
-    expect(storage.callLog()).toEqual([`setItem ${SESSION_KEY}`]);
+    expect(storage.callLog()).toEqual([`setItem ${SESSION_KEY}`, `setItem ${SESSION_AREA_KEY}`]);
     await expect(store.readSession()).resolves.toEqual(session);
+  });
+
+  it.each<readonly ['admin' | 'user', string]>([
+    ['admin', 'admin'],
+    ['user', 'member'],
+  ])('names the area of a session of role %s, %s, and nothing secret', async (role, area) => {
+    const { storage, store } = setUp();
+    const session = aSession({ user: aUser({ role }) });
+    await store.writeSession(session);
+    expect(storage.values.get(SESSION_AREA_KEY)).toBe(area);
   });
 
   it.each<readonly [string, Record<string, string>]>([
@@ -53,10 +64,11 @@ describe('SecureStore session', () => {
     expect(storage.values.has(SESSION_KEY)).toBe(true);
   });
 
-  it('deletes the session entry', async () => {
-    const { storage, store } = setUp({ [SESSION_KEY]: aSession().encode() });
+  it('deletes the session entry and its area', async () => {
+    const { storage, store } = setUp({ [SESSION_KEY]: aSession().encode(), [SESSION_AREA_KEY]: 'member' });
     await store.deleteSession();
     expect(storage.values.has(SESSION_KEY)).toBe(false);
+    expect(storage.values.has(SESSION_AREA_KEY)).toBe(false);
   });
 });
 

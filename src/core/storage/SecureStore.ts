@@ -5,6 +5,11 @@ import { AuthSession } from '@/core/records/AuthSession';
 import { BiometricCredential } from '@/core/records/BiometricCredential';
 
 export const SESSION_KEY = 'scorvane_auth_session';
+/**
+ * Beside the session, the area it opens ('admin' or 'member'): the web page reads this entry,
+ * never the session, to start fetching that area's code with the entry (scripts/indexHtml.mjs).
+ */
+export const SESSION_AREA_KEY = 'scorvane_session_area';
 export const BIOMETRIC_USER_ID_KEY = 'scorvane_biometric_user_id';
 export const BIOMETRIC_EMAIL_KEY = 'scorvane_biometric_email';
 export const BIOMETRIC_REFRESH_TOKEN_KEY = 'scorvane_biometric_refresh_token';
@@ -37,10 +42,12 @@ export class SecureStore {
 
   async writeSession(session: AuthSession): Promise<void> {
     await this.storage.setItem(SESSION_KEY, session.encode());
+    await this.storage.setItem(SESSION_AREA_KEY, session.user.role === 'admin' ? 'admin' : 'member');
   }
 
   async deleteSession(): Promise<void> {
     await this.storage.deleteItem(SESSION_KEY);
+    await this.storage.deleteItem(SESSION_AREA_KEY);
   }
 
   async isBiometricEnabledFor(userId: number): Promise<boolean> {
