@@ -8,7 +8,8 @@ const expoPreset = require('jest-expo/jest-preset');
 module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src', '<rootDir>/server', '<rootDir>/scripts'],
-  // The build scripts are plain ES modules (.mjs) that the tests, and the stand-in, import.
+  // The build scripts, and the modules the stand-in shares with them (server/hostNames.mjs), are
+  // plain ES modules (.mjs) that node runs as they are.
   transform: { '\\.mjs$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'ios' } }] },
   // content-disposition (through @fastify/static) ships only as an ES module, which Node loads
   // with require() and Jest does not: it is compiled like the Expo packages.
@@ -16,8 +17,6 @@ module.exports = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
-  // Modules shared with the scripts node runs as they are (e.g. server/hostNames.mjs) are ES modules.
-  transform: { '\\.mjs$': 'babel-jest' },
   // A cold transform cache on a clean clone makes the first render of a suite slow.
   testTimeout: 20_000,
 };

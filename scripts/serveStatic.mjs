@@ -6,7 +6,7 @@
 //     everything else (index.html, the fonts) revalidated on every use, answered 304 when unchanged;
 //   - every other path answers index.html (the router draws the page), except the build's own
 //     folders and file names, which answer 404 rather than a page in place of a script;
-//   - GET and HEAD only, and only to this machine's names (see localHosts.mjs);
+//   - GET and HEAD only, and only to this machine's names (see server/hostNames.mjs);
 //   - the build's content security policy (webPolicy.mjs) and the usual hardening headers.
 // The validators are kept here, not in @fastify/send: its entity tag is weak and the same for
 // two codings of one file whenever their sizes and times agree, while each coding of a file must
@@ -20,7 +20,7 @@ import helmet from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 
-import { allowedHostNames, ALLOWED_HOSTS_SETTING, isLocalHostHeader } from './localHosts.mjs';
+import { isOwnHost, readAllowedHosts } from '../server/hostNames.mjs';
 import { inlineScriptHashes, policyDirectives, readPolicy } from './webPolicy.mjs';
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
@@ -93,7 +93,7 @@ export async function serveStatic({
   port = 0,
   host = '127.0.0.1',
   encodings = ['br', 'gzip'],
-  allowedHosts = allowedHostNames(process.env[ALLOWED_HOSTS_SETTING]),
+  allowedHosts = readAllowedHosts(process.env),
 }) {
   const base = path.resolve(root);
   const app = Fastify({ logger: false, forceCloseConnections: true, routerOptions: { maxParamLength: 4096 } });
@@ -131,7 +131,7 @@ export async function serveStatic({
   });
 
   app.addHook('onRequest', async (request, reply) => {
-    if (!isLocalHostHeader(request.headers.host, allowedHosts)) {
+    if (!isOwnHost(request.headers.host, allowedHosts)) {
       return reply.code(421).type('text/plain; charset=utf-8').send('This server answers only to the names of this machine.');
     }
     if (request.method !== 'GET' && request.method !== 'HEAD') {
