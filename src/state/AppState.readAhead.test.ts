@@ -79,6 +79,20 @@ describe('reads sent ahead at start-up', () => {
     expect([http.count('GET /analytics/summary'), http.count('GET /tipsters/trending?page=1&page_size=12')]).toEqual([1, 1]);
   });
 
+  it('reads ahead only at the first start-up, even one that found no stored session', async () => {
+    const { appState, http } = await startingWith('pro@scorvane.test', [SUMMARY]);
+    const stored = await appState.secureStore.readSession();
+    await appState.secureStore.deleteSession();
+    await appState.bootstrap();
+
+    // As the profile page's Retry runs it again, with a session stored meanwhile.
+    if (stored !== null) await appState.secureStore.writeSession(stored);
+    await appState.bootstrap();
+
+    expect(appState.isSignedIn).toBe(true);
+    expect(http.count('GET /analytics/summary')).toBe(0);
+  });
+
   it('hands over a read whose reply is still on its way when the page asks', async () => {
     const { appState, http } = await startingWith('pro@scorvane.test', [SUMMARY]);
     const held = deferred<void>();

@@ -274,6 +274,8 @@ export class AppState {
   // ---- session restore -----------------------------------------------------------------
 
   async bootstrap(): Promise<void> {
+    const readsAhead = this.readsAheadAtStart;
+    this.readsAheadAtStart = null;
     this.isInitializing = true;
     this.notifyListeners();
     await this.biometrics.refreshCapability();
@@ -289,8 +291,6 @@ export class AppState {
     }
 
     this.session = stored;
-    const readsAhead = this.readsAheadAtStart;
-    this.readsAheadAtStart = null;
     if (readsAhead !== null) this.apiClient.startReadsAhead(readsAhead(stored));
     let checked = false;
     try {
