@@ -65,10 +65,14 @@ function stopChild(child) {
  * serves that folder; every port is a free one. `stop` undoes all of it, and a failure on the
  * way undoes what was started before it.
  * The build is served as `npm start` serves it (brotli, else gzip) unless `encodings` says otherwise.
- * @param {{ testMode?: boolean, env?: Record<string, string>, encodings?: ('br' | 'gzip')[] }} [options]
- * @returns {Promise<{ apiUrl: string, webUrl: string, buildDir: string, stop: () => Promise<void> }>}
+ * With `front`, each server is reached through what it starts in front of the server's URL (a
+ * delaying proxy, for the benchmarks), and the build talks to the backend through its front too.
+ * `backendUrl` is the backend's own address, behind any front.
+ * @typedef {(url: string) => Promise<{ url: string, close: () => Promise<void> }>} Front
+ * @param {{ testMode?: boolean, env?: Record<string, string>, encodings?: ('br' | 'gzip')[], front?: Front }} [options]
+ * @returns {Promise<{ apiUrl: string, webUrl: string, backendUrl: string, buildDir: string, stop: () => Promise<void> }>}
  */
-export async function startWebStack({ testMode = true, env = {}, encodings } = {}) {
+export async function startWebStack({ testMode = true, env = {}, encodings, front } = {}) {
   /** @type {(() => Promise<void>)[]} */
   const undo = [];
   const stop = async () => {
@@ -78,14 +82,22 @@ export async function startWebStack({ testMode = true, env = {}, encodings } = {
     // The web server first, on the folder the build will fill: the backend's e-mails link to it.
     const buildDir = await mkdtemp(path.join(os.tmpdir(), 'scorvane-web-'));
     undo.push(() => rm(buildDir, { recursive: true, force: true }));
+    const fronted = async (server) => {
+      if (front === undefined) return server.url;
+      const proxy = await front(server.url);
+      undo.push(proxy.close);
+      return proxy.url;
+    };
     const web = await serveStatic({ root: buildDir, port: 0, encodings });
     undo.push(web.close);
+    const webUrl = await fronted(web);
 
-    const backend = await startBackend({ port: 0, testMode, env: { SCORVANE_WEB_URL: web.url, ...env } });
+    const backend = await startBackend({ port: 0, testMode, env: { SCORVANE_WEB_URL: webUrl, ...env } });
     undo.push(() => stopChild(backend.child));
+    const apiUrl = await fronted(backend);
 
-    await exportWeb({ apiBaseUrl: backend.url, outputDir: buildDir, quiet: true });
-    return { apiUrl: backend.url, webUrl: web.url, buildDir, stop };
+    await exportWeb({ apiBaseUrl: apiUrl, outputDir: buildDir, quiet: true });
+    return { apiUrl, webUrl, backendUrl: backend.url, buildDir, stop };
   } catch (error) {
     await stop();
     throw error;

@@ -11,7 +11,8 @@ export interface GuardState {
   readonly isAdminMode: boolean;
 }
 
-function pathOf(location: string): string {
+/** The path of a location as the guard reads it: no query, no trailing "/", "/splash" for "/". */
+export function pathOf(location: string): string {
   const end = location.search(/[?#]/);
   const path = end === -1 ? location : location.slice(0, end);
   // "/" is where the web build and a bare app start: it stands for the splash.

@@ -3,11 +3,13 @@ import { buildSettings, isSecureTransportUrl, type BuildSettings } from '@/core/
 import { AuthApiClient } from '@/core/net/AuthApiClient';
 import { messageOf } from '@/core/net/messageOf';
 import { createHttpClient } from '@/core/platform/http';
+import { launchLocation } from '@/core/platform/launchLocation';
 import { SecureStore } from '@/core/storage/SecureStore';
 
 import { createServices, type Services } from '@/services/createServices';
 import { AppState } from '@/state/AppState';
 
+import { firstReadsOf } from './firstReads';
 import { loadAdminPages, loadMemberPages } from './lazyPage';
 
 const AUTH_TIMEOUT_MS = 15_000;
@@ -38,6 +40,7 @@ export function createAppState(settings: BuildSettings = buildSettings): AppStat
   });
   return new AppState(authApi, new BiometricService(), new SecureStore(), {
     developmentHostsAllowed: settings.developmentHostsAllowed,
+    readsAheadAtStart: (stored) => firstReadsOf(launchLocation.read(), stored.user.role === 'admin'),
   });
 }
 

@@ -1,4 +1,4 @@
-import { ApiClient } from '@/core/net/ApiClient';
+import { ApiClient, type AheadRead } from '@/core/net/ApiClient';
 import type { AuthApiClient } from '@/core/net/AuthApiClient';
 import { AuthApiError } from '@/core/net/AuthApiError';
 import { createSessionRefresher } from '@/core/net/sessionRefresher';
@@ -37,6 +37,8 @@ export type AuthApi = Pick<
 export interface AppStateOptions {
   readonly httpClient?: HttpClient;
   readonly developmentHostsAllowed?: boolean;
+  /** The reads of the page the app will open for the stored session, sent while it is checked. */
+  readonly readsAheadAtStart?: (stored: AuthSession) => readonly AheadRead[];
 }
 
 /**
@@ -60,6 +62,8 @@ export class AppState {
   private readonly biometrics: BiometricState;
   private readonly sessions: SessionState;
   private readonly maintenance: MaintenanceState;
+  // Only the first start-up reads ahead: later bootstraps no longer open the page of the launch.
+  private readsAheadAtStart: ((stored: AuthSession) => readonly AheadRead[]) | null;
   private readonly sharedRefresh = createSessionRefresher({
     current: () => this.session,
     exchange: (refreshToken) => this.authApi.refresh(refreshToken),
@@ -83,6 +87,7 @@ export class AppState {
     this.biometrics = new BiometricState(biometricService, secureStore);
     this.sessions = new SessionState(secureStore, this.biometrics);
     this.maintenance = new MaintenanceState(this.apiClient, () => this.notifyListeners());
+    this.readsAheadAtStart = options.readsAheadAtStart ?? null;
   }
 
   // ---- change notification -------------------------------------------------------------
@@ -274,6 +279,8 @@ export class AppState {
   // ---- session restore -----------------------------------------------------------------
 
   async bootstrap(): Promise<void> {
+    const readsAhead = this.readsAheadAtStart;
+    this.readsAheadAtStart = null;
     this.isInitializing = true;
     this.notifyListeners();
     await this.biometrics.refreshCapability();
@@ -289,18 +296,25 @@ export class AppState {
     }
 
     this.session = stored;
+    if (readsAhead !== null) this.apiClient.startReadsAhead(readsAhead(stored));
+    let checked = false;
     try {
-      const user = await this.authApi.me(stored.accessToken);
-      this.session = stored.withUser(user);
-      this.sessions.clearActingAsUserUnlessAdmin();
-      await this.sessions.persist();
-    } catch (error) {
-      if (error instanceof AuthApiError && error.statusCode === 401) {
-        if (!(await this.refreshSession())) await this.signOut();
-      } else {
-        this.session = null;
-        await this.secureStore.deleteSession();
+      try {
+        const user = await this.authApi.me(stored.accessToken);
+        this.session = stored.withUser(user);
+        this.sessions.clearActingAsUserUnlessAdmin();
+        await this.sessions.persist();
+      } catch (error) {
+        if (error instanceof AuthApiError && error.statusCode === 401) {
+          if (!(await this.refreshSession())) await this.signOut();
+        } else {
+          this.session = null;
+          await this.secureStore.deleteSession();
+        }
       }
+      checked = this.session !== null;
+    } finally {
+      this.apiClient.settleReadsAhead(checked);
     }
     await this.biometrics.refreshSignIn(this.user);
     await this.refreshMaintenance({ showProgress: false });

@@ -1,5 +1,6 @@
 import { buildSettings } from '@/core/config';
 import { isJsonObject } from '@/core/json';
+import { ReadAhead } from '@/core/load/readAhead';
 import { createHttpClient, type HttpClient } from '@/core/platform/http';
 
 import { ApiError } from './ApiError';
@@ -53,6 +54,23 @@ export interface ApiRequestOptions {
   readonly query?: RequestQuery | null;
 }
 
+/** A GET a page sends as it opens, declared so that it can be sent ahead of the page. */
+export interface AheadRead {
+  readonly path: string;
+  readonly query?: RequestQuery | null;
+  readonly auth?: boolean;
+}
+
+/** How a read sent ahead ended, and with which access token its last attempt went out. */
+type AheadOutcome =
+  | { readonly failed: false; readonly reply: Record<string, unknown>; readonly sentWith: string | null }
+  | { readonly failed: true; readonly error: unknown; readonly sentWith: string | null };
+
+/** Filled in as a request goes out: the access token of its last attempt. */
+interface SentToken {
+  token: string | null;
+}
+
 /** The authenticated REST client of everything but the auth endpoints. */
 export class ApiClient {
   readonly baseUrl: string;
@@ -62,6 +80,7 @@ export class ApiClient {
   readonly httpClient: HttpClient;
   readonly developmentHostsAllowed: boolean;
   readonly timeoutMs: number;
+  private readonly readAhead = new ReadAhead<AheadOutcome>();
 
   constructor(options: ApiClientOptions) {
     this.baseUrl = options.baseUrl;
@@ -73,8 +92,54 @@ export class ApiClient {
     this.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
   }
 
-  /** Sends one request and answers the decoded reply object. */
+  /**
+   * Sends one request and answers the decoded reply object. A read sent ahead with the same
+   * method, URL, auth and extra headers is answered from that read instead, when its last attempt
+   * carried the access token held now.
+   */
   async request(method: string, path: string, options: ApiRequestOptions = {}): Promise<Record<string, unknown>> {
+    const { body = null, auth = true, retryOn401 = true, query = null } = options;
+    const ahead = body === null && retryOn401 ? this.readAhead.take(this.readKey(method, path, auth, query)) : null;
+    if (ahead !== null) {
+      const outcome = await ahead;
+      if (!auth || outcome.sentWith === (await this.tokenProvider())) {
+        if (outcome.failed) throw outcome.error;
+        return outcome.reply;
+      }
+    }
+    return this.send(method, path, options, { token: null });
+  }
+
+  /**
+   * Sends `reads` now, as any read is sent (the token held now, the shared refresh on a 401), and
+   * keeps them for the page that asks for them once `settleReadsAhead(true)` has been called.
+   */
+  startReadsAhead(reads: readonly AheadRead[]): void {
+    this.readAhead.begin(
+      reads.map((read) => {
+        const auth = read.auth ?? true;
+        const query = read.query ?? null;
+        const sent: SentToken = { token: null };
+        const outcome = this.send('GET', read.path, { auth, query }, sent).then(
+          (reply): AheadOutcome => ({ failed: false, reply, sentWith: sent.token }),
+          (error: unknown): AheadOutcome => ({ failed: true, error, sentWith: sent.token }),
+        );
+        return [this.readKey('GET', read.path, auth, query), outcome] as const;
+      }),
+    );
+  }
+
+  /** The session check has ended: passed hands the reads sent ahead to their pages, failed drops them. */
+  settleReadsAhead(passed: boolean): void {
+    this.readAhead.settle(passed);
+  }
+
+  private readKey(method: string, path: string, auth: boolean, query: RequestQuery | null): string {
+    const extra = Object.entries(this.extraHeadersProvider()).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+    return JSON.stringify([method.toUpperCase(), buildRequestUrl(this.baseUrl, path, query), auth, extra]);
+  }
+
+  private async send(method: string, path: string, options: ApiRequestOptions, sent: SentToken): Promise<Record<string, unknown>> {
     const { body = null, auth = true, retryOn401 = true, query = null } = options;
     let sentWith = '';
     return exchange(RULES, this, {
@@ -89,13 +154,14 @@ export class ApiClient {
         const token = await this.tokenProvider();
         if (token === null || token === '') throw new ApiError('No access token found.', 401);
         sentWith = token;
+        sent.token = token;
         return { ...extra, Authorization: `Bearer ${token}` };
       },
       retryOn401:
         auth && retryOn401
           ? async () =>
               (await this.sessionRefresher(sentWith))
-                ? this.request(method, path, { body, auth, query, retryOn401: false })
+                ? this.send(method, path, { body, auth, query, retryOn401: false }, sent)
                 : null
           : undefined,
     });

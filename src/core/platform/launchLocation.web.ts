@@ -1,0 +1,5 @@
+import type { LaunchLocationApi } from './launchLocationTypes';
+
+export const launchLocation = {
+  read: () => `${window.location.pathname}${window.location.search}`,
+} satisfies LaunchLocationApi;
