@@ -77,7 +77,7 @@ export function adminAnalyticsRoutes(billing: Billing): RouteModule {
         total_revenue: completed.reduce((sum, payment) => sum + payment.amount, 0),
         revenue_daily: daily(completed, (p) => p.createdAt, now, (p) => p.amount).map(({ date, value }) => ({ date, revenue: value })),
         user_registrations_daily: daily(users, (u) => u.createdAt, now, count).map(({ date, value }) => ({ date, count: value })),
-        subscriptions_daily: daily(billing.subscriptionStarts(), (at) => at, now, count).map(({ date, value }) => ({ date, count: value })),
+        subscriptions_daily: daily(context.store.subscriptions, (s) => s.createdAt, now, count).map(({ date, value }) => ({ date, count: value })),
         betslips_daily: daily(slips, slipTime, now, count).map(({ date, value }) => ({ date, count: value })),
         // Kept in this order: a plan nobody holds stays in, counted 0.
         subs_by_plan: Object.fromEntries(byPlan),
