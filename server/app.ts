@@ -54,6 +54,7 @@ import { seedNotifications } from './notificationSeed';
 import { NotificationBook } from './notifications';
 import { notificationControlRoutes } from './routes/notificationControl';
 import { loopbackOnly } from './loopback';
+import { maintenancePause } from './maintenance';
 import { notificationRoutes } from './routes/notifications';
 import { SEED_ACCOUNTS, seedContents } from './seed';
 import { Store, type AvatarStorage } from './store';
@@ -267,6 +268,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   // Registered after the CORS plugin, so that forced failures still carry the CORS headers.
   app.register(async (api) => {
+    // Decided once the body has arrived: maintenance switched on meanwhile still pauses the request.
+    api.addHook('preHandler', maintenancePause(context));
     if (options.testMode) {
       api.addHook('onRequest', async (request, reply: FastifyReply) => {
         const pathname = request.url.split('?')[0];

@@ -55,7 +55,7 @@ export function registrationStatusJson(store: Store): RegistrationStatusJson {
   return isRegistrationOpen(store) ? { enabled: true } : { enabled: false, message: REGISTRATION_CLOSED_MESSAGE };
 }
 
-function isMaintenanceOn(store: Store): boolean {
+export function isMaintenanceOn(store: Store): boolean {
   return isMaintenanceSwitchOn(store.setting(KEYS.maintenanceEnabled));
 }
 
