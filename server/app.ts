@@ -217,7 +217,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     const passwords = await seedPasswords;
     clockOffsetMs = 0;
     store.replaceWith(seedContents(context.now(), passwords));
-    notifications.reset(seedNotifications());
+    notifications.reset(seedNotifications(store.seededAt));
     billing.reseed();
     context.lastTokens.clear();
     context.outbox.clear();

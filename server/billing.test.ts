@@ -102,8 +102,8 @@ describe('a cancelled plan', () => {
       body: { success: false, detail: 'This subscription is already cancelled. It stays active until the end of the current period.' },
     });
 
-    // The seeded pro plan has 20 days left.
-    await advanceDays(20);
+    // The seeded pro plan has 20.5 days left.
+    await advanceDays(21);
     const { accessToken: later } = await signIn(server, 'pro@scorvane.test');
     const ended = { plan: 'pro', is_active: false, status: 'cancelled' };
     expect(await current(later)).toEqual({

@@ -35,7 +35,8 @@ export const SEED_ACCOUNTS: readonly SeedAccount[] = [
   {
     id: 2, email: 'pro@scorvane.test', username: 'baraka_mwakyusa', fullName: 'Baraka Mwakyusa',
     phone: '+255713000202', role: 'user', joinedDaysAgo: 180,
-    subscription: { plan: 'pro', startedDaysAgo: 10, lengthDays: 30 },
+    // Half a day off the seed's hour, so that the whole days left read the same for hours.
+    subscription: { plan: 'pro', startedDaysAgo: 9.5, lengthDays: 30 },
   },
   {
     id: 3, email: 'starter@scorvane.test', username: 'zawadi.kimaro', fullName: 'Zawadi Kimaro',
@@ -73,7 +74,7 @@ export function seedContents(now: number, passwords: readonly PasswordHash[]): S
   const pro = users.find((user) => user.email === 'pro@scorvane.test');
   // An earlier starter month of the pro member, ended before the current plan began.
   if (pro !== undefined) subscriptions.push(seededSubscription(now, 90, pro.id, { plan: 'starter', startedDaysAgo: 45, lengthDays: 30 }));
-  return { users, settings: [...seedSettings(now), ...seedAreaSettings(now), ...seedProviderSettings(now)], subscriptions };
+  return { users, settings: [...seedSettings(now), ...seedAreaSettings(now), ...seedProviderSettings(now)], subscriptions, seededAt: now };
 }
 
 function seedSettings(now: number): SettingRecord[] {

@@ -80,6 +80,8 @@ export interface StoreContents {
   readonly settings: SettingRecord[];
   /** Every subscription, the users' current ones among them. */
   readonly subscriptions: SubscriptionRecord[];
+  /** The clock's reading when the seed was made: the slips' times are counted from it. */
+  readonly seededAt: number;
 }
 
 export interface AvatarStorage {
@@ -108,6 +110,8 @@ export class Store {
   subscriptions: SubscriptionRecord[] = [];
   readonly tokens = new TokenBook();
   readonly avatars = new Map<string, AvatarImage>();
+  /** When the seed was made; the seeded slips keep their times from then on. */
+  seededAt = 0;
   /** What the test controls changed about the betslips served. */
   betslipControls: BetslipControls = defaultBetslipControls();
   private nextUserId = 1;
@@ -121,6 +125,7 @@ export class Store {
     this.users = contents.users;
     this.settings = contents.settings;
     this.subscriptions = contents.subscriptions;
+    this.seededAt = contents.seededAt;
     this.nextSubscriptionId = Math.max(FIRST_SUBSCRIPTION_ID, ...contents.subscriptions.map((s) => s.id + 1));
     this.tokens.clear();
     this.avatars.clear();

@@ -62,7 +62,8 @@ export function adminAnalyticsRoutes(billing: Billing): RouteModule {
       for (const user of running) byPlan.set(user.subscription!.plan, (byPlan.get(user.subscription!.plan) ?? 0) + 1);
       const payments = billing.ledger();
       const completed = payments.filter((payment) => payment.status === 'completed');
-      const slips = [...activeBetslips(now, betslipControls.activeCount), ...historyBetslips(now, betslipControls.historyCount)];
+      const { seededAt } = context.store;
+      const slips = [...activeBetslips(seededAt, betslipControls.activeCount), ...historyBetslips(seededAt, betslipControls.historyCount)];
       const slipTime = (slip: (typeof slips)[number]) => {
         const text = slip.created_at ?? slip.date;
         return text === undefined ? null : Date.parse(text);

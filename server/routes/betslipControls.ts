@@ -6,7 +6,7 @@
  *       how many active and past slips exist; "ignore_page_size" answers every slip on one page
  *   POST /__control/subscription/expire   {"email"}  that member's subscription ends now
  *
- * A reset restores 64 active and 40 past slips, paged as asked.
+ * A reset restores 48 active and 40 past slips, paged as asked.
  */
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
