@@ -64,8 +64,8 @@ for (const [size, viewport] of VIEWPORTS) {
       for (const [path, ready] of [
         ['/user/tipsters', page.getByText('7 tipster results')],
         ['/user/tipsters/12', page.getByText('Rank #2')],
-        ['/user/betslips', page.getByRole('tab', { name: 'Active (50)' })],
-        ['/user/recommendations', page.getByText('Showing best 5 of 8 picks')],
+        ['/user/betslips', page.getByRole('tab', { name: 'Active (48)' })],
+        ['/user/recommendations', page.getByText('Showing best 5 of 7 picks')],
         ['/user/subscription', page.getByText(/^PRO plan · \d+ days left$/)],
         ['/user/notifications', page.getByRole('heading', { name: 'Notifications' }).first()],
         ['/user/profile', page.getByRole('heading', { name: 'Subscription' })],
