@@ -1,4 +1,7 @@
 /** @jest-environment ./src/test/socketEnvironment.js */
+import { connect } from 'node:net';
+import { setTimeout as sleep } from 'node:timers/promises';
+
 import type { JsonObject } from './http';
 import { aServerSuite, bearer, dataOf, send, signIn, writeSetting } from './testSupport';
 
@@ -68,6 +71,31 @@ describe('while maintenance is on', () => {
     await switchMaintenance(false);
     const { accessToken } = await signIn(server, 'pro@scorvane.test');
     expect((await request('GET', '/tipsters', accessToken)).status).toBe(200);
+  });
+});
+
+describe('a request whose body is still arriving', () => {
+  it('is paused when maintenance comes on before the body has arrived', async () => {
+    await switchMaintenance(false);
+    const { accessToken } = await signIn(server, 'pro@scorvane.test');
+    const body = JSON.stringify({ plan: 'starter', phone_number: '255712345670' });
+    const { hostname, port } = new URL(server.url);
+    const socket = connect({ host: hostname, port: Number(port) });
+    const reply = new Promise<string>((resolve, reject) => {
+      const chunks: Buffer[] = [];
+      socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+      socket.on('error', reject);
+      socket.on('close', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    });
+    socket.write(
+      `POST /payments/initiate HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\nAuthorization: Bearer ${accessToken}\r\n` +
+        `Content-Type: application/json\r\nContent-Length: ${body.length}\r\n\r\n${body.slice(0, 10)}`,
+    );
+    // Long enough for the server to have read the headers and decided what it could by then.
+    await sleep(100);
+    await switchMaintenance(true);
+    socket.end(body.slice(10));
+    expect(await reply).toMatch(/^HTTP\/1\.1 503 [\s\S]*"detail":"Back by 18:00 with faster picks\."/);
   });
 });
 
