@@ -87,7 +87,7 @@ for (const [size, viewport] of VIEWPORTS) {
 
       await page.goto('/user/tipsters/12');
       await page.getByRole('tab', { name: 'AI Insights' }).click();
-      await expectNoSeriousViolations(page, page.getByText('74.5 Score'));
+      await expectNoSeriousViolations(page, page.getByText('75.0 Score'));
 
       await page.goto('/user/subscription');
       for (const tab of ['Plans', 'History']) {

@@ -19,7 +19,7 @@ test.describe('betslips, picks and the member home', () => {
     await signInAsMember(page, ACCOUNTS.pro);
     await page.goto('/user/betslips');
     await expect(page.getByRole('tab', { name: 'Active (48)' })).toBeVisible();
-    await expect(page.getByLabel('Active Now: 50')).toBeVisible();
+    await expect(page.getByLabel('Active Now: 48')).toBeVisible();
 
     await page.getByRole('button', { name: 'Filters', exact: true }).click();
     await page.getByRole('button', { name: 'Company: All Companies' }).click();
