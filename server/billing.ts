@@ -147,7 +147,7 @@ export class Billing {
     private readonly now: () => number,
   ) {}
 
-  /** After the store is seeded: every paid seeded subscription was a completed payment; a few more did not go through. */
+  /** After the store is seeded: each paid seeded subscription was a completed payment; a few more failed. */
   reseed(): void {
     const now = this.now();
     this.payments = [];
