@@ -179,6 +179,22 @@ test.describe('maintenance', () => {
     await expect(page.getByText('Your daily intelligence briefing is ready.', { exact: true })).toBeVisible();
   });
 
+  test('a member signing in, or coming back, during maintenance sees the maintenance screen', async ({ page, backend, signIn }) => {
+    await backend.post('maintenance', { enabled: true, title: 'Pitch repairs', message: 'Back after the break.' });
+    await page.goto('/login');
+    await signIn({ email: ACCOUNTS.pro });
+    const screen = page.getByRole('alert').filter({ hasText: 'Pitch repairs' });
+    await expect(screen).toBeVisible();
+    await expect(screen.getByText('Back after the break.', { exact: true })).toBeVisible();
+    await expect(screen.getByRole('button', { name: 'Sign Out' })).toBeVisible();
+
+    // The session is restored through the routes maintenance leaves open.
+    await page.reload();
+    await expect(screen).toBeVisible();
+    await expect(page.getByText('Welcome back to Scorvane')).toHaveCount(0);
+    await expectPath(page, '/user/home');
+  });
+
   test('an administrator in the admin mode is never covered', async ({ page, backend, signIn }) => {
     await page.clock.install();
     await page.goto('/login');

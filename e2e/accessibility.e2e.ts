@@ -66,8 +66,8 @@ for (const [size, viewport] of VIEWPORTS) {
       for (const [path, ready] of [
         ['/user/tipsters', page.getByText('7 tipster results')],
         ['/user/tipsters/12', page.getByText('Rank #2')],
-        ['/user/betslips', page.getByRole('tab', { name: 'Active (50)' })],
-        ['/user/recommendations', page.getByText('Showing best 5 of 8 picks')],
+        ['/user/betslips', page.getByRole('tab', { name: 'Active (48)' })],
+        ['/user/recommendations', page.getByText('Showing best 5 of 7 picks')],
         ['/user/subscription', page.getByText(/^PRO plan · \d+ days left$/)],
         ['/user/notifications', page.getByRole('heading', { name: 'Notifications' }).first()],
         ['/user/profile', page.getByRole('heading', { name: 'Subscription' })],
@@ -89,7 +89,7 @@ for (const [size, viewport] of VIEWPORTS) {
 
       await page.goto('/user/tipsters/12');
       await page.getByRole('tab', { name: 'AI Insights' }).click();
-      await expectNoSeriousViolations(page, page.getByText('74.5 Score'));
+      await expectNoSeriousViolations(page, page.getByText('75.0 Score'));
 
       await page.goto('/user/subscription');
       for (const tab of ['Plans', 'History']) {

@@ -21,7 +21,7 @@ test.describe('admin console', () => {
     await signInAsAdmin(page, signIn);
 
     // Counted from the seeded accounts, tipsters, slips and paid plans.
-    for (const tile of ['Users: 41', 'Active Subs: 14', 'Tipsters: 7', 'Betslips: 104', 'Payments: 32', 'Revenue: 270.0K']) {
+    for (const tile of ['Users: 41', 'Active Subs: 14', 'Tipsters: 7', 'Betslips: 88', 'Payments: 32', 'Revenue: 270.0K']) {
       await expect(page.getByLabel(tile, { exact: true })).toBeVisible();
     }
     await expect(page.getByText('Daily revenue (last 7 days)')).toBeVisible();

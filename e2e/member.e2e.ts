@@ -34,12 +34,13 @@ test.describe('the member area', () => {
     await expectPath(page, '/user/tipsters/12');
     await expect(page.getByText('Rank #2')).toBeVisible();
     await expect(page.getByText('75.0% accuracy')).toBeVisible();
-    await expect(page.getByRole('tab', { name: 'Betslips (11)' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Betslips (8)' })).toBeVisible();
 
+    // Read from his own slips, as the accuracy is.
     await page.getByRole('tab', { name: 'AI Insights' }).click();
-    await expect(page.getByText('74.5 Score')).toBeVisible();
-    await expect(page.getByText('82% confidence')).toBeVisible();
-    await expect(page.getByText('Rising', { exact: true })).toBeVisible();
+    await expect(page.getByText('75.0 Score')).toBeVisible();
+    await expect(page.getByText('72% confidence')).toBeVisible();
+    await expect(page.getByText('Steady', { exact: true })).toBeVisible();
 
     await page.getByRole('button', { name: 'Back' }).click();
     await expectPath(page, '/user/tipsters');

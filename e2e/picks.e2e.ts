@@ -18,8 +18,8 @@ test.describe('betslips, picks and the member home', () => {
     const activeQueries = watchQueries(page, '/betslips/active');
     await signInAsMember(page, ACCOUNTS.pro);
     await page.goto('/user/betslips');
-    await expect(page.getByRole('tab', { name: 'Active (50)' })).toBeVisible();
-    await expect(page.getByLabel('Active Now: 50')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Active (48)' })).toBeVisible();
+    await expect(page.getByLabel('Active Now: 48')).toBeVisible();
 
     await page.getByRole('button', { name: 'Filters', exact: true }).click();
     await page.getByRole('button', { name: 'Company: All Companies' }).click();
@@ -50,14 +50,14 @@ test.describe('betslips, picks and the member home', () => {
     await page.setViewportSize({ width: 390, height: 844 });
     await signInAsMember(page, ACCOUNTS.pro);
     await page.goto('/user/betslips');
-    await expect(page.getByRole('tab', { name: 'Active (50)' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Active (48)' })).toBeVisible();
     const pager = page.getByTestId('betslip-pager');
     await mouseDrag(pager, -200, 0, { x: 300, y: 120 });
     await expect(page.getByRole('tab', { name: /^History/, selected: true })).toBeVisible();
     // The pages slide over first; a press while they still move is the scroll's.
     await expect.poll(() => pager.evaluate((element) => element.scrollLeft - element.clientWidth)).toBe(0);
     await mouseDrag(pager, 200, 0, { x: 90, y: 120 });
-    await expect(page.getByRole('tab', { name: 'Active (50)', selected: true })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Active (48)', selected: true })).toBeVisible();
 
     await page.goto('/user/tipsters/7');
     await expect(page.getByText('LAST 10')).toBeVisible();
@@ -68,7 +68,7 @@ test.describe('betslips, picks and the member home', () => {
   test('a starter member whose subscription ends during the visit meets the lock', async ({ page, backend }) => {
     await signInAsMember(page, ACCOUNTS.starter);
     await page.goto('/user/betslips');
-    await expect(page.getByRole('tab', { name: 'Active (50)' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Active (48)' })).toBeVisible();
 
     await backend.post('subscription/expire', { email: ACCOUNTS.starter });
     await page.getByRole('button', { name: 'Search', exact: true }).click();
@@ -79,7 +79,7 @@ test.describe('betslips, picks and the member home', () => {
 
   test('home shows the overview line and the trending carousel moving on', async ({ page }) => {
     await signInAsMember(page, ACCOUNTS.pro);
-    await expect(page.getByText(/^7 active tipsters • 8 picks today • 64 active betslips • \d+\.\d% avg accuracy$/)).toBeVisible();
+    await expect(page.getByText(/^7 active tipsters • 7 picks today • 48 active betslips • \d+\.\d% avg accuracy$/)).toBeVisible();
     await expect(page.getByText('Trending Tipsters Live')).toBeVisible();
     // The mark of the page in view is the wide one.
     await expect(page.getByTestId('carousel-dot-0')).toHaveCSS('width', '14px');
@@ -106,9 +106,9 @@ test.describe('betslips, picks and the member home', () => {
     const pickQueries = watchQueries(page, '/recommendations/today');
     await signInAsMember(page, ACCOUNTS.starter);
     await page.goto('/user/recommendations');
-    await expect(page.getByText('Showing best 5 of 8 picks')).toBeVisible();
+    await expect(page.getByText('Showing best 5 of 7 picks')).toBeVisible();
     await page.getByRole('button', { name: 'View More' }).click();
-    await expect(page.getByText('Showing all 8 picks for today')).toBeVisible();
+    await expect(page.getByText('Showing all 7 picks for today')).toBeVisible();
 
     await page.getByRole('tab', { name: 'Focused' }).click();
     await expect(page.getByText('5 picks for today')).toBeVisible();

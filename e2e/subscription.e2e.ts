@@ -65,7 +65,7 @@ test.describe('subscription and mobile-money payment', () => {
     await expect(page.getByTestId('plan-badge')).toHaveText('FREE');
   });
 
-  test('a pro member cancels the plan and the Current tab shows the result', async ({ page, signIn }) => {
+  test('a pro member cancels the plan and keeps it until the end of the period', async ({ page, signIn }) => {
     await openSubscription(page, signIn, ACCOUNTS.pro);
     await expect(page.getByText(/^PRO plan · \d+ days left$/)).toBeVisible();
 
@@ -74,10 +74,9 @@ test.describe('subscription and mobile-money payment', () => {
     await page.getByRole('dialog').getByRole('button', { name: 'Cancel Plan' }).click();
 
     await expect(page.getByText('Subscription cancelled.')).toBeVisible();
-    await expect(page.getByText('No Active Subscription')).toBeVisible();
-    await expect(page.getByText('No active plan — choose below')).toBeVisible();
-    await page.getByRole('tab', { name: 'History' }).click();
-    await expect(page.getByText('CANCELLED').first()).toBeVisible();
+    // "You will lose access at the end of the current period": not before.
+    await expect(page.getByText(/^PRO plan · \d+ days left$/)).toBeVisible();
+    await expect(page.getByTestId('plan-badge')).toHaveText('PRO');
   });
 
   test('the tabs follow a mouse swipe, and the number sheet is dragged down to close it', async ({ page, signIn }) => {

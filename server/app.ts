@@ -57,6 +57,7 @@ import { seedNotifications } from './notificationSeed';
 import { NotificationBook } from './notifications';
 import { notificationControlRoutes } from './routes/notificationControl';
 import { loopbackOnly } from './loopback';
+import { maintenancePause } from './maintenance';
 import { notificationRoutes } from './routes/notifications';
 import { SEED_ACCOUNTS, seedContents } from './seed';
 import type { ServerContext } from './serverContext';
@@ -257,7 +258,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     const passwords = await seedPasswords;
     clockOffsetMs = 0;
     store.replaceWith(seedContents(context.now(), passwords));
-    notifications.reset(seedNotifications());
+    notifications.reset(seedNotifications(store.seededAt));
     billing.reseed();
     context.lastTokens.clear();
     context.outbox.clear();
@@ -310,6 +311,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   // Registered after the CORS plugin, so that forced failures still carry the CORS headers.
   app.register(async (api) => {
+    // Decided once the body has arrived: maintenance switched on meanwhile still pauses the request.
+    api.addHook('preHandler', maintenancePause(context));
     if (options.testMode) {
       api.addHook('onRequest', async (request, reply: FastifyReply) => {
         const pathname = request.url.split('?')[0];

@@ -1,6 +1,6 @@
-// Betslips, today's AI picks and the dashboard summary of the stand-in. Everything that depends on
-// time is computed from the server's clock when a reply is written, so a slip "expiring within the
-// hour" does so in every run. The slips are chosen so that every way the app reads them shows up:
+// Betslips, today's AI picks and the dashboard summary of the stand-in. Their times are counted
+// from the moment the store was seeded (each reset seeds it anew), so a slip "expiring within the
+// hour" does so in every run, and then expires like any other. The slips are chosen so that every way the app reads them shows up:
 // trending and hot badges, every history status, odds under either key, names under either key,
 // expiries within the hour and days ahead, a code posted twice on one slip and blank company names.
 // The tipsters' figures (slip counts, results, accuracy, the picks' texts) are counted from these
@@ -8,6 +8,7 @@
 import type { BetslipJson, PickJson, SlipCodeJson, SummaryJson } from './betslipShapes';
 import { isoTime } from './http';
 import { SEED_TIPSTERS, type SeedTipster } from './tipsterSeed';
+import { readTipster, type TipsterReading } from './tipsterReading';
 
 const MINUTE_MS = 60 * 1000;
 const HOUR_MS = 60 * MINUTE_MS;
@@ -21,7 +22,9 @@ export interface BetslipControls {
 }
 
 export function defaultBetslipControls(): BetslipControls {
-  return { activeCount: 64, historyCount: 40, ignorePageSize: false };
+  // Fewer active slips than the betslips page loads at once, so the page shows as many as the
+  // dashboard counts.
+  return { activeCount: 48, historyCount: 40, ignorePageSize: false };
 }
 
 /** As the companies endpoint answers them: blanks, surrounding blanks and repeats included. */
@@ -95,7 +98,7 @@ function validityOffset(index: number): number {
   }
 }
 
-export function activeBetslips(now: number, count: number): BetslipJson[] {
+export function activeBetslips(seededAt: number, count: number): BetslipJson[] {
   return Array.from({ length: count }, (_, index) => {
     const tipster = tipsterOf(index);
     const badge = TREND_BADGES[index % TREND_BADGES.length];
@@ -107,8 +110,8 @@ export function activeBetslips(now: number, count: number): BetslipJson[] {
       odds: oddsOf(index),
       status: index % 7 === 3 ? undefined : 'active',
       is_trending: index % 8 === 3,
-      validity_time: isoTime(now + validityOffset(index)),
-      created_at: isoTime(now - (index + 1) * 20 * MINUTE_MS),
+      validity_time: isoTime(seededAt + validityOffset(index)),
+      created_at: isoTime(seededAt - (index + 1) * 20 * MINUTE_MS),
       slip_codes: slipCodes(index, 0),
     };
     if (badge !== undefined) slip.trend_badge = badge;
@@ -116,7 +119,7 @@ export function activeBetslips(now: number, count: number): BetslipJson[] {
   });
 }
 
-export function historyBetslips(now: number, count: number): BetslipJson[] {
+export function historyBetslips(seededAt: number, count: number): BetslipJson[] {
   return Array.from({ length: count }, (_, index) => {
     const { tipster, ordinal } = historyTipsterOf(index);
     const odds = oddsOf(index + 11);
@@ -132,8 +135,8 @@ export function historyBetslips(now: number, count: number): BetslipJson[] {
     else slip.tipster_name = tipster.username;
     if (index % 3 === 2) slip.total_odds = odds;
     else slip.odds = odds;
-    if (index % 6 === 5) slip.date = isoTime(now - (index + 1) * 6 * HOUR_MS).slice(0, 10);
-    else slip.created_at = isoTime(now - (index + 1) * 6 * HOUR_MS);
+    if (index % 6 === 5) slip.date = isoTime(seededAt - (index + 1) * 6 * HOUR_MS).slice(0, 10);
+    else slip.created_at = isoTime(seededAt - (index + 1) * 6 * HOUR_MS);
     if (status !== undefined) slip.status = status;
     return slip;
   });
@@ -168,13 +171,6 @@ export function filterBetslips(slips: readonly BetslipJson[], filter: BetslipFil
   });
 }
 
-const ACTIONS: readonly (Pick<PickJson, 'action' | 'recommendation'> | undefined)[] = [
-  { action: 'Back the home side in singles' },
-  { recommendation: 'Follow at reduced stake' },
-  undefined,
-  { action: 'Wait for the line-ups, then follow', recommendation: 'Follow' },
-];
-const RISKS: readonly (string | undefined)[] = ['low', 'Elevated', 'HIGH', undefined, 'medium', 'LOW'];
 // Said of every tipster; the figures behind the other reasons are counted from the slips.
 const FIXED_REASON = 'Posts early, before the lines move';
 
@@ -191,6 +187,8 @@ export interface TipsterFigures {
   /** The latest ten settled slips, newest first: won or not. */
   readonly last10Wins: readonly boolean[];
   readonly activeBetslips: readonly BetslipJson[];
+  /** Newest first. */
+  readonly historyBetslips: readonly BetslipJson[];
 }
 
 const nameOf = (slip: BetslipJson): string | undefined => slip.tipster_name ?? slip.username;
@@ -200,16 +198,16 @@ const round2 = (value: number): number => Math.round(value * 100) / 100;
 // the same slips, and builds them once.
 let lastSlips: { readonly key: string; readonly active: BetslipJson[]; readonly history: BetslipJson[] } | null = null;
 
-function slipsAt(controls: BetslipControls, now: number) {
-  const key = `${controls.activeCount}:${controls.historyCount}:${now}`;
+function slipsAt(controls: BetslipControls, seededAt: number) {
+  const key = `${controls.activeCount}:${controls.historyCount}:${seededAt}`;
   if (lastSlips?.key !== key) {
-    lastSlips = { key, active: activeBetslips(now, controls.activeCount), history: historyBetslips(now, controls.historyCount) };
+    lastSlips = { key, active: activeBetslips(seededAt, controls.activeCount), history: historyBetslips(seededAt, controls.historyCount) };
   }
   return lastSlips;
 }
 
-export function tipsterFigures(tipster: SeedTipster, controls: BetslipControls, now: number): TipsterFigures {
-  const slips = slipsAt(controls, now);
+export function tipsterFigures(tipster: SeedTipster, controls: BetslipControls, seededAt: number): TipsterFigures {
+  const slips = slipsAt(controls, seededAt);
   const active = slips.active.filter((slip) => tipster.id !== undefined && slip.tipster_id === tipster.id);
   // Newest first, as the history lists them; matched by name, since some slips carry no id.
   const history = slips.history.filter((slip) => nameOf(slip) === tipster.username);
@@ -227,6 +225,7 @@ export function tipsterFigures(tipster: SeedTipster, controls: BetslipControls, 
     ...(odds.length === 0 ? {} : { avgOdds: round2(odds.reduce((sum, value) => sum + value, 0) / odds.length) }),
     last10Wins: settled.slice(0, 10),
     activeBetslips: active,
+    historyBetslips: history,
   };
 }
 
@@ -245,40 +244,60 @@ function reasonsOf(figures: TipsterFigures): string[] {
   return [results, odds, active, FIXED_REASON].filter((reason): reason is string => reason !== null);
 }
 
+/** The advice under either key or both, as different servers send it; the texts are the reading's. */
+function adviceKeys(reading: TipsterReading, index: number): Pick<PickJson, 'action' | 'recommendation'> {
+  switch (index % 4) {
+    case 0:
+      return { action: reading.advice.action };
+    case 1:
+      return { recommendation: reading.advice.label };
+    case 2:
+      return {};
+    default:
+      return { action: reading.advice.action, recommendation: reading.advice.label };
+  }
+}
+
+/** Each tipster with a settled slip once, best score first; "focused" keeps the five surest. */
+export function rankedTipsters(controls: BetslipControls, seededAt: number) {
+  return SEED_TIPSTERS.flatMap((tipster) => {
+    const figures = tipsterFigures(tipster, controls, seededAt);
+    const reading = readTipster(figures);
+    return reading === null ? [] : [{ tipster, figures, reading }];
+  }).sort((a, b) => b.reading.score - a.reading.score || a.tipster.username.localeCompare(b.tipster.username));
+}
+
 /** Today's picks of a ranking mode, best first; "focused" ranks fewer, surer picks. Each pick
- * carries the codes of its tipster's active slips and reasons counted from the tipster's history. */
-export function todaysPicks(mode: string, controls: BetslipControls, now: number): PickJson[] {
-  const focused = mode === 'focused';
-  const count = focused ? 5 : 8;
-  return Array.from({ length: count }, (_, index) => {
-    const tipster = SEED_TIPSTERS[index % SEED_TIPSTERS.length];
-    const figures = tipsterFigures(tipster, controls, now);
-    const score = focused ? 0.95 - index * 0.08 : 1.02 - index * 0.09;
+ * carries the codes of its tipster's active slips and what the reading says of him. */
+export function todaysPicks(mode: string, controls: BetslipControls, seededAt: number): PickJson[] {
+  const ranked = rankedTipsters(controls, seededAt);
+  const chosen = mode === 'focused' ? ranked.filter(({ reading }) => reading.score >= 50).slice(0, 5) : ranked;
+  return chosen.map(({ tipster, figures, reading }, index) => {
     const pick: PickJson = {
       tipster_id: tipster.id,
       tipster_name: tipster.username,
       tipster_avatar: tipster.avatar ?? null,
-      score: Math.round(score * 1000) / 1000,
-      confidence: Math.round((0.9 - index * 0.07) * 1000) / 1000,
+      score: Math.round(reading.score * 10) / 1000,
+      confidence: reading.confidence,
       reasons: reasonsOf(figures).slice(0, index % 5),
-      generated_at: isoTime(now - 2 * HOUR_MS),
+      generated_at: isoTime(seededAt - 2 * HOUR_MS),
       betslip_picks: figures.activeBetslips.slice(0, index % 3 === 0 ? 3 : 2).map((slip) => ({ slip_codes: slip.slip_codes })),
-      ...ACTIONS[index % ACTIONS.length],
+      ...adviceKeys(reading, index),
     };
-    const risk = RISKS[index % RISKS.length];
-    if (risk !== undefined) pick.risk_label = risk;
+    // Written in capitals by some servers; the app compares without case.
+    if (index % 5 !== 2 || reading.risk !== 'medium') pick.risk_label = index % 2 === 1 ? reading.risk.toUpperCase() : reading.risk;
     return pick;
   });
 }
 
-export function dashboardSummary(controls: BetslipControls, now: number): SummaryJson {
-  const accuracies = SEED_TIPSTERS.map((tipster) => tipsterFigures(tipster, controls, now).accuracy).filter(
+export function dashboardSummary(controls: BetslipControls, seededAt: number): SummaryJson {
+  const accuracies = SEED_TIPSTERS.map((tipster) => tipsterFigures(tipster, controls, seededAt).accuracy).filter(
     (value): value is number => value !== undefined,
   );
   const average = accuracies.reduce((sum, value) => sum + value, 0) / Math.max(1, accuracies.length);
   return {
     total_tipsters: SEED_TIPSTERS.length,
-    today_recommendations: todaysPicks('general', controls, now).length,
+    today_recommendations: todaysPicks('general', controls, seededAt).length,
     active_betslips: controls.activeCount,
     avg_accuracy: Math.round(average * 100) / 100,
     algorithm_version: 'v2.4',

@@ -17,10 +17,12 @@ const slipsOf = (data: JsonObject) => data.betslips as JsonObject[];
 const HOUR = 60 * 60 * 1000;
 
 describe('betslip lists', () => {
-  it('pages the 64 active slips, every one expiring ahead, some within the hour', async () => {
+  it('fits the active slips in the one page the app loads, as many as the dashboard counts, some expiring within the hour', async () => {
     const data = dataOf(await getAs('pro@scorvane.test', '/betslips/active', { page: '1', page_size: '50' }));
-    expect(slipsOf(data)).toHaveLength(50);
-    expect(data).toMatchObject({ page: 1, page_size: 50, total: 64 });
+    const summary = dataOf(await getAs('pro@scorvane.test', '/analytics/summary'));
+    expect(slipsOf(data)).toHaveLength(48);
+    expect(data).toMatchObject({ page: 1, page_size: 50, total: 48 });
+    expect(summary.active_betslips).toBe(48);
     const ahead = slipsOf(data).map((slip) => Date.parse(String(slip.validity_time)) - Date.now());
     expect(ahead.some((ms) => ms > 0 && ms < HOUR)).toBe(true);
     expect(ahead.filter((ms) => ms <= 0)).toEqual([]);
@@ -110,11 +112,26 @@ describe('betslip controls', () => {
   });
 });
 
+describe('the seeded times', () => {
+  const read = async () =>
+    Promise.all([
+      getAs('pro@scorvane.test', '/betslips/active', { page: '1', page_size: '50' }),
+      getAs('pro@scorvane.test', '/betslips', { page: '1', page_size: '50' }),
+      getAs('pro@scorvane.test', '/recommendations/today'),
+    ]).then((replies) => replies.map((reply) => dataOf(reply)));
+
+  it('stay where the seed put them while the clock moves on', async () => {
+    const before = await read();
+    await control('/__control/clock', { advance_seconds: 10 * 60 });
+    expect(await read()).toEqual(before);
+  });
+});
+
 describe('picks and summary', () => {
   it('answers up to "limit" picks of the mode, with a code posted twice on one slip', async () => {
     const general = dataOf(await getAs('pro@scorvane.test', '/recommendations/today', { limit: '30', mode: 'general' }));
     const picks = general.recommendations as JsonObject[];
-    expect(picks).toHaveLength(8);
+    expect(picks).toHaveLength(7);
     const codes = picks.flatMap((pick) => (pick.betslip_picks as JsonObject[]).flatMap((slip) => (slip.slip_codes as JsonObject[]).map((c) => c.code)));
     expect(new Set(codes).size).toBeLessThan(codes.length);
 
@@ -153,6 +170,6 @@ describe('picks and summary', () => {
 
   it('sums the dashboard up', async () => {
     const summary = dataOf(await getAs('free@scorvane.test', '/analytics/summary'));
-    expect(summary).toMatchObject({ total_tipsters: 7, today_recommendations: 8, active_betslips: 64, algorithm_version: 'v2.4' });
+    expect(summary).toMatchObject({ total_tipsters: 7, today_recommendations: 7, active_betslips: 48, algorithm_version: 'v2.4' });
   });
 });

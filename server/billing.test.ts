@@ -67,18 +67,110 @@ describe('plans and subscriptions', () => {
     expect(listOf(await get('/subscriptions/history'))).toEqual([]);
   });
 
-  it('cancels the running plan: gone from "/auth/me", cancelled in the history', async () => {
-    const { accessToken } = await signIn(server, 'pro@scorvane.test');
-    expect(dataOf(await post('/subscriptions/cancel', {}, accessToken))).toMatchObject({ plan: 'pro', is_active: false });
-    expect(await activePlanOf(accessToken)).toBeNull();
-    expect((await get('/subscriptions/me', accessToken)).body.data).toBeNull();
-    expect(listOf(await get('/subscriptions/history', accessToken))[0]).toMatchObject({ plan: 'pro', is_active: false, status: 'cancelled' });
-    expect(await post('/subscriptions/cancel', {}, accessToken)).toMatchObject({ status: 404, body: { success: false } });
-  });
-
   it('asks for a sign-in', async () => {
     const reply = await send(server, { method: 'GET', url: '/subscriptions/me' });
     expect(reply).toMatchObject({ status: 401, body: { success: false } });
+  });
+});
+
+describe('a cancelled plan', () => {
+  const asAdmin = async (method: string, url: string, payload?: JsonObject): Promise<Reply> =>
+    send(server, { method, url, payload, headers: bearer((await signIn(server, 'admin@scorvane.test')).accessToken) });
+  const current = async (token: string) => ({
+    me: dataOf(await get('/auth/me', token)).active_subscription,
+    subscription: (await get('/subscriptions/me', token)).body.data,
+    newest: listOf(await get('/subscriptions/history', token))[0],
+    betslips: (await get('/betslips', token)).status,
+  });
+  const advanceDays = async (days: number) => {
+    dataOf(await send(server, { method: 'POST', url: '/__control/clock', payload: { advance_seconds: days * 86_400 } }));
+  };
+
+  it('stays in force, marked cancelled, until its end date, then expires', async () => {
+    const { accessToken } = await signIn(server, 'pro@scorvane.test');
+    expect(dataOf(await post('/subscriptions/cancel', {}, accessToken))).toMatchObject({ plan: 'pro', is_active: true, status: 'cancelled' });
+
+    const running = { plan: 'pro', is_active: true, status: 'cancelled' };
+    expect(await current(accessToken)).toEqual({
+      me: expect.objectContaining(running),
+      subscription: expect.objectContaining(running),
+      newest: expect.objectContaining(running),
+      betslips: 200,
+    });
+    expect(await post('/subscriptions/cancel', {}, accessToken)).toMatchObject({
+      status: 409,
+      body: { success: false, detail: 'This subscription is already cancelled. It stays active until the end of the current period.' },
+    });
+
+    // The seeded pro plan has 20.5 days left.
+    await advanceDays(21);
+    const { accessToken: later } = await signIn(server, 'pro@scorvane.test');
+    const ended = { plan: 'pro', is_active: false, status: 'cancelled' };
+    expect(await current(later)).toEqual({
+      me: expect.objectContaining(ended),
+      subscription: expect.objectContaining(ended),
+      newest: expect.objectContaining(ended),
+      betslips: 403,
+    });
+    expect(await post('/subscriptions/cancel', {}, later)).toMatchObject({ status: 404, body: { success: false } });
+  });
+
+  it('ends at once when an administrator cancels it, as the console’s dialog says', async () => {
+    const { accessToken } = await signIn(server, 'pro@scorvane.test');
+    await post('/subscriptions/cancel', {}, accessToken);
+    expect(dataOf(await asAdmin('POST', '/admin/users/2/subscriptions/cancel', {}))).toEqual({ cancelled: 1 });
+    expect(await current(accessToken)).toMatchObject({ me: { is_active: false, status: 'cancelled' }, betslips: 403 });
+    expect(dataOf(await asAdmin('POST', '/admin/users/2/subscriptions/cancel', {}))).toEqual({ cancelled: 0 });
+  });
+});
+
+describe('one record per subscription, whatever made it', () => {
+  const adminToken = async () => (await signIn(server, 'admin@scorvane.test')).accessToken;
+  const subscriptionsToday = async (): Promise<number> =>
+    Number((dataOf(await get('/admin/analytics', await adminToken())).subscriptions_daily as JsonObject[]).at(-1)?.count);
+
+  it('two payments and an assignment: every read shows the same plan, and Cancel cancels that one', async () => {
+    const before = await subscriptionsToday();
+    await statusesOf(await startPayment('255712345670', 'starter'), 1);
+    await statusesOf(await startPayment('255712345670', 'pro'), 1);
+    const assigned = await send(server, {
+      method: 'POST',
+      url: '/admin/users/5/subscriptions/assign',
+      headers: bearer(await adminToken()),
+      payload: { plan: 'starter', duration_days: 7, price_amount: 1234 },
+    });
+    const id = dataOf(assigned).subscription_id;
+    expect(await subscriptionsToday()).toBe(before + 3);
+
+    const plan = { id, plan: 'starter', price_amount: 1234, is_active: true, status: 'active' };
+    expect(dataOf(await get('/auth/me')).active_subscription).toMatchObject(plan);
+    expect(dataOf(await get('/subscriptions/me'))).toMatchObject(plan);
+    const history = listOf(await get('/subscriptions/history'));
+    expect(history.map((entry) => [entry.plan, entry.price_amount, entry.status])).toEqual([
+      ['starter', 1234, 'active'],
+      ['pro', 15_000, 'cancelled'],
+      ['starter', 5000, 'cancelled'],
+    ]);
+    expect(new Set(history.map((entry) => entry.id)).size).toBe(3);
+    expect(history[0].id).toBe(id);
+
+    expect(dataOf(await post('/subscriptions/cancel'))).toMatchObject({ id, status: 'cancelled' });
+    expect(dataOf(await get('/auth/me')).active_subscription).toMatchObject({ id, is_active: true, status: 'cancelled' });
+    expect(listOf(await get('/subscriptions/history')).map((entry) => [entry.id, entry.status])).toEqual(
+      history.map((entry) => [entry.id, 'cancelled']),
+    );
+    // Reading is not subscribing.
+    expect(await subscriptionsToday()).toBe(before + 3);
+  });
+
+  it('an assignment without a price costs what the plan does', async () => {
+    await send(server, {
+      method: 'POST',
+      url: '/admin/users/5/subscriptions/assign',
+      headers: bearer(await adminToken()),
+      payload: { plan: 'pro', duration_days: 30 },
+    });
+    expect(dataOf(await get('/subscriptions/me'))).toMatchObject({ plan: 'pro', price_amount: 15_000, currency: 'TZS' });
   });
 });
 
@@ -207,6 +299,17 @@ describe('the admin figures follow the payments', () => {
     expect(after.total_revenue).toBe(Number(before.total_revenue) + revenue);
     expect(today(after)).toBe(today(before) + revenue);
     expect((after.recent_transactions as JsonObject[])[0]).toMatchObject({ user: 'rehema.swai', plan: 'pro', amount: 15_000, currency: 'TZS', status });
+  });
+
+  it('lists the 12 newest payments as recent transactions', async () => {
+    for (const digit of ['6', '6', '9']) await statusesOf(await startPayment(`25571234567${digit}`), 1);
+    const data = await analytics();
+    const recent = data.recent_transactions as JsonObject[];
+    expect(Number(data.total_payments)).toBeGreaterThan(12);
+    expect(recent).toHaveLength(12);
+    const times = recent.map((transaction) => Date.parse(String(transaction.created_at)));
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+    expect(recent.slice(0, 3).map((transaction) => transaction.status)).toEqual(['failed', 'pending', 'pending']);
   });
 
   it('counts a cancelled payment, and none for a refused initiation', async () => {

@@ -9,7 +9,7 @@ import type {
 } from './billingShapes';
 import { HttpError, isoTime } from './http';
 import { planTermsFromSettings } from './publicSettings';
-import type { Store, SubscriptionRecord, UserRecord } from './store';
+import { isInForce, subscriptionStatus, type Store, type SubscriptionRecord, type UserRecord } from './store';
 
 const HOUR_MS = 60 * 60 * 1000;
 const DAY_MS = 24 * HOUR_MS;
@@ -42,6 +42,28 @@ export const PLAN_OFFERS: readonly PlanOffer[] = [
   },
 ];
 
+/** A seeded subscription at its plan's built-in price, started and ending so many days from now. */
+export function seededSubscription(
+  now: number,
+  id: number,
+  userId: number,
+  terms: { readonly plan: string; readonly startedDaysAgo: number; readonly lengthDays: number; readonly cancelled?: boolean },
+): SubscriptionRecord {
+  const offer = PLAN_OFFERS.find((candidate) => candidate.plan === terms.plan);
+  const startsAt = now - terms.startedDaysAgo * DAY_MS;
+  return {
+    id,
+    userId,
+    plan: terms.plan,
+    priceAmount: offer?.priceAmount ?? 0,
+    currency: offer?.currency ?? 'TZS',
+    startsAt,
+    endsAt: startsAt + terms.lengthDays * DAY_MS,
+    createdAt: startsAt,
+    cancelled: terms.cancelled ?? false,
+  };
+}
+
 /** A plan's terms as the admin console last saved them, over the built-in ones; offered or not. */
 export function planTerms(store: Store, plan: string): (PlanOffer & { readonly enabled: boolean }) | undefined {
   const builtIn = PLAN_OFFERS.find((offer) => offer.plan === plan.toLowerCase());
@@ -58,15 +80,6 @@ export function planOffers(store: Store): PlanOffer[] {
 
 export function planOffer(store: Store, plan: string): PlanOffer | undefined {
   return planOffers(store).find((offer) => offer.plan === plan.toLowerCase());
-}
-
-/** A subscription with what it cost; kept in the history and, while current, as the user's. */
-interface BilledSubscription extends SubscriptionRecord {
-  readonly userId: number;
-  readonly priceAmount: number;
-  readonly currency: string;
-  readonly createdAt: number;
-  cancelled: boolean;
 }
 
 /** What a payment does, one entry per status check; the last entry repeats. */
@@ -125,14 +138,8 @@ export function normalisedPhone(text: string): string | null {
   return /^255\d{9}$/.test(digits) ? digits : null;
 }
 
-function isRunning(subscription: SubscriptionRecord, now: number): boolean {
-  return !subscription.cancelled && subscription.startsAt <= now && now < subscription.endsAt;
-}
-
 export class Billing {
-  private subscriptions: BilledSubscription[] = [];
   private payments: PaymentRecord[] = [];
-  private nextSubscriptionId = 1;
   private nextPaymentId = 1;
 
   constructor(
@@ -140,23 +147,12 @@ export class Billing {
     private readonly now: () => number,
   ) {}
 
-  /** After the store is seeded: bills the seeded subscriptions and adds a little history. */
+  /** After the store is seeded: each paid seeded subscription was a completed payment; a few more failed. */
   reseed(): void {
     const now = this.now();
-    this.subscriptions = [];
     this.payments = [];
     this.nextPaymentId = 1;
-    for (const user of this.store.users) {
-      if (user.subscription !== null) user.subscription = this.billed(user, user.subscription);
-    }
-    const pro = this.store.userByEmail('pro@scorvane.test');
-    if (pro !== undefined) {
-      // An earlier starter month, ended before the current plan began.
-      this.billed(pro, { id: 90, plan: 'starter', startsAt: now - 45 * DAY_MS, endsAt: now - 15 * DAY_MS, cancelled: false });
-    }
-    this.nextSubscriptionId = Math.max(1000, ...this.subscriptions.map((s) => s.id + 1));
-    // Every paid subscription was a completed payment; a few more did not go through.
-    for (const subscription of this.subscriptions) {
+    for (const subscription of this.store.subscriptions) {
       if (subscription.priceAmount > 0) this.record(subscription.userId, subscription, 'completed', subscription.createdAt, '000');
     }
     for (const [email, plan, status, hoursAgo, phoneTail] of SEEDED_UNPAID) {
@@ -197,56 +193,35 @@ export class Billing {
     return this.payments;
   }
 
-  /** When each subscription was taken, for the admin's daily figures. */
-  subscriptionStarts(): readonly number[] {
-    return this.subscriptions.map((subscription) => subscription.createdAt);
-  }
-
-  private billed(user: UserRecord, record: SubscriptionRecord): BilledSubscription {
-    const existing =
-      this.subscriptions.find((s) => s === record) ??
-      this.subscriptions.find((s) => s.id === record.id && s.userId === user.id);
-    if (existing !== undefined) return existing;
-    const offer = planTerms(this.store, record.plan);
-    const billed: BilledSubscription = {
-      ...record,
-      userId: user.id,
-      priceAmount: offer?.priceAmount ?? 0,
-      currency: offer?.currency ?? 'TZS',
-      createdAt: record.startsAt,
-      cancelled: record.cancelled,
-    };
-    this.subscriptions.push(billed);
-    return billed;
-  }
-
-  /** The user's current subscription, running or not; none once cancelled. */
+  /** The user's current subscription, in force or not. */
   current(user: UserRecord): BilledSubscriptionJson | null {
-    if (user.subscription === null) return null;
-    const subscription = this.billed(user, user.subscription);
-    return subscriptionJson(subscription, isRunning(subscription, this.now()), this.now());
+    const now = this.now();
+    return user.subscription === null ? null : subscriptionJson(user.subscription, isInForce(user.subscription, now), now);
   }
 
-  /** Newest first, the current one included. */
+  /**
+   * Newest first, the current one included. A row stays active unless it was cancelled and has
+   * ended; the app tells the expired rows by their dates.
+   */
   history(user: UserRecord, limit: number): BilledSubscriptionJson[] {
     const now = this.now();
-    if (user.subscription !== null) this.billed(user, user.subscription);
-    return this.subscriptions
-      .filter((s) => s.userId === user.id)
+    return this.store
+      .subscriptionsOf(user.id)
       .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id)
       .slice(0, limit)
-      .map((subscription) => subscriptionJson(subscription, !subscription.cancelled, now));
+      .map((subscription) => subscriptionJson(subscription, isInForce(subscription, now) || !subscription.cancelled, now));
   }
 
-  /** Ends the current plan at once; it stays in the history as cancelled. */
+  /** The plan keeps running to its end date, as cancelled: it is not renewed, then it expires. */
   cancelCurrent(user: UserRecord): BilledSubscriptionJson {
     const now = this.now();
     const current = user.subscription;
-    if (current === null || !isRunning(current, now)) throw new HttpError(404, 'You have no active subscription to cancel.');
-    const billed = this.billed(user, current);
-    billed.cancelled = true;
-    user.subscription = null;
-    return subscriptionJson(billed, false, now);
+    if (current === null || !isInForce(current, now)) throw new HttpError(404, 'You have no active subscription to cancel.');
+    if (current.cancelled) {
+      throw new HttpError(409, 'This subscription is already cancelled. It stays active until the end of the current period.');
+    }
+    current.cancelled = true;
+    return subscriptionJson(current, true, now);
   }
 
   /** A new payment for `plan`, or the refusal its number is scripted for. */
@@ -256,7 +231,7 @@ export class Billing {
     const phone = normalisedPhone(phoneNumber ?? user.phone ?? '');
     if (phone === null) throw new HttpError(422, 'Enter a valid Tanzania number, e.g. 255712345678.');
     const now = this.now();
-    if (user.subscription !== null && isRunning(user.subscription, now) && user.subscription.plan === offer.plan) {
+    if (user.subscription !== null && isInForce(user.subscription, now) && user.subscription.plan === offer.plan) {
       throw new HttpError(409, `You already have an active ${offer.plan} plan.`);
     }
     const script = PAYMENT_SCRIPTS[Number(phone.slice(-1))];
@@ -312,23 +287,8 @@ export class Billing {
 
   /** The paid plan starts now; a plan it replaces ends in the history as cancelled. */
   private complete(user: UserRecord, payment: PaymentRecord): void {
-    const offer = planTerms(this.store, payment.plan);
-    const now = this.now();
-    if (user.subscription !== null && isRunning(user.subscription, now)) this.billed(user, user.subscription).cancelled = true;
-    const subscription: BilledSubscription = {
-      id: this.nextSubscriptionId,
-      plan: payment.plan,
-      startsAt: now,
-      endsAt: now + (offer?.lengthDays ?? 30) * DAY_MS,
-      cancelled: false,
-      userId: user.id,
-      priceAmount: payment.amount,
-      currency: payment.currency,
-      createdAt: now,
-    };
-    this.nextSubscriptionId += 1;
-    this.subscriptions.push(subscription);
-    user.subscription = subscription;
+    const lengthDays = planTerms(this.store, payment.plan)?.lengthDays ?? 30;
+    this.store.startSubscription(user, { plan: payment.plan, priceAmount: payment.amount, currency: payment.currency, lengthDays }, this.now());
   }
 }
 
@@ -342,13 +302,9 @@ export function planJson(offer: PlanOffer): PlanJson {
   };
 }
 
-/**
- * `isActive` is the caller's: "/subscriptions/me" (like "/auth/me") calls a plan active only while
- * it runs, the history keeps each row's own flag, which only a cancellation clears, and the app
- * tells the expired rows by their dates.
- */
-function subscriptionJson(subscription: BilledSubscription, isActive: boolean, now: number): BilledSubscriptionJson {
-  const status = subscription.cancelled ? 'cancelled' : isRunning(subscription, now) ? 'active' : 'expired';
+/** `isActive` is the caller's: "/subscriptions/me" (like "/auth/me") and the history differ. */
+function subscriptionJson(subscription: SubscriptionRecord, isActive: boolean, now: number): BilledSubscriptionJson {
+  const status = subscriptionStatus(subscription, now);
   return {
     id: subscription.id,
     plan: subscription.plan,

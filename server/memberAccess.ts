@@ -4,7 +4,7 @@ import type { FastifyRequest } from 'fastify';
 
 import { HttpError } from './http';
 import type { ServerContext } from './serverContext';
-import type { SubscriptionRecord, UserRecord } from './store';
+import { isInForce, type SubscriptionRecord, type UserRecord } from './store';
 
 export const SUBSCRIPTION_REQUIRED = 'An active subscription is required to view betslips.';
 export const PICKS_SUBSCRIPTION_REQUIRED = "An active subscription is required to view today's AI picks.";
@@ -14,9 +14,9 @@ export function answeredAsMember(user: UserRecord, request: FastifyRequest): boo
   return user.role !== 'admin' || request.headers['x-act-as-user'] === 'true';
 }
 
+/** A cancelled plan counts until its end date. */
 export function hasActiveSubscription(user: UserRecord, now: number): user is UserRecord & { subscription: SubscriptionRecord } {
-  const subscription = user.subscription;
-  return subscription !== null && !subscription.cancelled && subscription.endsAt > now;
+  return user.subscription !== null && isInForce(user.subscription, now);
 }
 
 /** 403 with `detail` for a member without a running subscription. */

@@ -1,4 +1,5 @@
-// Seeded notifications: every type, a blank body, a missing title, and ages from seconds to days.
+// Seeded notifications: every type, a blank body, a missing title, and ages from seconds to days,
+// counted back from the moment of the seed.
 // What they say of tipsters and plans is taken from the seeded tipsters, slips and accounts.
 import { defaultBetslipControls, tipsterFigures } from './betslipSeed';
 import type { NotificationRecord, NotificationSeed, NotificationType } from './notifications';
@@ -17,14 +18,14 @@ const PRO_EXTRA_UNREAD = 18;
 
 type Row = readonly [type: NotificationType, title: string | null, body: string, ageMs: number, isRead: boolean];
 
-function rows(userId: number, list: readonly Row[]): Omit<NotificationRecord, 'id'>[] {
+function rows(userId: number, list: readonly Row[], seededAt: number): Omit<NotificationRecord, 'id'>[] {
   return list.map(([type, title, body, ageMs, isRead]) => ({
     userId,
     type,
     title,
     body,
     isRead,
-    createdAt: { kind: 'age', ageMs },
+    createdAt: { kind: 'at', epochMs: seededAt - ageMs },
   }));
 }
 
@@ -36,15 +37,20 @@ function accuracyText(): string {
   return `${Math.round(figures.accuracy ?? 0)}% accuracy over ${figures.totalWon + figures.totalLost} settled slips`;
 }
 
+const PLAN_REMINDER_AGE_MS = 5 * HOUR_MS;
+
+/** Whole days left when the reminder was sent, truncated, as the subscription page counts them. */
 function proDaysLeft(): number {
   const plan = SEED_ACCOUNTS.find((account) => account.id === PRO_USER_ID)?.subscription;
-  return plan === undefined ? 0 : plan.lengthDays - plan.startedDaysAgo;
+  if (plan === undefined) return 0;
+  const leftMs = (plan.lengthDays - plan.startedDaysAgo) * DAY_MS + PLAN_REMINDER_AGE_MS;
+  return Math.trunc(leftMs / DAY_MS);
 }
 
 const PRO_ROWS: readonly Row[] = [
   ['new_betslip', `New betslip from ${POSTING.username}`, 'A new betslip is live: open it for the codes.', 30 * SECOND_MS, false],
   ['ai_analysis', 'AI analysis ready', `The analysis of ${POSTING.username} is in: ${accuracyText()}.`, 59 * MINUTE_MS, false],
-  ['subscription_reminder', 'Your Pro plan', `Your plan ends in ${proDaysLeft()} days. Renew to keep the full picks.`, 5 * HOUR_MS, false],
+  ['subscription_reminder', 'Your Pro plan', `Your plan ends in ${proDaysLeft()} days. Renew to keep the full picks.`, PLAN_REMINDER_AGE_MS, false],
   ['system', 'Scheduled maintenance', 'Scorvane will be down for ten minutes at 02:00.', 2 * DAY_MS, false],
   ['custom', null, 'Weekend special: double the picks on Saturday.', 3 * DAY_MS, false],
   ['custom', 'Nothing to say', '   ', 4 * DAY_MS, false],
@@ -57,7 +63,7 @@ const FREE_ROWS: readonly Row[] = [
   ['system', 'Welcome to Scorvane', 'Set up your profile to get started.', 12 * DAY_MS, true],
 ];
 
-export function seedNotifications(): NotificationSeed {
+export function seedNotifications(seededAt: number): NotificationSeed {
   const extra: Row[] = Array.from({ length: PRO_EXTRA_UNREAD }, (_, index) => [
     'new_betslip',
     `Daily pick ${index + 1}`,
@@ -66,7 +72,7 @@ export function seedNotifications(): NotificationSeed {
     false,
   ]);
   return {
-    notifications: [...rows(PRO_USER_ID, [...PRO_ROWS, ...extra]), ...rows(FREE_USER_ID, FREE_ROWS)],
+    notifications: [...rows(PRO_USER_ID, [...PRO_ROWS, ...extra], seededAt), ...rows(FREE_USER_ID, FREE_ROWS, seededAt)],
     soundByUser: new Map([
       [PRO_USER_ID, 'chime'],
       [FREE_USER_ID, 'silent'],

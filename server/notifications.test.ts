@@ -34,11 +34,12 @@ describe('member notifications', () => {
     const settled = Number(amani.total_won) + Number(amani.total_lost);
     expect(bodies).toContain(`The analysis of Amani Odds is in: ${Math.round(Number(amani.accuracy))}% accuracy over ${settled} settled slips.`);
     const plan = await read('/subscriptions/me');
-    const daysLeft = Math.round((Date.parse(String(plan.end_date)) - clock.now()) / DAY_MS);
+    // Whole days, truncated, as the subscription page counts them.
+    const daysLeft = Math.trunc((Date.parse(String(plan.end_date)) - clock.now()) / DAY_MS);
     expect(bodies).toContain(`Your plan ends in ${daysLeft} days. Renew to keep the full picks.`);
   });
 
-  it('seeds every type, a blank body, a missing title and ages counted from the time of the reply', async () => {
+  it('seeds every type, a blank body, a missing title and times that stay where the seed put them', async () => {
     clock.advance(3 * DAY_MS);
     const data = await list('pro@scorvane.test', { unread_only: 'false', limit: '50' });
     const all = items(data);
@@ -47,7 +48,8 @@ describe('member notifications', () => {
     );
     expect(all.some((item) => !('title' in item))).toBe(true);
     expect(all.some((item) => String(item.body).trim() === '')).toBe(true);
-    const ages = all.map((item) => clock.now() - Date.parse(String(item.created_at)));
+    // Seeded before the clock moved on: three days older now.
+    const ages = all.map((item) => clock.now() - 3 * DAY_MS - Date.parse(String(item.created_at)));
     expect(ages).toEqual(expect.arrayContaining([30 * 1000, 59 * MINUTE_MS, 6 * DAY_MS, 8 * DAY_MS]));
   });
 

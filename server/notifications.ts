@@ -13,8 +13,7 @@ export interface NotificationRecord {
   readonly body: string;
   readonly type: NotificationType;
   isRead: boolean;
-  /** Seeded entries keep their age, so every reply shows them as old as seeded. */
-  readonly createdAt: { readonly kind: 'at'; readonly epochMs: number } | { readonly kind: 'age'; readonly ageMs: number };
+  readonly createdAt: { readonly kind: 'at'; readonly epochMs: number };
 }
 
 export interface NotificationSeed {
@@ -23,8 +22,8 @@ export interface NotificationSeed {
 }
 
 
-function createdAtMs(record: NotificationRecord, now: number): number {
-  return record.createdAt.kind === 'at' ? record.createdAt.epochMs : now - record.createdAt.ageMs;
+function createdAtMs(record: NotificationRecord): number {
+  return record.createdAt.epochMs;
 }
 
 export class NotificationBook {
@@ -47,10 +46,10 @@ export class NotificationBook {
   }
 
   /** Newest first; ties go to the later id. */
-  list(userId: number, now: number, options: { readonly unreadOnly: boolean; readonly limit: number }): NotificationRecord[] {
+  list(userId: number, options: { readonly unreadOnly: boolean; readonly limit: number }): NotificationRecord[] {
     return this.records
       .filter((record) => record.userId === userId && (!options.unreadOnly || !record.isRead))
-      .sort((a, b) => createdAtMs(b, now) - createdAtMs(a, now) || b.id - a.id)
+      .sort((a, b) => createdAtMs(b) - createdAtMs(a) || b.id - a.id)
       .slice(0, options.limit);
   }
 
@@ -90,13 +89,13 @@ export interface NotificationJson {
 }
 
 /** As the app reads it; a notification sent without a title has no "title" key. */
-export function notificationJson(record: NotificationRecord, now: number): NotificationJson {
+export function notificationJson(record: NotificationRecord): NotificationJson {
   return {
     id: record.id,
     ...(record.title === null ? {} : { title: record.title }),
     body: record.body,
     notification_type: record.type,
     is_read: record.isRead,
-    created_at: isoTime(createdAtMs(record, now)),
+    created_at: isoTime(createdAtMs(record)),
   };
 }

@@ -14,6 +14,7 @@ import {
 import { isJsonObject, isoTime, type JsonObject } from './http';
 import type { MaintenanceJson, MobileUpdateJson, RegistrationStatusJson } from './shapes';
 import type { Store } from './store';
+import { storedJson } from './storedJson';
 
 // Contains "disabled", which is how the registration page knows to show its closed card.
 export const REGISTRATION_CLOSED_MESSAGE = 'New registrations are currently disabled. Please contact support.';
@@ -54,7 +55,7 @@ export function registrationStatusJson(store: Store): RegistrationStatusJson {
   return isRegistrationOpen(store) ? { enabled: true } : { enabled: false, message: REGISTRATION_CLOSED_MESSAGE };
 }
 
-function isMaintenanceOn(store: Store): boolean {
+export function isMaintenanceOn(store: Store): boolean {
   return isMaintenanceSwitchOn(store.setting(KEYS.maintenanceEnabled));
 }
 
@@ -78,13 +79,8 @@ export function maintenanceJson(store: Store): MaintenanceJson {
 }
 
 function releaseHistory(text: string): JsonObject[] {
-  if (text === '') return [];
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? parsed.filter(isJsonObject) : [];
-  } catch {
-    return [];
-  }
+  const stored = storedJson(text);
+  return stored.kind === 'json' && Array.isArray(stored.value) ? stored.value.filter(isJsonObject) : [];
 }
 
 export function mobileUpdateJson(store: Store): MobileUpdateJson {
@@ -128,13 +124,11 @@ function firstValue(store: Store, keys: readonly string[]): { value: string; isE
   return null;
 }
 
-function featureList(text: string): string[] {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    parsed = undefined;
-  }
+/** The features a stored text lists; null when it is JSON too deep to read. */
+function featureList(text: string): string[] | null {
+  const stored = storedJson(text);
+  if (stored.kind === 'tooDeep') return null;
+  const parsed = stored.kind === 'json' ? stored.value : undefined;
   const items = Array.isArray(parsed) ? parsed.map((item) => (typeof item === 'string' ? item : JSON.stringify(item))) : text.split(/\r?\n/);
   return items.map((item) => item.trim()).filter((item) => item !== '');
 }
@@ -159,7 +153,7 @@ export function planTermsFromSettings(store: Store, plan: string, fallback: Omit
     currency: currency === '' ? fallback.currency : currency,
     period,
     lengthDays: days,
-    features: features === null ? fallback.features : featureList(features.value),
+    features: (features === null ? null : featureList(features.value)) ?? fallback.features,
     enabled: switchIsOn(read('enabled')),
   };
 }

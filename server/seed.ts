@@ -9,6 +9,7 @@ import {
   DEFAULT_UPDATE_TITLE,
   SETTING_KEYS as KEYS,
 } from '../src/core/settings/settingKeys';
+import { seededSubscription } from './billing';
 import type { Role, SettingRecord, StoreContents, UserRecord } from './store';
 import { seedExtraUsers } from './usersSeed';
 
@@ -34,7 +35,8 @@ export const SEED_ACCOUNTS: readonly SeedAccount[] = [
   {
     id: 2, email: 'pro@scorvane.test', username: 'baraka_mwakyusa', fullName: 'Baraka Mwakyusa',
     phone: '+255713000202', role: 'user', joinedDaysAgo: 180,
-    subscription: { plan: 'pro', startedDaysAgo: 10, lengthDays: 30 },
+    // Half a day off the seed's hour, so that the whole days left read the same for hours.
+    subscription: { plan: 'pro', startedDaysAgo: 9.5, lengthDays: 30 },
   },
   {
     id: 3, email: 'starter@scorvane.test', username: 'zawadi.kimaro', fullName: 'Zawadi Kimaro',
@@ -65,19 +67,14 @@ export function seedContents(now: number, passwords: readonly PasswordHash[]): S
     createdAt: now - account.joinedDaysAgo * DAY_MS,
     avatarUrl: null,
     password: passwords[index],
-    subscription:
-      account.subscription === undefined
-        ? null
-        : {
-            id: 100 + account.id,
-            plan: account.subscription.plan,
-            startsAt: now - account.subscription.startedDaysAgo * DAY_MS,
-            endsAt: now + (account.subscription.lengthDays - account.subscription.startedDaysAgo) * DAY_MS,
-            cancelled: false,
-          },
+    subscription: account.subscription === undefined ? null : seededSubscription(now, 100 + account.id, account.id, account.subscription),
   }));
   users.push(...seedExtraUsers(now, passwords[0]));
-  return { users, settings: [...seedSettings(now), ...seedAreaSettings(now), ...seedProviderSettings(now)] };
+  const subscriptions = users.flatMap((user) => (user.subscription === null ? [] : [user.subscription]));
+  const pro = users.find((user) => user.email === 'pro@scorvane.test');
+  // An earlier starter month of the pro member, ended before the current plan began.
+  if (pro !== undefined) subscriptions.push(seededSubscription(now, 90, pro.id, { plan: 'starter', startedDaysAgo: 45, lengthDays: 30 }));
+  return { users, settings: [...seedSettings(now), ...seedAreaSettings(now), ...seedProviderSettings(now)], subscriptions, seededAt: now };
 }
 
 function seedSettings(now: number): SettingRecord[] {

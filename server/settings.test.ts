@@ -2,7 +2,9 @@
 import { buildServer, type ServerOptions } from './app';
 import { listen } from './cli';
 import { ok, type JsonObject } from './http';
-import { REGISTRATION_CLOSED_MESSAGE } from './publicSettings';
+import { PLAN_OFFERS, planOffers } from './billing';
+import { mobileUpdateJson, REGISTRATION_CLOSED_MESSAGE } from './publicSettings';
+import { Store } from './store';
 import {
   aSeededSuite,
   aServer,
@@ -205,5 +207,56 @@ describe('keys and links the app must not be handed', () => {
     } finally {
       await server.close();
     }
+  });
+});
+
+describe('JSON values no reader could write back out', () => {
+  const nested = (depth: number, inner = '1') => '['.repeat(depth) + inner + ']'.repeat(depth);
+  const member = () => signIn(suite.server, 'free@scorvane.test');
+
+  it.each<readonly [key: string, value: string]>([
+    ['mobile_update_release_history_json', `[{"version":"1.1.0","notes":${nested(4950)}}]`],
+    ['plan_pro_features', nested(4999)],
+    ['any_other_key', `{"a":${nested(3000)}}`],
+  ])('refuses %s nested thousands deep, and every read still answers', async (key, value) => {
+    const reply = await writeSetting(suite.server, suite.token, key, value);
+    expect(reply).toMatchObject({ status: 422, body: { success: false, detail: 'A setting value may nest lists and objects at most 10 levels deep.' } });
+    expect((await send(suite.server, { method: 'GET', url: '/settings/mobile-update' })).status).toBe(200);
+    expect((await send(suite.server, { method: 'GET', url: '/subscriptions/plans' })).status).toBe(200);
+    const { accessToken } = await member();
+    const initiated = await send(suite.server, {
+      method: 'POST',
+      url: '/payments/initiate',
+      headers: bearer(accessToken),
+      payload: { plan: 'pro', phone_number: '255712345670' },
+    });
+    expect(initiated.status).toBe(200);
+  });
+
+  it('takes a value as deep as a real one gets, and serves it', async () => {
+    const history = JSON.stringify([{ version: '1.1.0', notes: JSON.parse(nested(8)) }]);
+    expect((await writeSetting(suite.server, suite.token, 'mobile_update_release_history_json', history)).status).toBe(200);
+    expect((await read('/settings/mobile-update')).release_history).toEqual(JSON.parse(history));
+  });
+});
+
+describe('readers of stored JSON', () => {
+  // Stored past the write's check, as an older backend might have left it.
+  const storeWith = (key: string, value: string): Store => {
+    const store = new Store();
+    store.putSetting(key, { value }, 0);
+    return store;
+  };
+  const deep = '['.repeat(4999) + ']'.repeat(4999);
+
+  it('leaves a release history too deep to read out', () => {
+    const served = mobileUpdateJson(storeWith('mobile_update_release_history_json', `[{"notes":${deep}}]`));
+    expect(served.release_history).toEqual([]);
+    expect(() => JSON.stringify(served)).not.toThrow();
+  });
+
+  it('keeps the built-in features in place of a list too deep to read', () => {
+    const [pro] = planOffers(storeWith('plan_pro_features', `[${deep}]`)).filter((offer) => offer.plan === 'pro');
+    expect(pro.features).toEqual(PLAN_OFFERS.find((offer) => offer.plan === 'pro')?.features);
   });
 });

@@ -9,10 +9,13 @@ const Time = Type.String({ format: 'date-time' });
 export const SubscriptionShape = Type.Object({
   id: Type.Integer(),
   plan: Type.String(),
+  price_amount: Type.Number(),
+  currency: Type.String(),
   status: OneOf(['active', 'cancelled', 'expired']),
   is_active: Type.Boolean(),
   start_date: Time,
   end_date: Time,
+  created_at: Time,
 });
 
 export const UserShape = Type.Object({

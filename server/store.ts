@@ -7,12 +7,35 @@ import { TokenBook } from './tokens';
 
 export type Role = 'admin' | 'user';
 
+/** One subscription, whatever made it: a payment or an administrator's assignment. */
 export interface SubscriptionRecord {
   readonly id: number;
+  readonly userId: number;
   readonly plan: string;
+  /** What it cost: the plan's price when paid, the administrator's when assigned. */
+  readonly priceAmount: number;
+  readonly currency: string;
   readonly startsAt: number;
-  readonly endsAt: number;
-  readonly cancelled: boolean;
+  /** Brought forward to the moment a plan is ended early (by an administrator or a new plan). */
+  endsAt: number;
+  readonly createdAt: number;
+  /**
+   * Set by a cancellation: cancelled by the member, the plan stays in force until `endsAt` and is
+   * not renewed; ended early, `endsAt` was brought forward as well.
+   */
+  cancelled: boolean;
+}
+
+export interface NewSubscription {
+  readonly plan: string;
+  readonly priceAmount: number;
+  readonly currency: string;
+  readonly lengthDays: number;
+}
+
+/** Whether the plan gives access now; a cancelled plan does until its end date. */
+export function isInForce(subscription: SubscriptionRecord, now: number): boolean {
+  return subscription.startsAt <= now && now < subscription.endsAt;
 }
 
 export interface UserRecord {
@@ -55,6 +78,10 @@ export interface AvatarImage {
 export interface StoreContents {
   readonly users: UserRecord[];
   readonly settings: SettingRecord[];
+  /** Every subscription, the users' current ones among them. */
+  readonly subscriptions: SubscriptionRecord[];
+  /** The clock's reading when the seed was made: the slips' times are counted from it. */
+  readonly seededAt: number;
 }
 
 export interface AvatarStorage {
@@ -67,6 +94,9 @@ export interface AvatarStorage {
 export const DEFAULT_AVATAR_STORAGE: AvatarStorage = { maxCount: 1000, maxBytes: 128 * 1024 * 1024 };
 
 const DEFAULT_CATEGORY = 'app_config';
+const DAY_MS = 24 * 60 * 60 * 1000;
+/** Past every seeded id, so that a new subscription never takes one. */
+const FIRST_SUBSCRIPTION_ID = 1000;
 export const AVATAR_PATH_PREFIX = '/media/avatars/';
 
 function sameText(a: string, b: string): boolean {
@@ -76,11 +106,16 @@ function sameText(a: string, b: string): boolean {
 export class Store {
   users: UserRecord[] = [];
   settings: SettingRecord[] = [];
+  /** One list and one id sequence for every subscription; a user's current one is among them. */
+  subscriptions: SubscriptionRecord[] = [];
   readonly tokens = new TokenBook();
   readonly avatars = new Map<string, AvatarImage>();
+  /** When the seed was made; the seeded slips keep their times from then on. */
+  seededAt = 0;
   /** What the test controls changed about the betslips served. */
   betslipControls: BetslipControls = defaultBetslipControls();
   private nextUserId = 1;
+  private nextSubscriptionId = FIRST_SUBSCRIPTION_ID;
   private avatarCount = 0;
   private avatarBytes = 0;
 
@@ -89,6 +124,9 @@ export class Store {
   replaceWith(contents: StoreContents): void {
     this.users = contents.users;
     this.settings = contents.settings;
+    this.subscriptions = contents.subscriptions;
+    this.seededAt = contents.seededAt;
+    this.nextSubscriptionId = Math.max(FIRST_SUBSCRIPTION_ID, ...contents.subscriptions.map((s) => s.id + 1));
     this.tokens.clear();
     this.avatars.clear();
     this.avatarCount = 0;
@@ -115,6 +153,40 @@ export class Store {
     this.nextUserId += 1;
     this.users.push(user);
     return user;
+  }
+
+  subscriptionsOf(userId: number): SubscriptionRecord[] {
+    return this.subscriptions.filter((subscription) => subscription.userId === userId);
+  }
+
+  /** The user's current subscription from now on; a plan still in force ends now, as cancelled. */
+  startSubscription(user: UserRecord, terms: NewSubscription, now: number): SubscriptionRecord {
+    this.endSubscriptions(user, now);
+    const subscription: SubscriptionRecord = {
+      id: this.nextSubscriptionId,
+      userId: user.id,
+      plan: terms.plan,
+      priceAmount: terms.priceAmount,
+      currency: terms.currency,
+      startsAt: now,
+      endsAt: now + terms.lengthDays * DAY_MS,
+      createdAt: now,
+      cancelled: false,
+    };
+    this.nextSubscriptionId += 1;
+    this.subscriptions.push(subscription);
+    user.subscription = subscription;
+    return subscription;
+  }
+
+  /** Ends at once every plan of the user still in force; how many there were. */
+  endSubscriptions(user: UserRecord, now: number): number {
+    const running = this.subscriptionsOf(user.id).filter((subscription) => isInForce(subscription, now));
+    for (const subscription of running) {
+      subscription.cancelled = true;
+      subscription.endsAt = now;
+    }
+    return running.length;
   }
 
   setting(key: string): SettingRecord | undefined {
@@ -165,15 +237,24 @@ export class Store {
 }
 
 function subscriptionJson(subscription: SubscriptionRecord, now: number): SubscriptionJson {
-  const isActive = !subscription.cancelled && subscription.endsAt > now;
+  const isActive = isInForce(subscription, now);
   return {
     id: subscription.id,
     plan: subscription.plan,
-    status: subscription.cancelled ? 'cancelled' : isActive ? 'active' : 'expired',
+    price_amount: subscription.priceAmount,
+    currency: subscription.currency,
+    status: subscriptionStatus(subscription, now),
     is_active: isActive,
     start_date: isoTime(subscription.startsAt),
     end_date: isoTime(subscription.endsAt),
+    created_at: isoTime(subscription.createdAt),
   };
+}
+
+/** "cancelled" also while a cancelled plan still runs to its end date ("is_active" says it does). */
+export function subscriptionStatus(subscription: SubscriptionRecord, now: number): 'active' | 'cancelled' | 'expired' {
+  if (subscription.cancelled) return 'cancelled';
+  return isInForce(subscription, now) ? 'active' : 'expired';
 }
 
 /** The user as the app reads it; never carries the password hash. */

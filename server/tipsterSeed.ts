@@ -2,7 +2,9 @@
 // (ranks 1 to 5 and none, a card without an id, accuracies either side of 70, analyses with and
 // without a recommendation, confidences as fractions and as percentages, daily counts under
 // either key or neither, compact dates). Their slip counts, results and accuracy are not seeded
-// here: they are counted from the slips (betslipSeed.ts), so every page tells the same story.
+// here: they are counted from the slips (betslipSeed.ts), and what the analyses say is read from
+// those figures (tipsterReading.ts), so every page tells the same story.
+import type { MetricStyle } from './tipsterReading';
 
 export interface SeedTipster {
   readonly id?: number;
@@ -15,17 +17,19 @@ export interface SeedTipster {
   readonly results: readonly (string | undefined)[];
 }
 
-export interface SeedDailyMetric {
-  readonly date: string;
-  readonly bets_count?: number;
-  readonly total_bets?: number;
-  readonly wins?: number;
-}
+/** What the latest analysis of a tipster holds beyond the figures read from his slips. */
+export type SeedRecommendation =
+  /** The insights written out in full, with these texts. */
+  | { readonly kind: 'insights'; readonly texts: Readonly<Record<string, unknown>> }
+  /** A score, a confidence in percent, a trend badge and a risk label, no insights. */
+  | { readonly kind: 'plain' }
+  /** An analysis that said nothing. */
+  | { readonly kind: 'empty' };
 
 export interface SeedAnalysis {
-  readonly daily_metrics: readonly SeedDailyMetric[];
+  readonly metricStyle: MetricStyle;
   /** Absent: the tipster has no analysis yet. */
-  readonly latest_recommendation?: Readonly<Record<string, unknown>>;
+  readonly recommendation?: SeedRecommendation;
 }
 
 export const SEED_TIPSTERS: readonly SeedTipster[] = [
@@ -34,57 +38,28 @@ export const SEED_TIPSTERS: readonly SeedTipster[] = [
   { id: 15, username: 'Zoe Kahindi', is_verified: false, rank: 3, results: ['won', 'partial', 'lost', 'won', 'lost', 'won'] },
   { id: 21, username: 'adam_tips', is_verified: false, rank: 4, results: ['lost', 'won', 'void', 'lost', 'won', 'pending'] },
   { id: 22, username: 'Chausiku', is_verified: false, rank: 5, results: ['lost', 'active', 'lost', 'won', 'LOST', undefined] },
-  // Nothing settled yet: no accuracy.
-  { id: 30, username: 'New Kid', is_verified: false, results: ['pending', undefined, 'pending', 'void', 'pending', 'active'] },
+  // New: mostly unsettled, one win and one loss so far.
+  { id: 30, username: 'New Kid', is_verified: false, results: ['pending', undefined, 'won', 'void', 'lost', 'active'] },
   { username: 'Ghost Tipster', is_verified: false, results: ['won', 'lost', 'won', 'pending', 'lost', 'won'] },
 ];
 
-/** Ids of the trending list, in its order. */
-export const TRENDING_IDS: readonly number[] = [12, 7, 30];
-
 export const SEED_ANALYSES: Readonly<Record<number, SeedAnalysis>> = {
   7: {
-    daily_metrics: [
-      { date: '20241228', bets_count: 4, wins: 3 },
-      { date: '20241227', bets_count: 5, wins: 3 },
-      { date: '20241226', bets_count: 3, wins: 1 },
-      { date: '20241225', bets_count: 0, wins: 0 },
-      { date: '20241224', bets_count: 6, wins: 5 },
-      { date: '20241223', bets_count: 2, wins: 2 },
-      { date: '20241222', bets_count: 4, wins: 2 },
-      { date: '20241221', bets_count: 3, wins: 3 },
-    ],
-    latest_recommendation: {
-      score: 80.1,
-      confidence: 0.8,
-      ai_reasoning: 'Consistent returns on home favourites.',
-      ai_insights: {
-        score_level: 'Strong',
-        ai_score: 82.4,
-        ai_confidence: 0.87,
-        recommendation_label: 'Follow',
-        trend_label: 'Rising',
-        risk_level_plain: 'Low risk',
+    metricStyle: 'compact',
+    recommendation: {
+      kind: 'insights',
+      texts: {
+        ai_reasoning: 'Consistent returns on home favourites.',
         plain_summary: 'Reliable on league favourites, careful with accumulators.',
         provider: 'Insight Engine',
         key_factors: ['Home favourites', 'Low odds discipline', 'Steady volume'],
-        predicted_performance: 'Likely to stay above 70% this week.',
         best_odds_strategy: 'Singles between 1.6 and 2.1.',
       },
     },
   },
-  12: {
-    daily_metrics: [
-      { date: '2024-12-28', total_bets: 4, wins: 3 },
-      { date: '2024-12-27', total_bets: 2, wins: 1 },
-    ],
-    latest_recommendation: { score: 74.5, confidence: 82, trend_badge: 'Rising', risk_label: 'medium' },
-  },
-  15: {
-    daily_metrics: [{ date: '20241228T101500Z', wins: 2 }],
-    latest_recommendation: {},
-  },
-  21: { daily_metrics: [{ date: '20241228' }] },
-  22: { daily_metrics: [] },
-  30: { daily_metrics: [] },
+  12: { metricStyle: 'iso', recommendation: { kind: 'plain' } },
+  15: { metricStyle: 'stamp', recommendation: { kind: 'empty' } },
+  21: { metricStyle: 'sparse' },
+  22: { metricStyle: 'none' },
+  30: { metricStyle: 'none' },
 };

@@ -29,7 +29,8 @@ describe('tipster lists', () => {
     const ranked = all.filter((t) => t.rank !== undefined).map((t) => Number(t.accuracy));
     expect(ranked).toEqual([...ranked].sort((a, b) => b - a));
     expect(ranked.some((accuracy) => accuracy >= 70) && ranked.some((accuracy) => accuracy < 70)).toBe(true);
-    expect(all.find((t) => t.username === 'New Kid')).not.toHaveProperty('accuracy');
+    // The app shows a missing accuracy as a red 0.0%: every seeded tipster has a settled slip.
+    expect(all.every((t) => typeof t.accuracy === 'number')).toBe(true);
   });
 
   it('orders the top list by rank and pages the lists', async () => {
@@ -58,7 +59,6 @@ describe('tipster analysis', () => {
     expect(data).toMatchObject({ id: 7, username: 'Amani Odds', rank: 1, betslips_locked: false });
     expect((data.active_betslips as JsonObject[])[0]).toMatchObject({ tipster_id: 7, slip_codes: [{ code: expect.any(String) }] });
     expect((data.latest_recommendation as JsonObject).ai_insights).toMatchObject({
-      ai_confidence: 0.87,
       score_level: 'Strong',
       reasoning: 'Four of the last five slips won.',
     });
@@ -74,7 +74,7 @@ describe('tipster analysis', () => {
     const data = dataOf(await getAs(email, '/tipsters/12/analysis', headers));
     expect(data.betslips_locked).toBe(locked);
     const slips = data.active_betslips as JsonObject[];
-    expect(slips).toHaveLength(11);
+    expect(slips).toHaveLength(8);
     expect(slips.every((slip) => (slip.slip_codes === undefined) === locked)).toBe(true);
   });
 
@@ -82,12 +82,17 @@ describe('tipster analysis', () => {
     const read = async (id: number) => dataOf(await getAs('starter@scorvane.test', `/tipsters/${id}/analysis`));
     expect((await read(21)).latest_recommendation).toBeUndefined();
     expect((await read(15)).latest_recommendation).toEqual({});
-    expect((await read(12)).latest_recommendation).toMatchObject({ confidence: 82 });
-    const metrics = (await Promise.all([7, 12, 21].map(read))).map((data) => (data.daily_metrics as JsonObject[])[0]);
-    expect(metrics).toEqual([
-      { date: '20241228', bets_count: 4, wins: 3 },
-      { date: '2024-12-28', total_bets: 4, wins: 3 },
-      { date: '20241228' },
+    // A confidence in percent, where the picks send a fraction.
+    expect((await read(12)).latest_recommendation).toMatchObject({ confidence: expect.any(Number) });
+    expect(Number(((await read(12)).latest_recommendation as JsonObject).confidence)).toBeGreaterThan(1);
+    const metrics = await Promise.all([7, 12, 15, 21, 22].map(async (id) => (await read(id)).daily_metrics as JsonObject[]));
+    const shapes = metrics.map((rows) => [...new Set(rows.map((row) => `${/^\d{8}$/.test(String(row.date)) ? 'compact' : /^\d{8}T/.test(String(row.date)) ? 'stamp' : 'iso'}:${Object.keys(row).join(',')}`))]);
+    expect(shapes).toEqual([
+      ['compact:date,bets_count,wins'],
+      ['iso:date,total_bets,wins'],
+      ['stamp:date,bets_count,wins'],
+      expect.arrayContaining(['iso:date', 'iso:date,bets_count,wins']),
+      [],
     ]);
   });
 
@@ -134,10 +139,66 @@ describe('tipster figures', () => {
     }
   });
 
+  it.each([7, 12, 15, 21])('of tipster %i: the daily metrics count his own slips of the last week, newest first', async (id) => {
+    const [list, analysis, active, history] = await Promise.all([
+      read('/tipsters'),
+      read(`/tipsters/${id}/analysis`),
+      read('/betslips/active', ALL),
+      read('/betslips', ALL),
+    ]);
+    const name = (tipstersOf(list).find((tipster) => tipster.id === id) as JsonObject).username;
+    const own = [...(active.betslips as JsonObject[]), ...(history.betslips as JsonObject[])].filter(
+      (slip) => (slip.tipster_name ?? slip.username) === name,
+    );
+    const dayOf = (text: string) => (/^\d{8}/.test(text) ? `${text.slice(0, 4)}-${text.slice(4, 6)}-${text.slice(6, 8)}` : text.slice(0, 10));
+    const rows = analysis.daily_metrics as JsonObject[];
+    const days = rows.map((row) => dayOf(String(row.date)));
+    expect(days).toEqual([...days].sort().reverse());
+    expect(Date.now() - Date.parse(days[0])).toBeLessThan(2 * 24 * 60 * 60 * 1000);
+    for (const row of rows) {
+      const ofDay = own.filter((slip) => String(slip.created_at ?? slip.date).slice(0, 10) === dayOf(String(row.date)));
+      expect(Number(row.bets_count ?? row.total_bets ?? 0)).toBe(ofDay.length);
+      expect(Number(row.wins ?? 0)).toBe(ofDay.filter((slip) => String(slip.status).toLowerCase() === 'won').length);
+    }
+  });
+
   it('follow the slip counts the test controls set', async () => {
     await send(suite.server, { method: 'POST', url: '/__control/betslips', payload: { active_count: 12, history_count: 0 } });
     const cards = tipstersOf(await read('/tipsters'));
     expect(cards.map((card) => card.total_betslips)).toEqual([2, 2, 2, 2, 2, 2, 0]);
     expect(cards.every((card) => card.accuracy === undefined)).toBe(true);
+  });
+});
+
+describe('what is said of each tipster', () => {
+  const read = async (url: string, query?: Record<string, string>) => dataOf(await getAs('pro@scorvane.test', url, {}, query));
+
+  it('today’s picks name each tipster once, with the score, confidence and advice of his insights', async () => {
+    const picksOf = async (mode: string) => (await read('/recommendations/today', { mode })).recommendations as JsonObject[];
+    const [general, focused] = await Promise.all([picksOf('general'), picksOf('focused')]);
+    const said = (pick: JsonObject) => [pick.tipster_name, pick.score, pick.confidence];
+    expect(new Set(general.map((pick) => pick.tipster_name)).size).toBe(general.length);
+    expect(general.map(said)).toEqual(expect.arrayContaining(focused.map(said)));
+
+    for (const id of [7, 12]) {
+      const pick = general.find((candidate) => candidate.tipster_id === id) as JsonObject;
+      const recommendation = (await read(`/tipsters/${id}/analysis`)).latest_recommendation as JsonObject;
+      const insights = (recommendation.ai_insights ?? {}) as JsonObject;
+      expect(Number(recommendation.score)).toBeCloseTo(Number(pick.score) * 100, 5);
+      if (id === 7) {
+        expect(insights).toMatchObject({ ai_score: recommendation.score, ai_confidence: pick.confidence, recommendation_label: 'Follow' });
+        expect(pick.action).toBe('Follow in singles');
+      }
+    }
+  });
+
+  it('lists as trending only tipsters with settled slips, best recent form first', async () => {
+    const trending = tipstersOf(await read('/tipsters/trending'));
+    expect(trending).toHaveLength(3);
+    for (const tipster of trending) {
+      const analysis = await read(`/tipsters/${String(tipster.id)}/analysis`);
+      expect((analysis.last10_wins as boolean[]).length).toBeGreaterThan(0);
+      expect(typeof tipster.accuracy).toBe('number');
+    }
   });
 });

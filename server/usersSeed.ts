@@ -2,6 +2,7 @@
 // status, role and plan the console tells apart, with the odd records an older backend left behind
 // (no phone, a role spelled "Admin", a ban without a reason, events with and without dates).
 import type { PasswordHash } from './passwords';
+import { seededSubscription } from './billing';
 import type { Role, UserRecord } from './store';
 
 const HOUR_MS = 60 * 60 * 1000;
@@ -41,7 +42,8 @@ function planOf(index: number): { plan: string; startedDaysAgo: number; lengthDa
       // Expired: the record stays, inactive.
       return { plan: 'starter', startedDaysAgo: 45, lengthDays: 30, cancelled: false };
     case 3:
-      return { plan: 'pro', startedDaysAgo: 4, lengthDays: 30, cancelled: true };
+      // Ended early by an administrator the day before yesterday.
+      return { plan: 'pro', startedDaysAgo: 4, lengthDays: 2, cancelled: true };
     default:
       return null;
   }
@@ -73,16 +75,7 @@ export function seedExtraUsers(now: number, password: PasswordHash): UserRecord[
       createdAt: now - (8 + index) * DAY_MS,
       avatarUrl: null,
       password,
-      subscription:
-        plan === null
-          ? null
-          : {
-              id: 200 + id,
-              plan: plan.plan,
-              startsAt: now - plan.startedDaysAgo * DAY_MS,
-              endsAt: now + (plan.lengthDays - plan.startedDaysAgo) * DAY_MS,
-              cancelled: plan.cancelled,
-            },
+      subscription: plan === null ? null : seededSubscription(now, 200 + id, id, plan),
     };
   });
 }

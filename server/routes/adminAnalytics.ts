@@ -62,7 +62,8 @@ export function adminAnalyticsRoutes(billing: Billing): RouteModule {
       for (const user of running) byPlan.set(user.subscription.plan, (byPlan.get(user.subscription.plan) ?? 0) + 1);
       const payments = billing.ledger();
       const completed = payments.filter((payment) => payment.status === 'completed');
-      const slips = [...activeBetslips(now, betslipControls.activeCount), ...historyBetslips(now, betslipControls.historyCount)];
+      const { seededAt } = context.store;
+      const slips = [...activeBetslips(seededAt, betslipControls.activeCount), ...historyBetslips(seededAt, betslipControls.historyCount)];
       const slipTime = (slip: (typeof slips)[number]) => {
         const text = slip.created_at ?? slip.date;
         return text === undefined ? null : Date.parse(text);
@@ -77,7 +78,7 @@ export function adminAnalyticsRoutes(billing: Billing): RouteModule {
         total_revenue: completed.reduce((sum, payment) => sum + payment.amount, 0),
         revenue_daily: daily(completed, (p) => p.createdAt, now, (p) => p.amount).map(({ date, value }) => ({ date, revenue: value })),
         user_registrations_daily: daily(users, (u) => u.createdAt, now, count).map(({ date, value }) => ({ date, count: value })),
-        subscriptions_daily: daily(billing.subscriptionStarts(), (at) => at, now, count).map(({ date, value }) => ({ date, count: value })),
+        subscriptions_daily: daily(context.store.subscriptions, (s) => s.createdAt, now, count).map(({ date, value }) => ({ date, count: value })),
         betslips_daily: daily(slips, slipTime, now, count).map(({ date, value }) => ({ date, count: value })),
         // Kept in this order: a plan nobody holds stays in, counted 0.
         subs_by_plan: Object.fromEntries(byPlan),

@@ -8,12 +8,11 @@ import { EmptyInput, Input, Nullable, OneOf, replies, type RouteModule } from '.
 import { endSessionsIfRefused, requireAdmin, requireUser } from '../context';
 import { Email, Id, LIMITS, NewPassword, PageNumber, Phone, trimmedPhone, trimmedUsername, Username } from '../fields';
 import { HttpError, isoTime, ok } from '../http';
-import { hasActiveSubscription } from '../memberAccess';
+import { planTerms } from '../billing';
 import { hashPassword } from '../passwords';
 import type { ServerContext } from '../serverContext';
 import type { UserRecord } from '../store';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
 const MAX_PAGE_SIZE = 100;
 
 const UserIdParams = Input({ id: Id });
@@ -236,20 +235,25 @@ export const adminUserRoutes: RouteModule = (api, context) => {
     const user = findUser(context, request.params.id);
     const now = context.now();
     const { plan, duration_days: days, price_amount: price } = request.body;
-    const id = adminDataOf(context).newId();
-    user.subscription = { id, plan: plan.trim().toLowerCase(), startsAt: now, endsAt: now + days * DAY_MS, cancelled: false };
+    const key = plan.trim().toLowerCase();
+    // Without a price of the administrator's, the plan's own; a plan the app does not sell costs nothing.
+    const terms = planTerms(context.store, key);
+    const { id } = context.store.startSubscription(
+      user,
+      { plan: key, priceAmount: price ?? terms?.priceAmount ?? 0, currency: terms?.currency ?? 'TZS', lengthDays: days },
+      now,
+    );
     note(user, `Assigned ${plan}`).events.push({ event: 'assigned', plan, duration_days: days, price_amount: price ?? null, at: isoTime(now) });
     return ok({ message: 'Subscription assigned.', subscription_id: id });
   });
 
   api.post('/admin/users/:id/subscriptions/cancel', { schema: { tags: ['admin'], params: UserIdParams, body: EmptyInput, response: replies(CancelledShape) } }, async (request) => {
     const user = findUser(context, request.params.id);
-    const current = user.subscription;
-    const running = current !== null && hasActiveSubscription(user, context.now());
-    if (running) {
-      user.subscription = { ...current, cancelled: true };
-      note(user, 'Subscription cancelled').events.push({ event: 'cancelled', plan: current.plan, at: isoTime(context.now()) });
-    }
-    return ok({ cancelled: running ? 1 : 0 });
+    const now = context.now();
+    const plan = user.subscription?.plan;
+    // The console's dialog says this ends them: at once, not at the end of the period.
+    const cancelled = context.store.endSubscriptions(user, now);
+    if (cancelled > 0) note(user, 'Subscription cancelled').events.push({ event: 'cancelled', plan, at: isoTime(now) });
+    return ok({ cancelled });
   });
 };

@@ -6,7 +6,7 @@
  *       how many active and past slips exist; "ignore_page_size" answers every slip on one page
  *   POST /__control/subscription/expire   {"email"}  that member's subscription ends now
  *
- * A reset restores 64 active and 40 past slips, paged as asked.
+ * A reset restores 48 active and 40 past slips, paged as asked.
  */
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
@@ -66,7 +66,7 @@ export const betslipControlRoutes: RouteModule = (api, context) => {
         const user = store.userByEmail(request.body.email.trim());
         if (user === undefined || user.subscription === null) throw new HttpError(404, 'No subscription for that email.');
         // Ended a moment ago: the member's next request is refused, the app still holds the old copy.
-        user.subscription = { ...user.subscription, endsAt: context.now() - 1000 };
+        user.subscription.endsAt = context.now() - 1000;
         return ok({ email: user.email, end_date: isoTime(user.subscription.endsAt) });
       },
     );

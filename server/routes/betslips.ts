@@ -41,7 +41,7 @@ export const betslipRoutes: RouteModule = (api, context) => {
       async (request) => {
         requireActiveSubscription(context, request, requireUser(context, request));
         const { query } = request;
-        const matching = filterBetslips(all(context.now()), {
+        const matching = filterBetslips(all(context.store.seededAt), {
           search: query.search,
           company: query.company,
           oddsMin: query.odds_min,
@@ -56,8 +56,8 @@ export const betslipRoutes: RouteModule = (api, context) => {
       },
     );
 
-  listRoute('/betslips/active', (now) => activeBetslips(now, context.store.betslipControls.activeCount));
-  listRoute('/betslips', (now) => historyBetslips(now, context.store.betslipControls.historyCount));
+  listRoute('/betslips/active', (seededAt) => activeBetslips(seededAt, context.store.betslipControls.activeCount));
+  listRoute('/betslips', (seededAt) => historyBetslips(seededAt, context.store.betslipControls.historyCount));
 
   api.get(
     '/betslips/companies',

@@ -38,7 +38,7 @@ export function notificationControlRoutes(book: NotificationBook): RouteModule {
         isRead: false,
         createdAt: { kind: 'at', epochMs: now },
       });
-      return ok(notificationJson(record, now));
+      return ok(notificationJson(record));
     });
   };
 }

@@ -42,13 +42,12 @@ export function notificationRoutes(book: NotificationBook): RouteModule {
       { schema: { tags: ['notifications'], security: BEARER, querystring: ListQuery, response: replies(ListShape) } },
       async (request) => {
         const user = requireUser(context, request);
-        const now = context.now();
-        const list = book.list(user.id, now, {
+        const list = book.list(user.id, {
           unreadOnly: request.query.unread_only ?? false,
           limit: request.query.limit ?? DEFAULT_LIMIT,
         });
         return ok({
-          notifications: list.map((record) => notificationJson(record, now)),
+          notifications: list.map((record) => notificationJson(record)),
           unread_count: book.unreadCount(user.id),
           sound_name: book.soundOf(user.id) ?? notificationSoundName(context.store),
         });

@@ -26,7 +26,7 @@ export const recommendationRoutes: RouteModule = (api, context) => {
     async (request) => {
       requireActiveSubscription(context, request, requireUser(context, request), PICKS_SUBSCRIPTION_REQUIRED);
       const mode = request.query.mode ?? 'general';
-      const picks = todaysPicks(mode, context.store.betslipControls, context.now()).slice(0, request.query.limit ?? 30);
+      const picks = todaysPicks(mode, context.store.betslipControls, context.store.seededAt).slice(0, request.query.limit ?? 30);
       return ok({ mode, recommendations: picks });
     },
   );
@@ -36,7 +36,7 @@ export const recommendationRoutes: RouteModule = (api, context) => {
     { schema: { tags: ['analytics'], security: BEARER, response: replies(SummaryShape) } },
     async (request) => {
       requireUser(context, request);
-      return ok(dashboardSummary(context.store.betslipControls, context.now()));
+      return ok(dashboardSummary(context.store.betslipControls, context.store.seededAt));
     },
   );
 };

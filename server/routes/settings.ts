@@ -9,6 +9,7 @@ import { SETTING_KEYS as KEYS } from '../../src/core/settings/settingKeys';
 import { maintenanceJson, mobileUpdateJson, registrationStatusJson } from '../publicSettings';
 import { MaintenanceShape, MobileUpdateShape, RegistrationStatusShape, SettingShape } from '../shapes';
 import { servedSettingJson, valueToStore } from '../settingSecrets';
+import { checkSettingJson } from '../storedJson';
 
 const Category = Type.String({
   minLength: 1,
@@ -114,6 +115,7 @@ export const settingsRoutes: RouteModule = (api, context) => {
       const { value, category, is_enabled: isEnabled, description } = request.body;
       checkUpdateLink(key, value, context.localUpdateLinks);
       checkPlanDays(key, value);
+      checkSettingJson(value);
       const change = { value: valueToStore(store.setting(key), key, value), category: category ?? undefined, isEnabled: isEnabled ?? undefined, description };
       return ok(servedSettingJson(store.putSetting(key, change, context.now())));
     },

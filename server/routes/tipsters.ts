@@ -6,10 +6,11 @@ import { BEARER, Input, replies, type RouteModule } from '../api';
 import { requireUser } from '../context';
 import { PageNumber } from '../fields';
 import { HttpError, ok } from '../http';
-import { lastResultsText, tipsterFigures, type TipsterFigures } from '../betslipSeed';
+import { lastResultsText, rankedTipsters, tipsterFigures, type TipsterFigures } from '../betslipSeed';
 import { answeredAsMember, hasActiveSubscription } from '../memberAccess';
 import type { ServerContext } from '../serverContext';
-import { SEED_ANALYSES, SEED_TIPSTERS, TRENDING_IDS, type SeedAnalysis, type SeedTipster } from '../tipsterSeed';
+import { SEED_ANALYSES, SEED_TIPSTERS, type SeedAnalysis, type SeedTipster } from '../tipsterSeed';
+import { dailyMetrics, readTipster } from '../tipsterReading';
 
 const LooseObject = Type.Object({}, { additionalProperties: true });
 
@@ -72,24 +73,60 @@ function page(context: ServerContext, list: readonly SeedTipster[], query: { pag
   const pageNumber = query.page ?? 1;
   const pageSize = query.page_size ?? 50;
   const start = (pageNumber - 1) * pageSize;
-  const now = context.now();
+  const { betslipControls, seededAt } = context.store;
   const tipsters = list
     .slice(start, start + pageSize)
-    .map((tipster) => tipsterJson(tipster, tipsterFigures(tipster, context.store.betslipControls, now)));
+    .map((tipster) => tipsterJson(tipster, tipsterFigures(tipster, betslipControls, seededAt)));
   return { tipsters, page: pageNumber, page_size: pageSize, total: list.length };
 }
 
-/** The seeded analysis, with the reasoning of its insights said from the tipster's results. */
+const SCORE_LEVELS: readonly (readonly [atLeast: number, level: string])[] = [
+  [70, 'Strong'],
+  [50, 'Fair'],
+  [0, 'Weak'],
+];
+
+/** The latest analysis as the seed shapes it, its figures and words read from the tipster's record. */
 function recommendationOf(analysis: SeedAnalysis, figures: TipsterFigures): Readonly<Record<string, unknown>> | undefined {
-  const recommendation = analysis.latest_recommendation;
-  const insights = recommendation?.ai_insights;
+  const seeded = analysis.recommendation;
+  if (seeded === undefined) return undefined;
+  const reading = readTipster(figures);
+  if (seeded.kind === 'empty' || reading === null) return {};
+  if (seeded.kind === 'plain') {
+    // This server writes the confidence in percent.
+    return { score: reading.score, confidence: Math.round(reading.confidence * 100), trend_badge: reading.trend, risk_label: reading.risk };
+  }
+  const { ai_reasoning: aiReasoning, ...texts } = seeded.texts;
   const results = lastResultsText(figures.last10Wins);
-  if (recommendation === undefined || typeof insights !== 'object' || insights === null || results === null) return recommendation;
-  return { ...recommendation, ai_insights: { ...insights, reasoning: `${results}.` } };
+  const risk = `${reading.risk.charAt(0).toUpperCase()}${reading.risk.slice(1)} risk`;
+  return {
+    score: reading.score,
+    confidence: reading.confidence,
+    ai_reasoning: aiReasoning,
+    ai_insights: {
+      ...texts,
+      score_level: SCORE_LEVELS.find(([atLeast]) => reading.score >= atLeast)?.[1],
+      ai_score: reading.score,
+      ai_confidence: reading.confidence,
+      recommendation_label: reading.advice.label,
+      trend_label: reading.trend,
+      risk_level_plain: risk,
+      predicted_performance: `Likely to stay near ${Math.round(figures.accuracy ?? 0)}% this week.`,
+      ...(results === null ? {} : { reasoning: `${results}.` }),
+    },
+  };
 }
 
-const trending = (): SeedTipster[] =>
-  TRENDING_IDS.map((id) => SEED_TIPSTERS.find((tipster) => tipster.id === id)).filter((t): t is SeedTipster => t !== undefined);
+const TRENDING_COUNT = 3;
+
+/** The best recent form among the tipsters a card can open (those with an id and a settled slip). */
+function trending(context: ServerContext): SeedTipster[] {
+  return rankedTipsters(context.store.betslipControls, context.store.seededAt)
+    .filter(({ tipster }) => tipster.id !== undefined)
+    .sort((a, b) => b.reading.recentForm - a.reading.recentForm || b.reading.score - a.reading.score)
+    .slice(0, TRENDING_COUNT)
+    .map(({ tipster }) => tipster);
+}
 
 const top = (): SeedTipster[] =>
   SEED_TIPSTERS.filter((tipster) => tipster.rank !== undefined && tipster.rank <= 3).sort((a, b) => (a.rank ?? 0) - (b.rank ?? 0));
@@ -105,7 +142,7 @@ export const tipsterRoutes: RouteModule = (api, context: ServerContext) => {
       },
     );
   listRoute('/tipsters', () => SEED_TIPSTERS);
-  listRoute('/tipsters/trending', trending);
+  listRoute('/tipsters/trending', () => trending(context));
   listRoute('/tipsters/top', top);
 
   api.get(
@@ -118,13 +155,13 @@ export const tipsterRoutes: RouteModule = (api, context: ServerContext) => {
       const analysis = id !== null && Object.hasOwn(SEED_ANALYSES, id) ? SEED_ANALYSES[id] : undefined;
       if (tipster === undefined || analysis === undefined) throw new HttpError(404, 'Tipster not found.');
       const locked = answeredAsMember(user, request) && !hasActiveSubscription(user, context.now());
-      const figures = tipsterFigures(tipster, context.store.betslipControls, context.now());
+      const figures = tipsterFigures(tipster, context.store.betslipControls, context.store.seededAt);
       return ok({
         ...tipsterJson(tipster, figures),
         last10_wins: [...figures.last10Wins],
         total_lost: figures.totalLost,
         ...(figures.avgOdds === undefined ? {} : { avg_odds: figures.avgOdds }),
-        daily_metrics: analysis.daily_metrics.map((metric) => ({ ...metric })),
+        daily_metrics: dailyMetrics(analysis.metricStyle, figures, context.store.seededAt),
         latest_recommendation: recommendationOf(analysis, figures),
         // A locked caller learns how many betslips there are, never their codes.
         active_betslips: figures.activeBetslips.map((slip) => (locked ? { id: slip.id } : { ...slip })),
