@@ -151,22 +151,29 @@ test.describe('admin settings', () => {
     await adminAt(page, signIn, '/admin/settings');
     await page.getByRole('button', { name: /^Subscriptions / }).click();
     const features = page.getByTestId('plan-starter').getByLabel('Features (one per line)');
+    // The box sizes itself from a measured copy of the text, a render or two after the input.
     const box = () =>
-      features.evaluate((field) => ({ height: field.clientHeight, content: field.scrollHeight }));
+      features.evaluate(
+        (field) =>
+          new Promise<{ height: number; content: number }>((resolve) =>
+            requestAnimationFrame(() => requestAnimationFrame(() => resolve({ height: field.clientHeight, content: field.scrollHeight }))),
+          ),
+      );
     const lines = (count: number) => Array.from({ length: count }, (_, i) => `Feature ${i + 1}`).join('\n');
 
     await features.fill(lines(1));
     const two = await box();
     await features.fill(lines(3));
+    await expect.poll(async () => (await box()).height).toBeGreaterThan(two.height);
     const three = await box();
+    await features.fill(lines(4));
+    await expect.poll(async () => (await box()).height).toBeGreaterThan(three.height);
+    const four = await box();
     await features.fill(lines(8));
     const eight = await box();
-    await features.fill(lines(4));
-    const four = await box();
     await features.fill(lines(1));
 
     // Two lines high at least; every line in view up to four; beyond that, the box scrolls.
-    expect(three.height).toBeGreaterThan(two.height);
     expect(three.content).toBeLessThanOrEqual(three.height);
     expect(four.content).toBeLessThanOrEqual(four.height);
     expect(eight.height).toBe(four.height);
