@@ -1,7 +1,6 @@
 /** @jest-environment ./src/test/socketEnvironment.js */
-import { connect } from 'node:net';
 
-import { aServerSuite, send, sendBytes, type TestServer } from './testSupport';
+import { aServerSuite, send, sendBytes, sendUnfinished, type TestServer } from './testSupport';
 
 const ORIGIN = 'http://localhost:8081';
 
@@ -56,21 +55,13 @@ describe('the CORS header on a reply Node writes itself', () => {
   const slow = aServerSuite({ timeouts: { requestMs: 300, idleMs: 2_000 } }, { resetBeforeEach: false });
 
   /** A request whose body never arrives; resolves with the raw reply once the server closes. */
-  function stalled(target: TestServer, origin: string): Promise<string> {
-    const { hostname, port } = new URL(target.url);
-    return new Promise((resolve, reject) => {
-      const socket = connect({ host: hostname, port: Number(port) });
-      let text = '';
-      socket.on('data', (chunk: Buffer) => {
-        text += chunk.toString('utf8');
-      });
-      socket.on('error', reject);
-      socket.on('close', () => resolve(text));
-      socket.write(
+  const stalled = async (target: TestServer, origin: string) =>
+    (
+      await sendUnfinished(
+        target,
         `POST /auth/login HTTP/1.1\r\nHost: 127.0.0.1\r\nOrigin: ${origin}\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"em`,
-      );
-    });
-  }
+      )
+    ).text;
 
   it('answers a body that stops half way with a 408 the web build can read', async () => {
     const text = await stalled(slow, ORIGIN);

@@ -1,5 +1,4 @@
 /** @jest-environment ./src/test/socketEnvironment.js */
-import { connect } from 'node:net';
 
 import type { JsonObject } from './http';
 import {
@@ -9,6 +8,7 @@ import {
   dataOf,
   send,
   sendBytes,
+  sendUnfinished,
   signIn,
   TEST_DEMO_PASSWORD,
   writeSetting,
@@ -69,23 +69,12 @@ describe('time limits', () => {
   const slow = aServerSuite({ timeouts: { requestMs: 400, idleMs: 2_000 } }, { resetBeforeEach: false });
 
   /** Sends the head and part of the body, then nothing; resolves with what came back once closed. */
-  function stallAfter(token: string, sent: string, announcedLength: number): Promise<{ text: string; elapsedMs: number }> {
-    const { hostname, port } = new URL(slow.url);
-    const started = Date.now();
-    return new Promise((resolve, reject) => {
-      const socket = connect({ host: hostname, port: Number(port) });
-      let text = '';
-      socket.on('data', (chunk: Buffer) => {
-        text += chunk.toString('utf8');
-      });
-      socket.on('error', reject);
-      socket.on('close', () => resolve({ text, elapsedMs: Date.now() - started }));
-      socket.write(
-        `POST /auth/profile/avatar HTTP/1.1\r\nHost: 127.0.0.1\r\nAuthorization: Bearer ${token}\r\n` +
-          `Content-Type: multipart/form-data; boundary=b0und\r\nContent-Length: ${announcedLength}\r\n\r\n${sent}`,
-      );
-    });
-  }
+  const stallAfter = (token: string, sent: string, announcedLength: number) =>
+    sendUnfinished(
+      slow,
+      `POST /auth/profile/avatar HTTP/1.1\r\nHost: 127.0.0.1\r\nAuthorization: Bearer ${token}\r\n` +
+        `Content-Type: multipart/form-data; boundary=b0und\r\nContent-Length: ${announcedLength}\r\n\r\n${sent}`,
+    );
 
   it('closes an upload that stops half way, with a 408 in the envelope', async () => {
     const { accessToken } = await signIn(slow, 'pro@scorvane.test');

@@ -185,6 +185,25 @@ export function sendBytes(server: TestServer, request: string | Buffer): Promise
   });
 }
 
+/**
+ * Writes a request and leaves the connection open, as a client whose body stops half way does;
+ * resolves with the raw reply text, and how long it took, once the server closes.
+ */
+export function sendUnfinished(server: TestServer, request: string): Promise<{ text: string; elapsedMs: number }> {
+  const { hostname, port } = new URL(server.url);
+  const started = Date.now();
+  return new Promise((resolve, reject) => {
+    const socket = connect({ host: hostname, port: Number(port) });
+    let text = '';
+    socket.on('data', (chunk: Buffer) => {
+      text += chunk.toString('utf8');
+    });
+    socket.on('error', reject);
+    socket.on('close', () => resolve({ text, elapsedMs: Date.now() - started }));
+    socket.write(request);
+  });
+}
+
 export interface SuiteOptions {
   /** Back to the seed before each test; on unless the tests share what they change. */
   readonly resetBeforeEach?: boolean;
