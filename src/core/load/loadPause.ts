@@ -1,4 +1,6 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
+
+import { useLatest } from '@/core/useLatest';
 
 /**
  * Whether the app has paused its pages' loads, as it does while the maintenance screen covers
@@ -15,6 +17,36 @@ const NEVER_PAUSED: LoadPause = { isPaused: () => false, onResume: () => () => u
 
 export const LoadPauseContext = createContext<LoadPause>(NEVER_PAUSED);
 
-export function useLoadPause(): LoadPause {
-  return useContext(LoadPauseContext);
+/** What a page's load tells the pause. */
+export interface PausedLoads {
+  /** A load starts; it retries whatever failed before. */
+  readonly started: () => void;
+  /** A load failed; true while the page is covered, when it keeps loading instead of showing it. */
+  readonly failed: () => boolean;
+}
+
+/** For a page's load: `reload` runs when a pause ends after the last load failed or waited. */
+export function usePausedLoads(reload: () => void): PausedLoads {
+  const pause = useContext(LoadPauseContext);
+  const owed = useRef(false);
+  const latestReload = useLatest(reload);
+  useEffect(
+    () =>
+      pause.onResume(() => {
+        if (owed.current) latestReload.current();
+      }),
+    [pause, latestReload],
+  );
+  return useMemo(
+    () => ({
+      started: () => {
+        owed.current = false;
+      },
+      failed: () => {
+        owed.current = true;
+        return pause.isPaused();
+      },
+    }),
+    [pause],
+  );
 }

@@ -3,8 +3,9 @@ import { createElement, type ReactNode } from 'react';
 
 import { ApiError } from '@/core/net/ApiError';
 import { deferred, type Deferred } from '@/test/deferred';
+import { aLoadPause } from '@/test/loadPauses';
 
-import { LoadPauseContext, type LoadPause } from './loadPause';
+import { LoadPauseContext } from './loadPause';
 import { readsInOrder } from './readsInOrder';
 import { usePageLoad } from './usePageLoad';
 
@@ -130,28 +131,11 @@ describe('usePageLoad', () => {
   });
 });
 
-/** A pause the test begins and ends, as the maintenance screen comes and goes. */
+/** A pause the test begins and ends, around the hook. */
 function aPause() {
-  const listeners = new Set<() => void>();
-  let paused = false;
-  const pause: LoadPause = {
-    isPaused: () => paused,
-    onResume: (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
+  const { pause, begin, end } = aLoadPause();
   const wrapper = ({ children }: { readonly children: ReactNode }) => createElement(LoadPauseContext.Provider, { value: pause }, children);
-  return {
-    wrapper,
-    begin: () => {
-      paused = true;
-    },
-    end: () => {
-      paused = false;
-      for (const listener of [...listeners]) listener();
-    },
-  };
+  return { wrapper, begin, end };
 }
 
 /** A load whose every call waits for the test to answer it with data or a failure. */

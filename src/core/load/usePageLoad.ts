@@ -4,7 +4,7 @@ import { messageOf } from '@/core/net/messageOf';
 import { useLatest } from '@/core/useLatest';
 import { useMounted } from '@/core/useMounted';
 
-import { useLoadPause } from './loadPause';
+import { usePausedLoads } from './loadPause';
 
 export interface PageLoadState<T, P> {
   /** A load is running; the page shows only its loading view. */
@@ -66,9 +66,9 @@ export function usePageLoad<T, P = undefined>(
   const held = useRef(options.initial);
   const asked = useRef(options.params as P);
   const generation = useRef(0);
-  const owesLoad = useRef(false);
-  const pause = useLoadPause();
-  const latest = useLatest({ load, fallback: options.fallback, describe: options.describe ?? messageOf, pause });
+  // Called only once a pause ends, by when `reload` is defined.
+  const paused = usePausedLoads(() => void reload());
+  const latest = useLatest({ load, fallback: options.fallback, describe: options.describe ?? messageOf, paused });
 
   const reload = useCallback(
     async (...next: [] | [P | ((last: P) => P)]) => {
@@ -80,7 +80,7 @@ export function usePageLoad<T, P = undefined>(
         asked.current = typeof given === 'function' ? (given as (last: P) => P)(asked.current) : given;
       }
       const params = asked.current;
-      owesLoad.current = false;
+      latest.current.paused.started();
       generation.current += 1;
       const mine = generation.current;
       const current = () => mounted.current && generation.current === mine;
@@ -92,11 +92,10 @@ export function usePageLoad<T, P = undefined>(
         held.current = data;
         setState((previous) => ({ ...previous, loading: false, error: null, data }));
       } catch (error) {
-        if (!current()) return;
-        owesLoad.current = true;
         // Behind the maintenance screen the failure says nothing to the member.
-        if (latest.current.pause.isPaused()) return;
-        setState((previous) => ({ ...previous, loading: false, error: describe(error, fallback) }));
+        if (current() && !latest.current.paused.failed()) {
+          setState((previous) => ({ ...previous, loading: false, error: describe(error, fallback) }));
+        }
       }
     },
     [mounted, latest],
@@ -124,14 +123,6 @@ export function usePageLoad<T, P = undefined>(
   useEffect(() => {
     void reload();
   }, [reload]);
-
-  useEffect(
-    () =>
-      pause.onResume(() => {
-        if (owesLoad.current) void reload();
-      }),
-    [pause, reload],
-  );
 
   return { ...state, reload, refresh, setError, update };
 }
