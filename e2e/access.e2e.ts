@@ -1,6 +1,29 @@
 import type { Page } from '@playwright/test';
 
-import { ACCOUNTS, DEMO_PASSWORD, expect, expectPath, MAINTENANCE_REFRESH_MS, maintenanceAnswer, test, type BackendControl } from './fixtures';
+import {
+  ACCOUNTS,
+  apiAccessToken,
+  DEMO_PASSWORD,
+  expect,
+  expectPath,
+  MAINTENANCE_REFRESH_MS,
+  maintenanceAnswer,
+  signInAsMember,
+  test,
+  type BackendControl,
+} from './fixtures';
+import { apiUrl } from './stackEnv';
+
+/** Switches maintenance through the admin's API, as the console's settings page does. */
+async function switchMaintenance(on: boolean): Promise<void> {
+  const token = await apiAccessToken(ACCOUNTS.admin);
+  const reply = await fetch(`${apiUrl()}/admin/settings/maintenance_enabled`, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify({ value: String(on), is_enabled: on }),
+  });
+  if (!reply.ok) throw new Error(`PUT /admin/settings/maintenance_enabled answered ${reply.status}: ${await reply.text()}`);
+}
 
 const CLOSED_TEXT = 'New registrations are currently disabled. Please contact support.';
 
@@ -193,6 +216,32 @@ test.describe('maintenance', () => {
     await expect(screen).toBeVisible();
     await expect(page.getByText('Welcome back to Scorvane')).toHaveCount(0);
     await expectPath(page, '/user/home');
+  });
+
+  test('a member’s page refused during maintenance shows the maintenance screen at once, and its data once it ends', async ({ page }) => {
+    await signInAsMember(page, ACCOUNTS.pro);
+    await page.goto('/user/tipsters');
+    await expect(page.getByText('7 tipster results')).toBeVisible();
+    const screen = page.getByRole('alert').filter({ has: page.getByRole('button', { name: 'Check Again' }) });
+    const errorFaces = page.getByText(/Unable to connect right now|Something went wrong/);
+
+    // Switched on by an administrator; the app's own refresh is far off, so the refusal brings it.
+    await switchMaintenance(true);
+    await page.getByRole('button', { name: 'Bob Mwangi' }).click();
+    await expectPath(page, '/user/tipsters/12');
+    await expect(screen).toBeVisible();
+    await expect(screen.getByText('Access is temporarily paused while maintenance is active.')).toBeVisible();
+    await expect(errorFaces).toHaveCount(0);
+
+    await page.reload();
+    await expect(screen).toBeVisible();
+    await expect(errorFaces).toHaveCount(0);
+
+    await switchMaintenance(false);
+    await screen.getByRole('button', { name: 'Check Again' }).click();
+    await expect(screen).toHaveCount(0);
+    await expect(page.getByText('Rank #2')).toBeVisible();
+    await expect(errorFaces).toHaveCount(0);
   });
 
   test('an administrator in the admin mode is never covered', async ({ page, backend, signIn }) => {

@@ -17,6 +17,9 @@ import { showDialog } from '@/core/ui/feedback/FeedbackHost';
 
 import { UPDATE_CHECK_INTERVAL_MS } from '@/services/UpdateService';
 
+import { usePageLoad } from '@/core/load/usePageLoad';
+import { ErrorView } from '@/core/ui/ErrorView';
+
 import { AppRoot, MAINTENANCE_REFRESH_MS } from './AppRoot';
 import { createServices } from '@/services/createServices';
 import { AppState } from '@/state/AppState';
@@ -46,6 +49,12 @@ function setUp(policy: Partial<Policy> = {}) {
     ...policy,
   };
   const transport = new ScriptedTransport().otherwise((request: HttpRequest) => {
+    // A member's read, refused as the backend refuses them during maintenance.
+    if (request.url.endsWith('/tipsters')) {
+      return current.maintenance.enabled === true
+        ? ScriptedTransport.json(503, { success: false, detail: 'Back after the break.' })
+        : ScriptedTransport.json(200, { success: true, data: ['Amina', 'Baraka'] });
+    }
     const data = request.url.endsWith('/settings/maintenance') ? current.maintenance : current.update;
     return ScriptedTransport.json(200, { success: true, data });
   });
@@ -55,9 +64,9 @@ function setUp(policy: Partial<Policy> = {}) {
   return { appState, transport, current, count };
 }
 
-async function renderRoot(appState: AppState) {
+async function renderRoot(appState: AppState, services = createServices(appState.apiClient, adminServiceInPlace)) {
   const view = await render(
-    <AppRoot appState={appState} services={createServices(appState.apiClient, adminServiceInPlace)}>
+    <AppRoot appState={appState} services={services}>
       <Text>Route page</Text>
     </AppRoot>,
   );
@@ -67,6 +76,13 @@ async function renderRoot(appState: AppState) {
   return view;
 }
 
+/** A member's page that loads through the app's page load. */
+function TipstersPage({ appState }: { readonly appState: AppState }) {
+  const page = usePageLoad(async () => JSON.stringify(await appState.apiClient.get('/tipsters')), { initial: '', fallback: 'Failed.' });
+  if (page.loading) return <Text>Loading tipsters</Text>;
+  if (page.error !== null) return <ErrorView message={page.error} onRetry={page.refresh} />;
+  return <Text>{page.data}</Text>;
+}
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick'] });
@@ -105,6 +121,31 @@ describe('AppRoot', () => {
     expect(screen.getByText('Upgrading the engine')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Sign Out' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Return to Admin' })).toBeNull();
+  });
+
+  it('covers a page refused for maintenance at once, without its error, and loads it again when maintenance ends', async () => {
+    const { appState, current } = setUp();
+    appState.session = aSession({ user: aUser({ role: 'user' }) });
+    const services = createServices(appState.apiClient, adminServiceInPlace);
+    const view = await renderRoot(appState, services);
+
+    // Switched on after the app's last refresh; the member opens a page.
+    current.maintenance = { enabled: true, title: 'Pitch repairs' };
+    await view.rerender(
+      <AppRoot appState={appState} services={services}>
+        <TipstersPage appState={appState} />
+      </AppRoot>,
+    );
+    await advance(0);
+    expect(screen.getByText('Pitch repairs')).toBeTruthy();
+    expect(screen.getByText('Loading tipsters', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText(/Unable to connect right now|Something went wrong/, { includeHiddenElements: true })).toBeNull();
+
+    current.maintenance = { enabled: false };
+    await fireEvent.press(screen.getByRole('button', { name: 'Check Again' }));
+    await advance(0);
+    expect(screen.queryByText('Pitch repairs')).toBeNull();
+    expect(screen.getByText('["Amina","Baraka"]')).toBeTruthy();
   });
 
   it('never shows maintenance to an administrator in admin mode; acting as a member, offers the way back', async () => {

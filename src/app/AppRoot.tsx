@@ -1,8 +1,9 @@
 import { BlurTargetView } from 'expo-blur';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { LoadPauseContext } from '@/core/load/loadPause';
 import { onAppResumed } from '@/core/platform/lifecycle';
 import { FeedbackHost, showSnackBar } from '@/core/ui/feedback/FeedbackHost';
 import { ToastLayer } from '@/core/ui/feedback/ToastLayer';
@@ -21,6 +22,7 @@ import { go } from '@/core/navigation/navigation';
 import { useTheme } from '@/core/ui/theme';
 
 import { lazyScreen, loadRarePages } from './lazyPage';
+import { maintenanceLoadPause } from './maintenanceLoadPause';
 
 /** Covers the page while an overlay's code loads, so nothing below it can be used meanwhile. */
 function CoverWhileLoading() {
@@ -46,12 +48,15 @@ export function AppRoot({ appState, services, children }: AppRootProps) {
   const { updateService } = services;
   const mounted = useMounted();
   useBackgroundWork(appState, updateService, mounted);
+  const loadPause = useMemo(() => maintenanceLoadPause(appState), [appState]);
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <AppStateProvider appState={appState}>
         <ServicesProvider services={services}>
-          <OverlayStack updateService={updateService}>{children}</OverlayStack>
+          <LoadPauseContext.Provider value={loadPause}>
+            <OverlayStack updateService={updateService}>{children}</OverlayStack>
+          </LoadPauseContext.Provider>
         </ServicesProvider>
       </AppStateProvider>
     </SafeAreaProvider>

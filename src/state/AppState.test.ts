@@ -125,6 +125,43 @@ describe('AppState.refreshMaintenance', () => {
   });
 });
 
+describe('a member request refused as unavailable', () => {
+  const paused = () => ScriptedTransport.json(503, { success: false, detail: 'Back after the break.' });
+  const pathsSent = (transport: ScriptedTransport) => transport.requests.map((sent) => new URL(sent.url).pathname);
+
+  it('reads the maintenance state before the request fails, so the screen covers the page at once', async () => {
+    const { appState, transport } = setUp();
+    appState.session = aSession({ user: member });
+    transport.reply(paused(), maintenanceReply({ enabled: true, title: 'Pitch repairs' }));
+
+    const seen = await appState.apiClient.get('/tipsters').catch((error: unknown) => ({ error, covered: appState.showsMaintenance }));
+
+    expect(seen).toMatchObject({ error: { statusCode: 503 }, covered: true });
+    expect(appState.maintenanceTitle).toBe('Pitch repairs');
+    expect(pathsSent(transport)).toEqual(['/tipsters', '/settings/maintenance']);
+  });
+
+  it('waits for a maintenance read already in flight instead of sending another', async () => {
+    const { appState, transport } = setUp();
+    appState.session = aSession({ user: member });
+    const reply = deferred<ReturnType<typeof maintenanceReply>>();
+    transport.reply(() => reply.promise, paused());
+    const tick = appState.refreshMaintenance({ showProgress: false });
+
+    let covered: boolean | null = null;
+    const read = appState.apiClient.get('/tipsters').catch(() => {
+      covered = appState.showsMaintenance;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(covered).toBeNull();
+    reply.resolve(maintenanceReply({ enabled: true }));
+    await Promise.all([tick, read]);
+
+    expect(covered).toBe(true);
+    expect(pathsSent(transport)).toEqual(['/settings/maintenance', '/tipsters']);
+  });
+});
+
 describe('AppState.bootstrap', () => {
   it('without a stored session ends signed out and notifies', async () => {
     const { appState, transport, notifications } = setUp();

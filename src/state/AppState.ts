@@ -81,6 +81,8 @@ export class AppState {
       tokenProvider: async () => this.session?.accessToken ?? null,
       extraHeadersProvider: () => this.extraHeaders,
       sessionRefresher: (sentWith) => this.refreshForRequest(sentWith),
+      // A member's request refused during maintenance brings the maintenance screen up at once.
+      onUnavailable: () => this.maintenance.check(),
       httpClient: options.httpClient,
       developmentHostsAllowed: options.developmentHostsAllowed,
     });

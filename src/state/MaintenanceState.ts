@@ -10,6 +10,7 @@ export class MaintenanceState {
   message = DEFAULT_MAINTENANCE_MESSAGE;
   endTime: Date | null = null;
   refreshing = false;
+  private running: Promise<void> | null = null;
 
   constructor(
     private readonly apiClient: Pick<ApiClient, 'get'>,
@@ -20,8 +21,24 @@ export class MaintenanceState {
    * Reads the notice; a refresh already running wins. A quiet refresh (no progress) notifies only
    * on a change or while an end time is shown, whose countdown must move on. Sets no error text.
    */
-  async refresh({ showProgress = true }: { showProgress?: boolean } = {}): Promise<void> {
-    if (this.refreshing) return;
+  refresh({ showProgress = true }: { showProgress?: boolean } = {}): Promise<void> {
+    if (this.refreshing) return Promise.resolve();
+    const run = this.read(showProgress).finally(() => {
+      if (this.running === run) this.running = null;
+    });
+    this.running = run;
+    return run;
+  }
+
+  /**
+   * After the server refused a request as unavailable: waits for the refresh in flight, or runs a
+   * quiet one, so whoever asked sees the maintenance state as it now stands.
+   */
+  check(): Promise<void> {
+    return this.running ?? this.refresh({ showProgress: false });
+  }
+
+  private async read(showProgress: boolean): Promise<void> {
     this.refreshing = true;
     if (showProgress) this.notify();
 

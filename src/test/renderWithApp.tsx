@@ -2,6 +2,7 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { LoadPauseContext, type LoadPause } from '@/core/load/loadPause';
 import { ApiClient } from '@/core/net/ApiClient';
 import { FeedbackHost } from '@/core/ui/feedback/FeedbackHost';
 import { AdminService } from '@/services/AdminService';
@@ -24,6 +25,8 @@ export interface RenderWithAppOptions {
   readonly services?: Partial<Services>;
   /** The platform pieces of the real services. */
   readonly serviceDeps?: ServiceDeps;
+  /** What the app tells the pages' loads while its maintenance screen covers them; never paused unless given. */
+  readonly loadPause?: LoadPause;
 }
 
 const PHONE: Metrics = {
@@ -68,9 +71,10 @@ export async function renderWithApp(ui: ReactElement, options: RenderWithAppOpti
   const services = servicesFor(options);
   const { appState } = options;
   function AppWrapper({ children }: { children: ReactNode }) {
+    const feedback = <FeedbackHost>{children}</FeedbackHost>;
     const page = (
       <ServicesProvider services={services}>
-        <FeedbackHost>{children}</FeedbackHost>
+        {options.loadPause === undefined ? feedback : <LoadPauseContext.Provider value={options.loadPause}>{feedback}</LoadPauseContext.Provider>}
       </ServicesProvider>
     );
     return (

@@ -1,8 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { createElement, type ReactNode } from 'react';
 
 import { ApiError } from '@/core/net/ApiError';
 import { deferred, type Deferred } from '@/test/deferred';
+import { aLoadPause } from '@/test/loadPauses';
 
+import { LoadPauseContext } from './loadPause';
 import { readsInOrder } from './readsInOrder';
 import { usePageLoad } from './usePageLoad';
 
@@ -125,6 +128,70 @@ describe('usePageLoad', () => {
     // The load asked for after the change decides.
     await act(async () => calls[1].reply.resolve(['c']));
     expect(result.current.data).toEqual(['c']);
+  });
+});
+
+/** A pause the test begins and ends, around the hook. */
+function aPause() {
+  const { pause, begin, end } = aLoadPause();
+  const wrapper = ({ children }: { readonly children: ReactNode }) => createElement(LoadPauseContext.Provider, { value: pause }, children);
+  return { wrapper, begin, end };
+}
+
+/** A load whose every call waits for the test to answer it with data or a failure. */
+function scriptedOutcomes() {
+  const calls: Deferred<readonly string[] | ApiError>[] = [];
+  const load = async () => {
+    const reply = deferred<readonly string[] | ApiError>();
+    calls.push(reply);
+    const answer = await reply.promise;
+    if (answer instanceof ApiError) throw answer;
+    return answer;
+  };
+  return { calls, load };
+}
+
+describe('usePageLoad during a pause', () => {
+  it('keeps a load that fails during the pause loading, without its error, and loads again when it ends', async () => {
+    const { calls, load } = scriptedOutcomes();
+    const { wrapper, begin, end } = aPause();
+    const { result } = await renderHook(() => usePageLoad(load, OPTIONS), { wrapper });
+
+    begin();
+    await act(async () => calls[0].resolve(new ApiError('Scorvane servers are temporarily unavailable.', 503)));
+    expect(result.current).toMatchObject({ loading: true, error: null });
+
+    await act(async () => end());
+    expect(calls).toHaveLength(2);
+    await act(async () => calls[1].resolve(['back']));
+    expect(result.current).toMatchObject({ loading: false, error: null, data: ['back'] });
+  });
+
+  it.each<readonly [string, 'fail' | 'succeed', number]>([
+    ['loads again a page whose load failed before the pause', 'fail', 2],
+    ['leaves a page that loaded as it is', 'succeed', 1],
+  ])('when the pause ends, %s', async (_name, outcome, loads) => {
+    const { calls, load } = scriptedOutcomes();
+    const { wrapper, begin, end } = aPause();
+    const { result } = await renderHook(() => usePageLoad(load, OPTIONS), { wrapper });
+    await act(async () => (outcome === 'fail' ? calls[0].resolve(new ApiError('Failed.', 503)) : calls[0].resolve(['a'])));
+    expect(result.current.loading).toBe(false);
+
+    begin();
+    await act(async () => end());
+    expect(calls).toHaveLength(loads);
+  });
+
+  it('does not load once the page has gone', async () => {
+    const { calls, load } = scriptedOutcomes();
+    const { wrapper, begin, end } = aPause();
+    const { unmount } = await renderHook(() => usePageLoad(load, OPTIONS), { wrapper });
+    begin();
+    await act(async () => calls[0].resolve(new ApiError('Failed.', 503)));
+    await act(async () => unmount());
+
+    end();
+    expect(calls).toHaveLength(1);
   });
 });
 

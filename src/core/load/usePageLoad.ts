@@ -4,6 +4,8 @@ import { messageOf } from '@/core/net/messageOf';
 import { useLatest } from '@/core/useLatest';
 import { useMounted } from '@/core/useMounted';
 
+import { usePausedLoads } from './loadPause';
+
 export interface PageLoadState<T, P> {
   /** A load is running; the page shows only its loading view. */
   readonly loading: boolean;
@@ -46,7 +48,9 @@ type ParamsOption<P> = undefined extends P ? { readonly params?: P } : { readonl
  * turns loading on and clears the error in one update, and applies the result, or the failure's
  * text, in one update. `load` is a plain function of the parameters it is handed, and of what is
  * held, for pages whose failed reads keep the old value. A reply is dropped once the page has
- * gone or a later load has started, so the last load asked for decides what is shown.
+ * gone or a later load has started, so the last load asked for decides what is shown. A load
+ * that fails while the app pauses loads (maintenance) keeps the page loading, and a page whose
+ * last load failed or waited loads again when the pause ends.
  */
 export function usePageLoad<T, P = undefined>(
   load: (params: P, held: T) => Promise<T>,
@@ -62,7 +66,9 @@ export function usePageLoad<T, P = undefined>(
   const held = useRef(options.initial);
   const asked = useRef(options.params as P);
   const generation = useRef(0);
-  const latest = useLatest({ load, fallback: options.fallback, describe: options.describe ?? messageOf });
+  // Called only once a pause ends, by when `reload` is defined.
+  const paused = usePausedLoads(() => void reload());
+  const latest = useLatest({ load, fallback: options.fallback, describe: options.describe ?? messageOf, paused });
 
   const reload = useCallback(
     async (...next: [] | [P | ((last: P) => P)]) => {
@@ -74,6 +80,7 @@ export function usePageLoad<T, P = undefined>(
         asked.current = typeof given === 'function' ? (given as (last: P) => P)(asked.current) : given;
       }
       const params = asked.current;
+      latest.current.paused.started();
       generation.current += 1;
       const mine = generation.current;
       const current = () => mounted.current && generation.current === mine;
@@ -85,7 +92,10 @@ export function usePageLoad<T, P = undefined>(
         held.current = data;
         setState((previous) => ({ ...previous, loading: false, error: null, data }));
       } catch (error) {
-        if (current()) setState((previous) => ({ ...previous, loading: false, error: describe(error, fallback) }));
+        // Behind the maintenance screen the failure says nothing to the member.
+        if (current() && !latest.current.paused.failed()) {
+          setState((previous) => ({ ...previous, loading: false, error: describe(error, fallback) }));
+        }
       }
     },
     [mounted, latest],

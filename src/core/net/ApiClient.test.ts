@@ -9,6 +9,7 @@ import {
   type ScriptedReply,
 } from '@/test/localServers';
 import { createHttpClient } from '@/core/platform/http';
+import { deferred } from '@/test/deferred';
 import { FormatError } from '@/core/records/FormatError';
 
 import { ApiClient, type ApiClientOptions } from './ApiClient';
@@ -261,6 +262,40 @@ describe('ApiClient 401 refresh', () => {
     const { client, sessionRefresher } = refreshingClient(server.url, true);
     await expect(client.request('GET', '/x', { retryOn401: false })).rejects.toMatchObject({ statusCode: 401 });
     expect(sessionRefresher).not.toHaveBeenCalled();
+  });
+});
+
+describe('ApiClient 503', () => {
+  it('waits for the maintenance check before an authenticated request fails, with the text a 503 always has', async () => {
+    const server = await serve([{ status: 503, body: { success: false, detail: 'Back after the break.' } }]);
+    const asked = deferred<void>();
+    const check = deferred<void>();
+    const onUnavailable = jest.fn(() => {
+      asked.resolve();
+      return check.promise;
+    });
+    let settled = false;
+    const failure = failureOf(aClient(server.url, { onUnavailable }).get('/tipsters')).finally(() => {
+      settled = true;
+    });
+
+    await asked.promise;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(settled).toBe(false);
+    check.resolve();
+    await expect(failure).resolves.toMatchObject({ message: UNAVAILABLE, statusCode: 503 });
+    expect(onUnavailable).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<readonly [string, ScriptedReply, boolean]>([
+    ['a 500', { status: 500, body: { detail: 'db down' } }, true],
+    ['a 502', { status: 502 }, true],
+    ['a 503 to a request without auth (the maintenance read itself)', { status: 503, body: { detail: 'Back soon.' } }, false],
+  ])('does not check on %s', async (_label, reply, auth) => {
+    const server = await serve([reply]);
+    const onUnavailable = jest.fn(async () => undefined);
+    await expect(aClient(server.url, { onUnavailable }).get('/x', { auth })).rejects.toMatchObject({ statusCode: reply.status });
+    expect(onUnavailable).not.toHaveBeenCalled();
   });
 });
 

@@ -42,6 +42,11 @@ export interface ApiClientOptions {
   readonly extraHeadersProvider: () => Readonly<Record<string, string>>;
   /** Given the access token the refused request carried; true when a retry may succeed. */
   readonly sessionRefresher: (sentWith: string) => Promise<boolean>;
+  /**
+   * Waited for when an authenticated request is answered 503, before it fails with it: the
+   * service may have been paused for maintenance, which the app then shows at once. Never fails.
+   */
+  readonly onUnavailable?: () => Promise<void>;
   readonly httpClient?: HttpClient;
   readonly developmentHostsAllowed?: boolean;
   readonly timeoutMs?: number;
@@ -77,6 +82,7 @@ export class ApiClient {
   readonly tokenProvider: () => Promise<string | null>;
   readonly extraHeadersProvider: () => Readonly<Record<string, string>>;
   readonly sessionRefresher: (sentWith: string) => Promise<boolean>;
+  readonly onUnavailable: (() => Promise<void>) | null;
   readonly httpClient: HttpClient;
   readonly developmentHostsAllowed: boolean;
   readonly timeoutMs: number;
@@ -87,6 +93,7 @@ export class ApiClient {
     this.tokenProvider = options.tokenProvider;
     this.extraHeadersProvider = options.extraHeadersProvider;
     this.sessionRefresher = options.sessionRefresher;
+    this.onUnavailable = options.onUnavailable ?? null;
     this.httpClient = options.httpClient ?? createHttpClient();
     this.developmentHostsAllowed = options.developmentHostsAllowed ?? buildSettings.developmentHostsAllowed;
     this.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
@@ -98,6 +105,18 @@ export class ApiClient {
    * carried the access token held now.
    */
   async request(method: string, path: string, options: ApiRequestOptions = {}): Promise<Record<string, unknown>> {
+    try {
+      return await this.answer(method, path, options);
+    } catch (error) {
+      // Only the member's own requests: the maintenance read itself goes without auth.
+      if (error instanceof ApiError && error.statusCode === 503 && (options.auth ?? true) && this.onUnavailable !== null) {
+        await this.onUnavailable();
+      }
+      throw error;
+    }
+  }
+
+  private async answer(method: string, path: string, options: ApiRequestOptions): Promise<Record<string, unknown>> {
     const { body = null, auth = true, retryOn401 = true, query = null } = options;
     const ahead = body === null && retryOn401 ? this.readAhead.take(this.readKey(method, path, auth, query)) : null;
     if (ahead !== null) {

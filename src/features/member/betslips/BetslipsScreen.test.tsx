@@ -5,6 +5,7 @@ import type { UserFields } from '@/core/records/User';
 import type { AppState } from '@/state/AppState';
 import { aSubscriptionJson } from '@/test/builders';
 import { FakeMemberServer } from '@/test/fakeMemberServer';
+import { aLoadPause } from '@/test/loadPauses';
 import { aMemberAppState } from '@/test/memberState';
 import { renderWithApp } from '@/test/renderWithApp';
 
@@ -212,5 +213,23 @@ describe('BetslipsScreen failures', () => {
     server.serve('/betslips/active', { betslips: 'none' });
     await press('Retry');
     expect(screen.getByText('Failed to load betslips.')).toBeTruthy();
+  });
+});
+
+describe('BetslipsScreen behind the maintenance screen', () => {
+  it('keeps loading when a load is refused, and loads once the screen goes', async () => {
+    const server = aServer().fail('/betslips', 503, 'Back after the break.');
+    const { pause, begin, end } = aLoadPause();
+    begin();
+    const appState = aMemberAppState({ user: SUBSCRIBED, transport: server.transport });
+    await renderWithApp(<BetslipsScreen appState={appState} />, { appState, loadPause: pause });
+    await act(() => new Promise((settled) => setTimeout(settled, 0)));
+    expect(screen.getByText('Loading betslips...')).toBeTruthy();
+    expect(screen.queryByText('Unable to connect right now')).toBeNull();
+
+    server.serve('/betslips', { betslips: [aSlip(3)] });
+    await act(async () => end());
+    await act(() => new Promise((settled) => setTimeout(settled, 0)));
+    expect(screen.getByRole('tab', { name: 'Active (2)' })).toBeTruthy();
   });
 });

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { usePausedLoads } from '@/core/load/loadPause';
 import { go } from '@/core/navigation/navigation';
 import { subscriptionFacts } from '@/core/records/subscriptionFacts';
 import { ErrorView } from '@/core/ui/ErrorView';
@@ -28,14 +29,6 @@ export function BetslipsScreen({ appState }: { readonly appState: AppState }) {
   const [state, dispatch] = useReducer(betslipsReducer, user, (first) => initialBetslipsState(canViewBetslips(first)));
   const { request } = state;
 
-  useEffect(() => {
-    if (request === null) return;
-    void fetchBetslips(appState.apiClient, request.filters).then((outcome) => {
-      // A load that ends after the page has gone shows nothing.
-      if (mounted.current) dispatch({ type: 'finished', requestId: request.id, outcome });
-    });
-  }, [request, appState, mounted]);
-
   // The access test runs again at each load, so an expiry since the visit began counts.
   const reload = useCallback(
     () => dispatch({ type: 'load', canView: canViewBetslips(appState.session?.user ?? null) }),
@@ -45,6 +38,19 @@ export function BetslipsScreen({ appState }: { readonly appState: AppState }) {
     () => dispatch({ type: 'clear', canView: canViewBetslips(appState.session?.user ?? null) }),
     [appState],
   );
+  const paused = usePausedLoads(reload);
+
+  useEffect(() => {
+    if (request === null) return;
+    paused.started();
+    void fetchBetslips(appState.apiClient, request.filters).then((outcome) => {
+      // A load that ends after the page has gone shows nothing; behind the maintenance screen a
+      // failure keeps the page loading, and it loads again once the screen goes.
+      if (!mounted.current || (outcome.kind === 'failed' && paused.failed())) return;
+      dispatch({ type: 'finished', requestId: request.id, outcome });
+    });
+  }, [request, appState, mounted, paused]);
+
   const changeFilters = useCallback((change: Partial<BetslipFilters>) => dispatch({ type: 'change', change }), []);
   const toggleFilters = useCallback(() => dispatch({ type: 'toggleFilters' }), []);
   const selectTab = useCallback((tab: number) => dispatch({ type: 'selectTab', tab }), []);

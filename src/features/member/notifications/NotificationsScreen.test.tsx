@@ -5,6 +5,7 @@ import { onBackAction } from '@/core/platform/backAction';
 import type { HttpRequest, HttpResponse } from '@/core/platform/http';
 import { deferred } from '@/test/deferred';
 import { ScriptedTransport } from '@/test/fakes/ScriptedTransport';
+import { aLoadPause } from '@/test/loadPauses';
 import { aMemberAppState } from '@/test/memberState';
 import { renderWithApp } from '@/test/renderWithApp';
 
@@ -130,6 +131,22 @@ describe('NotificationsScreen', () => {
     await renderScreen(server);
 
     expect(screen.getByText('Failed to load notifications')).toBeOnTheScreen();
+  });
+
+  it('keeps loading behind the maintenance screen when refused, and loads once it goes', async () => {
+    const server = new ListServer();
+    server.entries = [anEntry(1)];
+    server.transport.reply(ScriptedTransport.json(503, { detail: 'Back after the break.' }));
+    const { pause, begin, end } = aLoadPause();
+    begin();
+    const appState = aMemberAppState({ transport: server.transport });
+    await renderWithApp(<NotificationsScreen appState={appState} />, { appState, loadPause: pause });
+    await act(() => new Promise((settled) => setTimeout(settled, 0)));
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    expect(screen.queryByText('Failed to load notifications')).toBeNull();
+
+    await act(async () => end());
+    expect(await screen.findByText('Title 1')).toBeOnTheScreen();
   });
 
   it('keeps the list when the mark-read fails', async () => {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { usePausedLoads } from '@/core/load/loadPause';
 import { popOrGo } from '@/core/navigation/navigation';
 import { messageOf } from '@/core/net/messageOf';
 import { onBackAction } from '@/core/platform/backAction';
@@ -41,7 +42,10 @@ export function NotificationsScreen({ appState }: { readonly appState: AppState 
     loadedAt: new Date(),
   });
 
+  // Called only once a pause ends, by when `loadNotifications` is defined.
+  const paused = usePausedLoads(() => void loadNotifications());
   const loadNotifications = useCallback(async (): Promise<void> => {
+    paused.started();
     setState((current) => ({ ...current, loading: true, errorText: null }));
     try {
       const data = await appState.apiClient.get(NOTIFICATIONS_PATH, { query: { unread_only: 'false', limit: '50' } });
@@ -49,10 +53,11 @@ export function NotificationsScreen({ appState }: { readonly appState: AppState 
       if (!mounted.current) return;
       setState({ notifications, loading: false, errorText: null, loadedAt: new Date() });
     } catch (error) {
-      if (!mounted.current) return;
+      // Behind the maintenance screen the page keeps loading, and loads again once it goes.
+      if (!mounted.current || paused.failed()) return;
       setState((current) => ({ ...current, loading: false, errorText: messageOf(error, 'Failed to load notifications') }));
     }
-  }, [appState, mounted]);
+  }, [appState, mounted, paused]);
 
   useEffect(() => {
     void loadNotifications();
