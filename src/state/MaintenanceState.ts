@@ -10,6 +10,7 @@ export class MaintenanceState {
   message = DEFAULT_MAINTENANCE_MESSAGE;
   endTime: Date | null = null;
   refreshing = false;
+  private running: Promise<void> | null = null;
 
   constructor(
     private readonly apiClient: Pick<ApiClient, 'get'>,
@@ -17,11 +18,19 @@ export class MaintenanceState {
   ) {}
 
   /**
-   * Reads the notice; a refresh already running wins. A quiet refresh (no progress) notifies only
-   * on a change or while an end time is shown, whose countdown must move on. Sets no error text.
+   * Reads the notice; a refresh already running wins, and a caller joining it waits for its end. A
+   * quiet refresh (no progress) notifies only on a change or while an end time is shown, whose
+   * countdown must move on. Sets no error text.
    */
-  async refresh({ showProgress = true }: { showProgress?: boolean } = {}): Promise<void> {
-    if (this.refreshing) return;
+  refresh(options: { showProgress?: boolean } = {}): Promise<void> {
+    if (this.running !== null) return this.running;
+    this.running = this.read(options).finally(() => {
+      this.running = null;
+    });
+    return this.running;
+  }
+
+  private async read({ showProgress = true }: { showProgress?: boolean }): Promise<void> {
     this.refreshing = true;
     if (showProgress) this.notify();
 
