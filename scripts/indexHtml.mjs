@@ -76,7 +76,9 @@ export function areaPreloadScript({ member, admin }, { apiBaseUrl, pageReads }) 
     'return{url:url,headers:h,reply:fetch(url,{headers:h,redirect:"manual"}).then(function(y){' +
     'if(y.type==="opaqueredirect"||y.redirected)return null;return y.text().then(function(b){return{status:y.status,bodyText:b}})' +
     '})["catch"](function(){return null})}});' +
-    `window[${JSON.stringify(EARLY_REPLIES_GLOBAL)}]={until:Date.now()+${EARLY_READS_WINDOW_MS},replies:e}` +
+    `var g=${JSON.stringify(EARLY_REPLIES_GLOBAL)},w=window[g]={until:Date.now()+${EARLY_READS_WINDOW_MS},replies:e};` +
+    // What the app has not taken by then is dropped.
+    `setTimeout(function(){if(window[g]===w)delete window[g]},${EARLY_READS_WINDOW_MS})` +
     '}catch(e){}})();'
   );
 }

@@ -61,14 +61,17 @@ describe('the start-up script', () => {
       return Promise.resolve(new Response(JSON.stringify({ url }), { status: url.endsWith('/auth/me') ? 401 : 200 }));
     };
     const window: Record<string, { until: number; replies: { url: string; reply: Promise<unknown> }[] }> = {};
-    new Function('sessionStorage', 'document', 'location', 'fetch', 'window', areaPreloadScript(CHUNKS, READS))(
+    const timers: { run: () => void; ms: number }[] = [];
+    const setTimeout = (run: () => void, ms: number) => timers.push({ run, ms });
+    new Function('sessionStorage', 'document', 'location', 'fetch', 'window', 'setTimeout', areaPreloadScript(CHUNKS, READS))(
       sessionStorage,
       document,
       { pathname },
       fetch,
       window,
+      setTimeout,
     );
-    return { links, sent, early: window[EARLY_REPLIES_GLOBAL] };
+    return { links, sent, early: window[EARLY_REPLIES_GLOBAL], window, timers };
   }
 
   const preload = (href: string) => [{ rel: 'preload', as: 'script', fetchPriority: 'low', href }];
@@ -87,11 +90,11 @@ describe('the start-up script', () => {
   });
 
   it('does nothing where storage cannot be read', () => {
-    expect(runScript({ [SESSION_KEY]: memberSession.encode() }, '/user/home', 'throws')).toEqual({ links: [], sent: [], early: undefined });
+    expect(runScript({ [SESSION_KEY]: memberSession.encode() }, '/user/home', 'throws')).toMatchObject({ links: [], sent: [], early: undefined });
   });
 
   it('sends nothing without a stored session', () => {
-    expect(runScript({ [SESSION_AREA_KEY]: 'member' }, '/user/home')).toEqual({ links: [], sent: [], early: undefined });
+    expect(runScript({ [SESSION_AREA_KEY]: 'member' }, '/user/home')).toMatchObject({ links: [], sent: [], early: undefined });
   });
 
   it('reads the entries the app writes, and leaves its reads where the app looks', () => {
@@ -128,13 +131,17 @@ describe('the start-up script', () => {
 
   it('leaves each reply with its status and body, for a limited time', async () => {
     const before = Date.now();
-    const { early } = runScript({ [SESSION_KEY]: memberSession.encode() }, '/user/notifications');
+    const { early, window, timers } = runScript({ [SESSION_KEY]: memberSession.encode() }, '/user/notifications');
     expect(early.until).toBeGreaterThanOrEqual(before + EARLY_READS_WINDOW_MS);
+    expect(timers.map((timer) => timer.ms)).toEqual([EARLY_READS_WINDOW_MS]);
     expect(await Promise.all(early.replies.map((reply) => reply.reply))).toEqual([
       { status: 401, bodyText: JSON.stringify({ url: `${BASE}/auth/me` }) },
       { status: 200, bodyText: JSON.stringify({ url: `${BASE}/settings/maintenance` }) },
       { status: 200, bodyText: JSON.stringify({ url: `${BASE}/notifications?unread_only=false&limit=50` }) },
     ]);
+    // Untaken, they are dropped when the time is up.
+    timers[0].run();
+    expect(window[EARLY_REPLIES_GLOBAL]).toBeUndefined();
   });
 
   it('follows the entry script, inline, so index.html still loads one script and the policy can hash it', () => {
