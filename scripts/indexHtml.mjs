@@ -47,10 +47,10 @@ export const EARLY_REPLIES_GLOBAL = '__scorvaneEarlyReplies';
 
 /**
  * The inline script that, with a stored session, starts fetching its area's chunk beside the
- * entry, and sends the start-up reads (`/auth/me`, the maintenance notice and the first reads of the page opened, from
- * src/app/firstReads.json) with the stored token while the entry is still on its way. The app
- * takes each reply when it sends that same read itself (same URL and headers) and judges it as
- * its own: nothing is shown from here. A preload only fetches: the entry still runs first and
+ * entry, and sends the start-up reads (`/auth/me`, the maintenance notice, the update policy and
+ * the first reads of the page opened, from src/app/firstReads.json) with the stored token while
+ * the entry is still on its way. The app takes each reply when it sends that same read itself
+ * (same URL and headers) and judges it as its own: nothing is shown from here. A preload only fetches: the entry still runs first and
  * loads the chunk itself, from the fetched copy; low priority, so the entry keeps the head of the
  * line. The area is the one the session names beside it, else its user's role (a session stored
  * before that entry existed).
@@ -71,7 +71,7 @@ export function areaPreloadScript({ member, admin }, { apiBaseUrl, pageReads }) 
     'if(u.role==="admin"){if(p.indexOf("/admin/")===0&&T.hasOwnProperty(p))r=T[p]}' +
     'else if(m)r=[{path:"/tipsters/"+m[1]+"/analysis"}];else if(p.indexOf("/user/")===0&&T.hasOwnProperty(p))r=T[p];' +
     `var B=${JSON.stringify(base)},q=function(o){return o?Object.keys(o).map(function(n){return encodeURIComponent(n)+"="+encodeURIComponent(o[n])}).join("&"):""};` +
-    'var e=[{path:"/auth/me"},{path:"/settings/maintenance",auth:false}].concat(r).map(function(d){var x=q(d.query),url=B+d.path+(x?"?"+x:""),h={Accept:"application/json"};' +
+    'var e=[{path:"/auth/me"},{path:"/settings/maintenance",auth:false},{path:"/settings/mobile-update",auth:false}].concat(r).map(function(d){var x=q(d.query),url=B+d.path+(x?"?"+x:""),h={Accept:"application/json"};' +
     'if(d.auth!==false)h.Authorization="Bearer "+k;' +
     'return{url:url,headers:h,reply:fetch(url,{headers:h,redirect:"manual"}).then(function(y){' +
     'if(y.type==="opaqueredirect"||y.redirected)return null;return y.text().then(function(b){return{status:y.status,bodyText:b}})' +

@@ -120,6 +120,7 @@ describe('the start-up script', () => {
     const expected = [
       { url: `${BASE}/auth/me`, headers: bearer },
       { url: `${BASE}/settings/maintenance`, headers: { Accept: 'application/json' } },
+      { url: `${BASE}/settings/mobile-update`, headers: { Accept: 'application/json' } },
       // Where the guard sends the page elsewhere the script does not follow it: those reads are the app's.
       ...(pathname.startsWith(isAdmin ? '/admin/' : '/user/') ? landing : []).map((read) => ({
         url: buildRequestUrl(BASE, read.path, read.query),
@@ -137,6 +138,7 @@ describe('the start-up script', () => {
     expect(await Promise.all(early.replies.map((reply) => reply.reply))).toEqual([
       { status: 401, bodyText: JSON.stringify({ url: `${BASE}/auth/me` }) },
       { status: 200, bodyText: JSON.stringify({ url: `${BASE}/settings/maintenance` }) },
+      { status: 200, bodyText: JSON.stringify({ url: `${BASE}/settings/mobile-update` }) },
       { status: 200, bodyText: JSON.stringify({ url: `${BASE}/notifications?unread_only=false&limit=50` }) },
     ]);
     // Untaken, they are dropped when the time is up.
