@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 import { firstReadsOf } from '../src/app/firstReads';
 import { buildRequestUrl } from '../src/core/net/requestUrl';
 
-import { ACCOUNTS, expect, expectPath, test } from './fixtures';
+import { ACCOUNTS, expect, expectPath, signInAsMember, test } from './fixtures';
 import { apiUrl } from './stackEnv';
 
 const MEMBER_ROUTES = [
@@ -53,6 +53,8 @@ for (const [account, routes, home] of [
       const declared = firstReadsOf(route, account === ACCOUNTS.admin).map((read) => buildRequestUrl('', read.path, read.query));
       expect(declared.length).toBeGreaterThan(0);
       const { sent, sentBeforeMe } = await readsOpening(page, route);
+      // The session check index.html sent before the app ran is the app's own: taken, not repeated.
+      expect(sent.filter((item) => item === '/auth/me'), `${route}: /auth/me in ${sent.join(', ')}`).toHaveLength(1);
       for (const url of declared) {
         expect(sent.filter((item) => item === url), `${route}: ${url} in ${sent.join(", ")}`).toHaveLength(1);
         expect(sentBeforeMe, `${route}: ${url} sent beside /auth/me`).toContain(url);
@@ -60,3 +62,23 @@ for (const [account, routes, home] of [
     }
   });
 }
+
+test('a stored token the backend refuses: the reads sent before the app ran go through the one shared refresh', async ({ page }) => {
+  await signInAsMember(page, ACCOUNTS.pro);
+  await page.evaluate(() => {
+    const key = 'scorvane_auth_session';
+    const stored = JSON.parse(window.sessionStorage.getItem(key) ?? '{}') as Record<string, unknown>;
+    window.sessionStorage.setItem(key, JSON.stringify({ ...stored, access_token: 'refused-token' }));
+  });
+  const refreshes: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url() === `${apiUrl()}/auth/refresh`) refreshes.push(request.url());
+  });
+
+  await page.goto('/user/home');
+
+  await expect(page.getByText(/^\d+ active tipsters • \d+ picks today/)).toBeVisible();
+  await expect(page.getByText(/^\d+\.\d% accuracy • \d+ slips$/).first()).toBeVisible();
+  expect(refreshes).toHaveLength(1);
+  await expectPath(page, '/user/home');
+});

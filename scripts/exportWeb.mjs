@@ -16,6 +16,10 @@ import { inlineScriptHashes, originsOf, policyDirectives, withPolicy } from './w
 
 export const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.map', '.ico', '.txt']);
 
+// From the project folder, where `expo export` runs too: neither Jest's nor Playwright's transform of
+// this module keeps `import.meta.url`.
+const PAGE_READS_FILE = path.join('src', 'app', 'firstReads.json');
+
 /** Where the avatar store of a build against `apiBaseUrl` is: the stand-in serves it. */
 const avatarStoreOf = (apiBaseUrl) => apiBaseUrl.replace(/\/$/, '') + '/media';
 
@@ -68,7 +72,8 @@ export async function precompress(dir) {
 export async function finishExport(outputDir, { apiBaseUrl, avatarStoreUrl, developmentHostsAllowed }) {
   await foldCommonChunk(outputDir);
   const htmlFile = path.join(outputDir, 'index.html');
-  let html = withAreaPreload(await readFile(htmlFile, 'utf8'), await areaChunks(outputDir));
+  const pageReads = JSON.parse(await readFile(PAGE_READS_FILE, 'utf8'));
+  let html = withAreaPreload(await readFile(htmlFile, 'utf8'), await areaChunks(outputDir), { apiBaseUrl, pageReads });
   assertOneScript(html);
   const directives = policyDirectives({
     apiOrigins: originsOf([apiBaseUrl, avatarStoreUrl]),

@@ -4,6 +4,7 @@ import { access, mkdtemp, readFile, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
+import PAGE_READ_TABLE from '@/app/firstReads.json';
 import { ADMIN, anExport, chunkFiles, COMMON, ENTRY, JS_DIR, RUNTIME, scriptTags, writeExport } from '@/test/webExportFixture';
 
 import { finishExport } from './exportWeb.mjs';
@@ -34,6 +35,9 @@ describe('finishExport', () => {
     const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => match[1]);
     expect(inline).toHaveLength(1);
     expect(inline[0]).toContain(`${JS_DIR}${member}`);
+    // The start-up reads go to the build's backend, the page's own from the app's table.
+    expect(inline[0]).toContain('"http://localhost:8787"');
+    expect(inline[0]).toContain(JSON.stringify(PAGE_READ_TABLE));
     const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1] ?? '';
     expect(policy).toContain(`script-src 'self' 'sha256-${createHash('sha256').update(inline[0]).digest('base64')}'`);
     expect(policy).toContain("connect-src 'self' data: blob: https: http://localhost:8787 http://127.0.0.1:9000;");

@@ -36,28 +36,58 @@ export async function areaChunks(buildDir) {
   return { member: find('memberPages'), admin: find('adminPages') };
 }
 
+/** Where the app keeps the stored session (src/core/storage/SecureStore.ts). */
+export const SESSION_KEY = 'scorvane_auth_session';
+
+/** How long after the page started the app may use a read the page sent ahead (earlyReplies.web.ts). */
+export const EARLY_READS_WINDOW_MS = 15_000;
+
+/** The global the early reads are left under for the app (src/core/platform/earlyReplies.web.ts). */
+export const EARLY_REPLIES_GLOBAL = '__scorvaneEarlyReplies';
+
 /**
- * The inline script that starts fetching the area chunk of a stored session beside the entry, so
- * a signed-in page does not wait for the entry to run before its code is requested. A preload
- * only fetches: the entry still runs first and loads the chunk itself, from the fetched copy.
- * Low priority, so the entry keeps the head of the line.
+ * The inline script that, with a stored session, starts fetching its area's chunk beside the
+ * entry, and sends the start-up reads (`/auth/me`, the maintenance notice, the update policy and
+ * the first reads of the page opened, from src/app/firstReads.json) with the stored token while
+ * the entry is still on its way. The app takes each reply when it sends that same read itself
+ * (same URL and headers) and judges it as its own: nothing is shown from here. A preload only fetches: the entry still runs first and
+ * loads the chunk itself, from the fetched copy; low priority, so the entry keeps the head of the
+ * line. The area is the one the session names beside it, else its user's role (a session stored
+ * before that entry existed).
  * @param {{ member: string, admin: string }} chunks
+ * @param {{ apiBaseUrl: string, pageReads: Record<string, unknown> }} reads the reads by page, as src/app/firstReads.json holds them
  */
-export function areaPreloadScript({ member, admin }) {
+export function areaPreloadScript({ member, admin }, { apiBaseUrl, pageReads }) {
+  const base = apiBaseUrl.replace(/\/$/, '');
   return (
     '(function(){try{' +
-    `var a=sessionStorage.getItem(${JSON.stringify(SESSION_AREA_KEY)});` +
-    `var s=a==="admin"?${JSON.stringify(admin)}:a==="member"?${JSON.stringify(member)}:"";` +
-    'if(!s)return;var l=document.createElement("link");l.rel="preload";l.as="script";l.fetchPriority="low";l.href=s;document.head.appendChild(l)' +
+    `var t=sessionStorage.getItem(${JSON.stringify(SESSION_KEY)});if(!t)return;` +
+    'var s=JSON.parse(t),u=s&&s.user,k=s&&s.access_token;if(!u||typeof k!=="string"||!k)return;' +
+    `var a=sessionStorage.getItem(${JSON.stringify(SESSION_AREA_KEY)})||(u.role==="admin"?"admin":"member");` +
+    `var c=a==="admin"?${JSON.stringify(admin)}:a==="member"?${JSON.stringify(member)}:"";` +
+    'if(c){var l=document.createElement("link");l.rel="preload";l.as="script";l.fetchPriority="low";l.href=c;document.head.appendChild(l)}' +
+    // The page the guard opens as it is: an administrator in the console, anyone else in the member area.
+    `var p=location.pathname,r=[],m=/^\\/user\\/tipsters\\/(\\d+)$/.exec(p),T=${JSON.stringify(pageReads)};` +
+    'if(u.role==="admin"){if(p.indexOf("/admin/")===0&&T.hasOwnProperty(p))r=T[p]}' +
+    'else if(m)r=[{path:"/tipsters/"+m[1]+"/analysis"}];else if(p.indexOf("/user/")===0&&T.hasOwnProperty(p))r=T[p];' +
+    `var B=${JSON.stringify(base)},q=function(o){return o?Object.keys(o).map(function(n){return encodeURIComponent(n)+"="+encodeURIComponent(o[n])}).join("&"):""};` +
+    'var e=[{path:"/auth/me"},{path:"/settings/maintenance",auth:false},{path:"/settings/mobile-update",auth:false}].concat(r).map(function(d){var x=q(d.query),url=B+d.path+(x?"?"+x:""),h={Accept:"application/json"};' +
+    'if(d.auth!==false)h.Authorization="Bearer "+k;' +
+    'return{url:url,headers:h,reply:fetch(url,{headers:h,redirect:"manual"}).then(function(y){' +
+    'if(y.type==="opaqueredirect"||y.redirected)return null;return y.text().then(function(b){return{status:y.status,bodyText:b}})' +
+    '})["catch"](function(){return null})}});' +
+    `var g=${JSON.stringify(EARLY_REPLIES_GLOBAL)},w=window[g]={until:Date.now()+${EARLY_READS_WINDOW_MS},replies:e};` +
+    // What the app has not taken by then is dropped.
+    `setTimeout(function(){if(window[g]===w)delete window[g]},${EARLY_READS_WINDOW_MS})` +
     '}catch(e){}})();'
   );
 }
 
 /** `html` with the area preload right after the entry's script element. */
-export function withAreaPreload(html, chunks) {
+export function withAreaPreload(html, chunks, reads) {
   const entry = assertOneScript(html);
   const tag = [...html.matchAll(/<script\b[^>]*>\s*<\/script>/gi)].find((match) => match[0].includes(entry));
   if (!tag) throw new Error('index.html has no script element for its entry.');
   const at = tag.index + tag[0].length;
-  return `${html.slice(0, at)}<script>${areaPreloadScript(chunks)}</script>${html.slice(at)}`;
+  return `${html.slice(0, at)}<script>${areaPreloadScript(chunks, reads)}</script>${html.slice(at)}`;
 }

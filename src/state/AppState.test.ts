@@ -110,18 +110,22 @@ describe('AppState.refreshMaintenance', () => {
     expect(await quiet({ enabled: true })).toBe(0);
   });
 
-  it('drops a refresh while one is running, without notifying', async () => {
+  it('joins a refresh already running: one request, one notification, both end with its answer', async () => {
     const { appState, transport, notifications } = setUp();
     const reply = deferred<ReturnType<typeof maintenanceReply>>();
     transport.reply(() => reply.promise);
     const first = appState.refreshMaintenance();
     expect([appState.maintenanceRefreshing, notifications.count]).toEqual([true, 1]);
-    await appState.refreshMaintenance();
-    expect(notifications.count).toBe(1);
-    reply.resolve(maintenanceReply({ enabled: false }));
-    await first;
+    let secondEnded = false;
+    const second = appState.refreshMaintenance().then(() => {
+      secondEnded = true;
+    });
+    await Promise.resolve();
+    expect([secondEnded, notifications.count]).toEqual([false, 1]);
+    reply.resolve(maintenanceReply({ enabled: true, title: 'Down' }));
+    await Promise.all([first, second]);
     expect(transport.requests).toHaveLength(1);
-    expect(notifications.count).toBe(2);
+    expect([appState.maintenanceEnabled, appState.maintenanceTitle, notifications.count]).toEqual([true, 'Down', 2]);
   });
 });
 
@@ -184,6 +188,28 @@ describe('AppState.bootstrap', () => {
     expect(appState.session?.user.username).toBe('amina-new');
     expect(storage.values.get(SESSION_KEY)).toContain('amina-new');
     expect(appState.isInitializing).toBe(false);
+  });
+
+  it('reads the maintenance notice while the session is checked and opens once both have answered', async () => {
+    const { appState, authApi, transport } = setUp({ stored: storedSession() });
+    const me = deferred<typeof member>();
+    authApi.me.mockReturnValue(me.promise);
+    const notice = deferred<ReturnType<typeof maintenanceReply>>();
+    transport.reply(() => notice.promise);
+
+    const started = appState.bootstrap();
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
+    // Sent before /auth/me has answered.
+    expect(transport.requests.map((request) => request.url)).toEqual(['https://api.scorvane.test/settings/maintenance']);
+    me.resolve(member);
+    await settle();
+    expect(appState.isInitializing).toBe(true);
+    notice.resolve(maintenanceReply({ enabled: true, title: 'Down' }));
+    await started;
+
+    expect([appState.isInitializing, appState.isSignedIn, appState.maintenanceEnabled]).toEqual([false, true, true]);
+    expect(transport.requests).toHaveLength(1);
   });
 
   it.each<readonly [string, Record<string, string>]>([

@@ -299,6 +299,8 @@ export class AppState {
 
     this.session = stored;
     if (readsAhead !== null) this.apiClient.startReadsAhead(readsAhead(stored));
+    // Beside the session check rather than after it: the page waits for one round trip, not two.
+    const maintenance = this.refreshMaintenance({ showProgress: false });
     let checked = false;
     try {
       try {
@@ -319,7 +321,7 @@ export class AppState {
       this.apiClient.settleReadsAhead(checked);
     }
     await this.biometrics.refreshSignIn(this.user);
-    await this.refreshMaintenance({ showProgress: false });
+    await maintenance;
     this.isInitializing = false;
     this.notifyListeners();
   }

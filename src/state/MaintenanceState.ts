@@ -18,16 +18,16 @@ export class MaintenanceState {
   ) {}
 
   /**
-   * Reads the notice; a refresh already running wins. A quiet refresh (no progress) notifies only
-   * on a change or while an end time is shown, whose countdown must move on. Sets no error text.
+   * Reads the notice; a refresh already running wins, and a caller joining it waits for its end. A
+   * quiet refresh (no progress) notifies only on a change or while an end time is shown, whose
+   * countdown must move on. Sets no error text.
    */
-  refresh({ showProgress = true }: { showProgress?: boolean } = {}): Promise<void> {
-    if (this.refreshing) return Promise.resolve();
-    const run = this.read(showProgress).finally(() => {
-      if (this.running === run) this.running = null;
+  refresh(options: { showProgress?: boolean } = {}): Promise<void> {
+    if (this.running !== null) return this.running;
+    this.running = this.read(options).finally(() => {
+      this.running = null;
     });
-    this.running = run;
-    return run;
+    return this.running;
   }
 
   /**
@@ -35,10 +35,10 @@ export class MaintenanceState {
    * quiet one, so whoever asked sees the maintenance state as it now stands.
    */
   check(): Promise<void> {
-    return this.running ?? this.refresh({ showProgress: false });
+    return this.refresh({ showProgress: false });
   }
 
-  private async read(showProgress: boolean): Promise<void> {
+  private async read({ showProgress = true }: { showProgress?: boolean }): Promise<void> {
     this.refreshing = true;
     if (showProgress) this.notify();
 

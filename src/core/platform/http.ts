@@ -5,6 +5,8 @@
 // followed: the HTTPS rule is checked on the address we ask for, and a redirect could carry the
 // body (a password) and the bearer header to an address that breaks it or to another host.
 
+import { takeEarlyReply } from './earlyReplies';
+
 export interface HttpRequest {
   method: string;
   url: string;
@@ -61,6 +63,16 @@ export function createHttpClient(options: { fetch?: typeof fetch } = {}): HttpCl
       }, request.timeoutMs);
 
       try {
+        const early = takeEarlyReply(request);
+        if (early !== null) {
+          let reply: HttpResponse | null;
+          try {
+            reply = await Promise.race([early, expired]);
+          } catch (error) {
+            throw toTransportError(error, timedOut, false);
+          }
+          if (reply !== null) return reply;
+        }
         let response: Response;
         try {
           const sent = fetchImpl(request.url, {

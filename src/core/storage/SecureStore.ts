@@ -6,8 +6,9 @@ import { BiometricCredential } from '@/core/records/BiometricCredential';
 
 export const SESSION_KEY = 'scorvane_auth_session';
 /**
- * Beside the session, the area it opens ('admin' or 'member'): the web page reads this entry,
- * never the session, to start fetching that area's code with the entry (scripts/indexHtml.mjs).
+ * Beside the session, the area it opens ('admin' or 'member'): the web page reads this entry to
+ * start fetching that area's code with the entry, and the session to send the start-up reads
+ * (scripts/indexHtml.mjs).
  */
 export const SESSION_AREA_KEY = 'scorvane_session_area';
 export const BIOMETRIC_USER_ID_KEY = 'scorvane_biometric_user_id';
