@@ -127,6 +127,25 @@ describe('AppState.refreshMaintenance', () => {
     expect(transport.requests).toHaveLength(1);
     expect([appState.maintenanceEnabled, appState.maintenanceTitle, notifications.count]).toEqual([true, 'Down', 2]);
   });
+
+  // A quiet refresh that marked itself as checking would leave "Checking..." on the maintenance
+  // screen after any unrelated redraw, since its end notifies nobody when nothing changed.
+  it.each<readonly [string, readonly boolean[], number]>([
+    ['a quiet refresh alone shows no checking', [false], 0],
+    ['a refresh with progress that joins a quiet one shows it, and its end notifies', [false, true], 2],
+  ])('%s', async (_case, progress, notified) => {
+    const { appState, transport, notifications } = setUp();
+    transport.reply(maintenanceReply({ enabled: false }));
+    await appState.refreshMaintenance({ showProgress: false });
+    const before = notifications.count;
+    const reply = deferred<ReturnType<typeof maintenanceReply>>();
+    transport.reply(() => reply.promise);
+    const running = progress.map((showProgress) => appState.refreshMaintenance({ showProgress }));
+    expect(appState.maintenanceRefreshing).toBe(progress.includes(true));
+    reply.resolve(maintenanceReply({ enabled: false }));
+    await Promise.all(running);
+    expect([appState.maintenanceRefreshing, notifications.count - before, transport.requests.length]).toEqual([false, notified, 2]);
+  });
 });
 
 describe('a member request refused as unavailable', () => {

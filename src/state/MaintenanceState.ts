@@ -18,13 +18,19 @@ export class MaintenanceState {
   ) {}
 
   /**
-   * Reads the notice; a refresh already running wins, and a caller joining it waits for its end. A
-   * quiet refresh (no progress) notifies only on a change or while an end time is shown, whose
-   * countdown must move on. Sets no error text.
+   * Reads the notice; a refresh already running wins, and a caller joining it waits for its end.
+   * `refreshing` is on while someone is shown waiting (a refresh with progress, or one that such a
+   * caller joined), and the end of such a refresh always notifies, so no "Checking..." outlives
+   * it. A quiet refresh notifies only on a change or while an end time is shown, whose countdown
+   * must move on. Sets no error text.
    */
-  refresh(options: { showProgress?: boolean } = {}): Promise<void> {
+  refresh({ showProgress = true }: { showProgress?: boolean } = {}): Promise<void> {
+    if (showProgress && !this.refreshing) {
+      this.refreshing = true;
+      this.notify();
+    }
     if (this.running !== null) return this.running;
-    this.running = this.read(options).finally(() => {
+    this.running = this.read().finally(() => {
       this.running = null;
     });
     return this.running;
@@ -38,10 +44,7 @@ export class MaintenanceState {
     return this.refresh({ showProgress: false });
   }
 
-  private async read({ showProgress = true }: { showProgress?: boolean }): Promise<void> {
-    this.refreshing = true;
-    if (showProgress) this.notify();
-
+  private async read(): Promise<void> {
     const before = { enabled: this.enabled, title: this.title, message: this.message, endTime: this.endTime };
     try {
       const data = await this.apiClient.get('/settings/maintenance', { auth: false });
@@ -55,6 +58,7 @@ export class MaintenanceState {
     } catch {
       // A failed refresh keeps the last known state; the next tick tries again.
     }
+    const shown = this.refreshing;
     this.refreshing = false;
 
     const changed =
@@ -63,6 +67,6 @@ export class MaintenanceState {
       this.message !== before.message ||
       this.endTime !== null ||
       before.endTime !== null;
-    if (showProgress || changed) this.notify();
+    if (shown || changed) this.notify();
   }
 }
