@@ -11,7 +11,7 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
 import { foldCommonChunk } from './foldCommonChunk.mjs';
-import { areaChunks, assertOneScript, withAreaPreload } from './indexHtml.mjs';
+import { areaChunks, assertOneScript, earlyReadsBase, withAreaPreload } from './indexHtml.mjs';
 import { inlineScriptHashes, originsOf, policyDirectives, withPolicy } from './webPolicy.mjs';
 
 export const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.map', '.ico', '.txt']);
@@ -73,7 +73,10 @@ export async function finishExport(outputDir, { apiBaseUrl, avatarStoreUrl, deve
   await foldCommonChunk(outputDir);
   const htmlFile = path.join(outputDir, 'index.html');
   const pageReads = JSON.parse(await readFile(PAGE_READS_FILE, 'utf8'));
-  let html = withAreaPreload(await readFile(htmlFile, 'utf8'), await areaChunks(outputDir), { apiBaseUrl, pageReads });
+  let html = withAreaPreload(await readFile(htmlFile, 'utf8'), await areaChunks(outputDir), {
+    apiBaseUrl: earlyReadsBase(apiBaseUrl, developmentHostsAllowed),
+    pageReads,
+  });
   assertOneScript(html);
   const directives = policyDirectives({
     apiOrigins: originsOf([apiBaseUrl, avatarStoreUrl]),

@@ -9,7 +9,7 @@ import { ADMIN, anExport, chunkFiles, COMMON, ENTRY, JS_DIR, RUNTIME, scriptTags
 
 import { finishExport } from './exportWeb.mjs';
 
-const BUILD = { apiBaseUrl: 'http://localhost:8787/', avatarStoreUrl: 'http://127.0.0.1:9000/media', developmentHostsAllowed: false };
+const BUILD = { apiBaseUrl: 'https://api.scorvane.test/', avatarStoreUrl: 'http://127.0.0.1:9000/media', developmentHostsAllowed: false };
 
 let dir: string;
 
@@ -36,11 +36,11 @@ describe('finishExport', () => {
     expect(inline).toHaveLength(1);
     expect(inline[0]).toContain(`${JS_DIR}${member}`);
     // The start-up reads go to the build's backend, the page's own from the app's table.
-    expect(inline[0]).toContain('"http://localhost:8787"');
+    expect(inline[0]).toContain('"https://api.scorvane.test"');
     expect(inline[0]).toContain(JSON.stringify(PAGE_READ_TABLE));
     const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1] ?? '';
     expect(policy).toContain(`script-src 'self' 'sha256-${createHash('sha256').update(inline[0]).digest('base64')}'`);
-    expect(policy).toContain("connect-src 'self' data: blob: https: http://localhost:8787 http://127.0.0.1:9000;");
+    expect(policy).toContain("connect-src 'self' data: blob: https: https://api.scorvane.test http://127.0.0.1:9000;");
     await expect(access(path.join(dir, 'index.html.br'))).resolves.toBeUndefined();
     await expect(access(path.join(dir, 'index.html.gz'))).resolves.toBeUndefined();
   });

@@ -2,6 +2,8 @@
 import { readdir } from 'node:fs/promises';
 import path from 'node:path';
 
+import { DEVELOPMENT_HOSTS } from './webPolicy.mjs';
+
 const SCRIPT_DIR = '/_expo/static/js/web/';
 
 /**
@@ -55,10 +57,9 @@ export const EARLY_REPLIES_GLOBAL = '__scorvaneEarlyReplies';
  * line. The area is the one the session names beside it, else its user's role (a session stored
  * before that entry existed).
  * @param {{ member: string, admin: string }} chunks
- * @param {{ apiBaseUrl: string, pageReads: Record<string, unknown> }} reads the reads by page, as src/app/firstReads.json holds them
+ * @param {{ apiBaseUrl: string | null, pageReads: Record<string, unknown> }} reads where to send them (null: nowhere) and the reads by page, as src/app/firstReads.json holds them
  */
 export function areaPreloadScript({ member, admin }, { apiBaseUrl, pageReads }) {
-  const base = apiBaseUrl.replace(/\/$/, '');
   return (
     '(function(){try{' +
     `var t=sessionStorage.getItem(${JSON.stringify(SESSION_KEY)});if(!t)return;` +
@@ -66,6 +67,19 @@ export function areaPreloadScript({ member, admin }, { apiBaseUrl, pageReads }) 
     `var a=sessionStorage.getItem(${JSON.stringify(SESSION_AREA_KEY)})||(u.role==="admin"?"admin":"member");` +
     `var c=a==="admin"?${JSON.stringify(admin)}:a==="member"?${JSON.stringify(member)}:"";` +
     'if(c){var l=document.createElement("link");l.rel="preload";l.as="script";l.fetchPriority="low";l.href=c;document.head.appendChild(l)}' +
+    (apiBaseUrl === null ? '' : startUpReads(apiBaseUrl, pageReads)) +
+    '}catch(e){}})();'
+  );
+}
+
+/**
+ * The part of the start-up script that sends the start-up reads with the stored token to `apiBaseUrl`.
+ * @param {string} apiBaseUrl
+ * @param {Record<string, unknown>} pageReads
+ */
+function startUpReads(apiBaseUrl, pageReads) {
+  const base = apiBaseUrl.replace(/\/$/, '');
+  return (
     // The page the guard opens as it is: an administrator in the console, anyone else in the member area.
     `var p=location.pathname,r=[],m=/^\\/user\\/tipsters\\/(\\d+)$/.exec(p),T=${JSON.stringify(pageReads)};` +
     'if(u.role==="admin"){if(p.indexOf("/admin/")===0&&T.hasOwnProperty(p))r=T[p]}' +
@@ -78,9 +92,27 @@ export function areaPreloadScript({ member, admin }, { apiBaseUrl, pageReads }) 
     '})["catch"](function(){return null})}});' +
     `var g=${JSON.stringify(EARLY_REPLIES_GLOBAL)},w=window[g]={until:Date.now()+${EARLY_READS_WINDOW_MS},replies:e};` +
     // What the app has not taken by then is dropped.
-    `setTimeout(function(){if(window[g]===w)delete window[g]},${EARLY_READS_WINDOW_MS})` +
-    '}catch(e){}})();'
+    `setTimeout(function(){if(window[g]===w)delete window[g]},${EARLY_READS_WINDOW_MS})`
   );
+}
+
+/**
+ * The API base the start-up script may send the stored token to: one the app itself would use, an
+ * https address or, where the build allows them, plain http to a development host; else null, and
+ * the script sends nothing.
+ * @param {string} apiBaseUrl
+ * @param {boolean} developmentHostsAllowed
+ * @returns {string | null}
+ */
+export function earlyReadsBase(apiBaseUrl, developmentHostsAllowed) {
+  let url;
+  try {
+    url = new URL(apiBaseUrl);
+  } catch {
+    return null;
+  }
+  if (url.protocol === 'https:') return apiBaseUrl;
+  return url.protocol === 'http:' && developmentHostsAllowed && DEVELOPMENT_HOSTS.includes(url.hostname) ? apiBaseUrl : null;
 }
 
 /** `html` with the area preload right after the entry's script element. */

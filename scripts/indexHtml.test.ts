@@ -9,6 +9,7 @@ import { aSession, aUser } from '@/test/builders';
 import {
   areaPreloadScript,
   assertOneScript,
+  earlyReadsBase,
   EARLY_READS_WINDOW_MS,
   EARLY_REPLIES_GLOBAL,
   SESSION_AREA_KEY,
@@ -35,14 +36,29 @@ describe('assertOneScript', () => {
   });
 });
 
+describe('earlyReadsBase', () => {
+  // The stored token goes only where the app itself would send it.
+  it.each<readonly [string, boolean, string | null]>([
+    ['https://api.scorvane.test/', false, 'https://api.scorvane.test/'],
+    ['http://localhost:8787', true, 'http://localhost:8787'],
+    ['http://10.0.2.2:8787', true, 'http://10.0.2.2:8787'],
+    ['http://localhost:8787', false, null],
+    ['http://api.scorvane.test', true, null],
+    ['ftp://api.scorvane.test', true, null],
+    ['not a url', true, null],
+  ])('%s (development hosts allowed: %p) gives %p', (base, developmentHostsAllowed, expected) => {
+    expect(earlyReadsBase(base, developmentHostsAllowed)).toBe(expected);
+  });
+});
+
 describe('the start-up script', () => {
   const BASE = 'https://api.scorvane.test';
-  const READS = { apiBaseUrl: `${BASE}/`, pageReads: PAGE_READ_TABLE };
+  const READS: { apiBaseUrl: string | null; pageReads: typeof PAGE_READ_TABLE } = { apiBaseUrl: `${BASE}/`, pageReads: PAGE_READ_TABLE };
   const memberSession = aSession({ user: aUser({ id: 7, role: 'user' }), accessToken: 'member-token' });
   const adminSession = aSession({ user: aUser({ id: 1, role: 'admin' }), accessToken: 'admin-token' });
 
   /** Runs the inline script on a page at `pathname` over `stored`; answers the preloads, the reads sent and what it left for the app. */
-  function runScript(stored: Record<string, string>, pathname: string, storage: 'works' | 'throws' = 'works') {
+  function runScript(stored: Record<string, string>, pathname: string, storage: 'works' | 'throws' = 'works', reads = READS) {
     const links: Record<string, string>[] = [];
     const sent: { url: string; headers: Record<string, string> }[] = [];
     const sessionStorage = {
@@ -63,7 +79,7 @@ describe('the start-up script', () => {
     const window: Record<string, { until: number; replies: { url: string; reply: Promise<unknown> }[] }> = {};
     const timers: { run: () => void; ms: number }[] = [];
     const setTimeout = (run: () => void, ms: number) => timers.push({ run, ms });
-    new Function('sessionStorage', 'document', 'location', 'fetch', 'window', 'setTimeout', areaPreloadScript(CHUNKS, READS))(
+    new Function('sessionStorage', 'document', 'location', 'fetch', 'window', 'setTimeout', areaPreloadScript(CHUNKS, reads))(
       sessionStorage,
       document,
       { pathname },
@@ -91,6 +107,15 @@ describe('the start-up script', () => {
 
   it('does nothing where storage cannot be read', () => {
     expect(runScript({ [SESSION_KEY]: memberSession.encode() }, '/user/home', 'throws')).toMatchObject({ links: [], sent: [], early: undefined });
+  });
+
+  it('where the build may not send the token, preloads the chunk and sends nothing', () => {
+    const stored = { [SESSION_KEY]: memberSession.encode(), [SESSION_AREA_KEY]: 'member' };
+    expect(runScript(stored, '/user/home', 'works', { ...READS, apiBaseUrl: null })).toMatchObject({
+      links: preload(CHUNKS.member),
+      sent: [],
+      early: undefined,
+    });
   });
 
   it('sends nothing without a stored session', () => {
