@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import PAGE_READ_TABLE from '@/app/firstReads.json';
 import { firstReadsOf } from '@/app/firstReads';
+import { isSecureTransportUrl } from '@/core/config';
 import { buildRequestUrl } from '@/core/net/requestUrl';
 import { EARLY_REPLIES_GLOBAL as APP_EARLY_GLOBAL } from '@/core/platform/earlyReplies.web';
 import { SESSION_AREA_KEY as STORED_AREA_KEY, SESSION_KEY as STORED_SESSION_KEY } from '@/core/storage/SecureStore';
@@ -48,6 +49,8 @@ describe('earlyReadsBase', () => {
     ['not a url', true, null],
   ])('%s (development hosts allowed: %p) gives %p', (base, developmentHostsAllowed, expected) => {
     expect(earlyReadsBase(base, developmentHostsAllowed)).toBe(expected);
+    // The build's rule is the app's own transport rule, written again for the export.
+    expect(earlyReadsBase(base, developmentHostsAllowed) !== null).toBe(isSecureTransportUrl(base, developmentHostsAllowed));
   });
 });
 
